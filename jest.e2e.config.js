@@ -1,0 +1,8 @@
+// Browser tests: the exported web build served by the development backend, driven in Chromium.
+module.exports = {
+  displayName: 'e2e',
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+  transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+  testTimeout: 120000,
+};

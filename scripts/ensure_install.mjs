@@ -1,0 +1,15 @@
+// Installs dependencies when node_modules is missing or older than the lock file,
+// so `npm start` and `npm test` work on a fresh clone.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync } from 'node:fs';
+
+const marker = 'node_modules/.package-lock.json';
+const stale =
+  !existsSync(marker) ||
+  (existsSync('package-lock.json') && statSync('package-lock.json').mtimeMs > statSync(marker).mtimeMs);
+
+if (stale) {
+  const cmd = existsSync('package-lock.json') ? 'npm ci' : 'npm install';
+  console.log(`> ${cmd}`);
+  execSync(cmd, { stdio: 'inherit' });
+}

@@ -1,0 +1,33 @@
+// Contracts of the device facilities. Implementations live beside this file (with .web.ts
+// twins where the browser differs); nothing outside src/platform imports a native module.
+
+/** An encrypted key-value store. A read that cannot decrypt resets the entry and gives null. */
+export interface SecureStoreAdapter {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  deleteItem(key: string): Promise<void>;
+}
+
+/** The plain preferences store that holds the language code. */
+export interface PreferencesStore {
+  getString(key: string): Promise<string | null>;
+  setString(key: string, value: string): Promise<void>;
+}
+
+/** Obtains the preferences store; may fail when the platform store is unavailable. */
+export type PreferencesProvider = () => Promise<PreferencesStore>;
+
+/**
+ * The HTTP layer below ApiClient: the platform's fetch plus what the platform needs around it
+ * (Android's native cookie jar must not keep the session cookie; the browser owns it instead).
+ */
+export interface HttpPlatform {
+  fetch: typeof fetch;
+  /** Called after every response so the native cookie jar never replays a stale session. */
+  afterResponse(): Promise<void>;
+  /**
+   * True where the browser keeps the session cookie itself (HttpOnly): script never sees
+   * Set-Cookie and cannot set Cookie, so the stored token is only a "maybe signed in" hint.
+   */
+  browserOwnsCookies: boolean;
+}
