@@ -1,0 +1,401 @@
+import { resolveApiUrl } from './api_config';
+import { appSettings } from './settings';
+
+// The records the backend sends, read leniently: a missing, null or mistyped value gives the
+// field's default, so no answer from the server can make a reader fail. Only the envelope's
+// shape is checked, by the API client.
+
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
+export type JsonObject = { [key: string]: JsonValue };
+
+export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// ---- Readers -------------------------------------------------------------------------------
+
+export function string(value: JsonValue | undefined, fallback = ''): string {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** Only the string elements, trimmed, blanks dropped; order and repeats kept. */
+export function stringList(value: JsonValue | undefined): string[] {
+  if (!Array.isArray(value)) return [];
+  const result: string[] = [];
+  for (const element of value) {
+    if (typeof element !== 'string') continue;
+    const trimmed = element.trim();
+    if (trimmed !== '') result.push(trimmed);
+  }
+  return result;
+}
+
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
+const WHOLE = /^[+-]?\d+$/;
+
+export function number(value: JsonValue | undefined): number {
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return 0;
+  const trimmed = value.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : 0;
+}
+
+/** A whole number or null; fractions are cut toward zero, text must be a plain integer. */
+export function optionalInt(value: JsonValue | undefined): number | null {
+  if (typeof value === 'number') return Math.trunc(value) || 0;
+  if (typeof value !== 'string') return null;
+  const trimmed = value.trim();
+  return WHOLE.test(trimmed) ? Number(trimmed) || 0 : null;
+}
+
+const TENANT_TYPES: readonly string[] = ['male', 'female', 'family'];
+
+/** The known tenant type keys, first occurrences only, at most two. */
+export function tenantTypes(value: JsonValue | undefined): string[] {
+  if (!Array.isArray(value)) return [];
+  const result: string[] = [];
+  for (const element of value) {
+    if (typeof element !== 'string' || !TENANT_TYPES.includes(element)) continue;
+    if (!result.includes(element)) result.push(element);
+  }
+  return result.slice(0, 2);
+}
+
+/** Only the JSON boolean true counts: "true", 1 and the like are false. */
+export function trueOnly(value: JsonValue | undefined): boolean {
+  return value === true;
+}
+
+export function resolved(value: JsonValue | undefined): string {
+  return resolveApiUrl(string(value));
+}
+
+// ---- Records -------------------------------------------------------------------------------
+
+export interface Listing {
+  readonly id: string;
+  readonly sellerId: string;
+  readonly sellerName: string;
+  readonly sellerPhone: string;
+  readonly sellerWhatsapp: string;
+  readonly title: string;
+  readonly description: string;
+  readonly price: number;
+  readonly negotiable: boolean;
+  readonly purpose: string;
+  readonly propertyType: string;
+  readonly location: string;
+  readonly locationMapUrl: string;
+  readonly locationDivision: string;
+  readonly locationDistrict: string;
+  readonly locationUpazila: string;
+  readonly locationArea: string;
+  readonly locationExtra: readonly string[];
+  readonly photoUrls: readonly string[];
+  readonly status: string;
+  readonly bedrooms: number | null;
+  readonly bathrooms: number | null;
+  readonly areaSqft: number | null;
+  readonly tenantTypes: readonly string[];
+  readonly createdAtMs: number | null;
+}
+
+function photoUrls(value: JsonValue | undefined): string[] {
+  if (!Array.isArray(value)) return [];
+  // The blank test comes before resolving, so a blank element stays as an empty address.
+  return value
+    .map((element) => string(element))
+    .filter((text) => text !== '')
+    .map((text) => resolveApiUrl(text));
+}
+
+export namespace Listing {
+  export function fromJson(json: JsonObject): Listing {
+    return {
+      id: string(json.id),
+      sellerId: string(json.sellerId),
+      sellerName: string(json.sellerName),
+      sellerPhone: string(json.sellerPhone),
+      sellerWhatsapp: string(json.sellerWhatsapp),
+      title: string(json.title),
+      description: string(json.description),
+      price: number(json.price),
+      negotiable: trueOnly(json.negotiable),
+      purpose: string(json.purpose),
+      propertyType: string(json.propertyType),
+      location: string(json.location),
+      locationMapUrl: string(json.locationMapUrl),
+      locationDivision: string(json.locationDivision),
+      locationDistrict: string(json.locationDistrict),
+      locationUpazila: string(json.locationUpazila),
+      locationArea: string(json.locationArea),
+      locationExtra: stringList(json.locationExtra),
+      photoUrls: photoUrls(json.photoUrls),
+      status: string(json.status, 'active').toLowerCase(),
+      bedrooms: optionalInt(json.bedrooms),
+      bathrooms: optionalInt(json.bathrooms),
+      areaSqft: optionalInt(json.areaSqft),
+      tenantTypes: tenantTypes(json.tenantTypes),
+      createdAtMs: optionalInt(json.createdAtMs),
+    };
+  }
+}
+
+export interface SessionUser {
+  readonly id: string;
+  readonly name: string;
+  readonly phone: string;
+  readonly email: string;
+}
+
+export namespace SessionUser {
+  export function fromJson(json: JsonObject): SessionUser {
+    // "uid" wins whenever it is present; a mistyped "uid" gives no id rather than "id".
+    const uid = json.uid;
+    return {
+      id: string(uid === undefined || uid === null ? json.id : uid),
+      name: string(json.name),
+      phone: string(json.phone),
+      email: string(json.email),
+    };
+  }
+}
+
+export interface ChatThread {
+  readonly id: string;
+  readonly listingTitle: string;
+  readonly listingPhotoUrl: string;
+  readonly buyerId: string;
+  readonly buyerName: string;
+  readonly sellerName: string;
+  readonly lastMessage: string;
+}
+
+export namespace ChatThread {
+  export function fromJson(json: JsonObject): ChatThread {
+    return {
+      id: string(json.id),
+      listingTitle: string(json.listingTitle),
+      listingPhotoUrl: string(json.listingPhotoUrl),
+      buyerId: string(json.buyerId),
+      buyerName: string(json.buyerName),
+      sellerName: string(json.sellerName),
+      lastMessage: string(json.lastMessage),
+    };
+  }
+}
+
+export interface ChatMessage {
+  readonly senderId: string;
+  readonly text: string;
+}
+
+export namespace ChatMessage {
+  export function fromJson(json: JsonObject): ChatMessage {
+    return { senderId: string(json.senderId), text: string(json.text) };
+  }
+}
+
+export interface HomeSlide {
+  readonly id: string;
+  readonly title: string;
+  readonly image: string;
+  readonly isActive: boolean;
+}
+
+export namespace HomeSlide {
+  export function fromJson(json: JsonObject): HomeSlide {
+    return {
+      id: string(json.id),
+      title: string(json.title),
+      image: resolved(json.image),
+      isActive: trueOnly(json.isActive),
+    };
+  }
+}
+
+export interface PropertyCategory {
+  readonly id: string;
+  readonly purpose: string;
+  readonly en: string;
+  readonly bn: string;
+  readonly icon: string;
+  readonly iconColor: string;
+}
+
+export namespace PropertyCategory {
+  export function fromJson(json: JsonObject): PropertyCategory {
+    return {
+      id: string(json.id),
+      purpose: string(json.purpose),
+      en: string(json.en),
+      bn: string(json.bn),
+      icon: string(json.icon, 'Building2'),
+      iconColor: string(json.iconColor),
+    };
+  }
+}
+
+export interface ListingPurpose {
+  readonly key: string;
+  readonly en: string;
+  readonly bn: string;
+  readonly icon: string;
+  readonly iconColor: string;
+}
+
+export namespace ListingPurpose {
+  export function fromJson(json: JsonObject): ListingPurpose {
+    return {
+      key: string(json.key),
+      en: string(json.en),
+      bn: string(json.bn),
+      icon: string(json.icon, 'Tag'),
+      iconColor: string(json.iconColor),
+    };
+  }
+}
+
+export interface LocationNode {
+  readonly id: string;
+  /** null for a root (division); empty when the server sent a non-text parent. */
+  readonly parentId: string | null;
+  readonly en: string;
+  readonly bn: string;
+  readonly order: number;
+  readonly manualOrder: boolean;
+}
+
+export namespace LocationNode {
+  export function fromJson(json: JsonObject): LocationNode {
+    const parentId = json.parentId;
+    return {
+      id: string(json.id),
+      parentId: parentId === undefined || parentId === null ? null : string(parentId),
+      en: string(json.en),
+      bn: string(json.bn),
+      order: optionalInt(json.order) ?? 0,
+      manualOrder: trueOnly(json.manualOrder),
+    };
+  }
+}
+
+export interface AppNotification {
+  readonly id: string;
+  readonly type: string;
+  readonly listingId: string;
+  readonly listingTitle: string;
+  readonly read: boolean;
+}
+
+export namespace AppNotification {
+  export function fromJson(json: JsonObject): AppNotification {
+    return {
+      id: string(json.id),
+      type: string(json.type),
+      listingId: string(json.listingId),
+      listingTitle: string(json.listingTitle),
+      read: trueOnly(json.read),
+    };
+  }
+}
+
+// ---- Server-driven settings ----------------------------------------------------------------
+
+/** A setting text trimmed, or the default when it is missing or blank. */
+export function settingString(value: JsonValue | undefined, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const trimmed = value.trim();
+  return trimmed === '' ? fallback : trimmed;
+}
+
+function settingsObject(value: JsonValue | undefined): JsonObject {
+  return isJsonObject(value) ? value : {};
+}
+
+export interface ListingSafetyTips {
+  readonly en: readonly string[];
+  readonly bn: readonly string[];
+}
+
+const DEFAULT_TIPS_EN: readonly string[] = [
+  'Visit the property in person before paying anything.',
+  'Never send advance or booking money without seeing the place.',
+  "Check the owner's ID and ownership documents.",
+  'Get a written agreement and a receipt for every payment.',
+  'Be careful if the rent or price seems unusually low.',
+  'Report any suspicious post to us.',
+];
+
+const DEFAULT_TIPS_BN: readonly string[] = [
+  'টাকা দেওয়ার আগে নিজে গিয়ে বাসা দেখে নিন।',
+  'বাসা না দেখে কোনো অগ্রিম বা বুকিং টাকা পাঠাবেন না।',
+  'বাড়িওয়ালার পরিচয়পত্র ও মালিকানার কাগজ যাচাই করুন।',
+  'লিখিত চুক্তি করুন এবং প্রতিটি লেনদেনের রসিদ নিন।',
+  'ভাড়া বা দাম অস্বাভাবিক কম মনে হলে সতর্ক থাকুন।',
+  'সন্দেহজনক পোস্ট দেখলে আমাদের রিপোর্ট করুন।',
+];
+
+/** Shown while the server's tips load and when they cannot be had. */
+export const DEFAULT_LISTING_SAFETY_TIPS: ListingSafetyTips = {
+  en: DEFAULT_TIPS_EN,
+  bn: DEFAULT_TIPS_BN,
+};
+
+export namespace ListingSafetyTips {
+  /** The server's tips, or the defaults when it sent none worth showing. */
+  export function points(
+    value: JsonValue | undefined,
+    defaults: readonly string[],
+  ): readonly string[] {
+    if (!Array.isArray(value)) return defaults;
+    const kept = stringList(value);
+    return kept.length === 0 ? defaults : kept;
+  }
+
+  export function fromSettings(value: JsonValue | undefined): ListingSafetyTips {
+    const settings = settingsObject(value);
+    return {
+      en: points(settings.points_en, DEFAULT_TIPS_EN),
+      bn: points(settings.points_bn, DEFAULT_TIPS_BN),
+    };
+  }
+}
+
+export interface FooterSettings {
+  readonly aboutTextEn: string;
+  readonly aboutTextBn: string;
+  readonly address: string;
+  readonly phone: string;
+  readonly email: string;
+  readonly facebookUrl: string;
+  readonly instagramUrl: string;
+  readonly twitterUrl: string;
+  readonly youtubeUrl: string;
+  readonly tiktokUrl: string;
+}
+
+export namespace FooterSettings {
+  export function fromSettings(value: JsonValue | undefined): FooterSettings {
+    const settings = settingsObject(value);
+    return {
+      aboutTextEn: settingString(
+        settings.aboutTextEn,
+        'Buy, sell, and rent apartments across Bangladesh — post your own ad in minutes.',
+      ),
+      aboutTextBn: settingString(
+        settings.aboutTextBn,
+        'বাংলাদেশ জুড়ে অ্যাপার্টমেন্ট কিনুন, বিক্রি করুন ও ভাড়া দিন — মিনিটেই নিজের বিজ্ঞাপন পোস্ট করুন।',
+      ),
+      address: settingString(settings.address, 'Dhaka, Bangladesh'),
+      phone: settingString(settings.phone, appSettings.supportPhone),
+      email: settingString(settings.email, appSettings.supportEmail),
+      // An empty social address hides that network in the footer.
+      facebookUrl: settingString(settings.facebookUrl, ''),
+      instagramUrl: settingString(settings.instagramUrl, ''),
+      twitterUrl: settingString(settings.twitterUrl, ''),
+      youtubeUrl: settingString(settings.youtubeUrl, ''),
+      tiktokUrl: settingString(settings.tiktokUrl, ''),
+    };
+  }
+}
