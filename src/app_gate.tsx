@@ -1,0 +1,65 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BrandMark } from './components/nivasko_logo_mark';
+import { HomeShell } from './screens/home_shell';
+import { tr } from './text';
+import { CircularProgress, LinearProgress, progressStyles } from './ui/progress';
+import { colors } from './ui/theme';
+import { useAppState } from './use_app_state';
+
+const TEXT = {
+  tagline: { en: 'Find your place to call home', bn: 'আপনার পছন্দের বাসা খুঁজুন' },
+} as const;
+
+/** The root gate: the splash until the language and stored session are known, then the shell. */
+export function AppGate() {
+  const state = useAppState();
+  return state.ready ? <HomeShell /> : <Splash isBangla={state.isBangla} />;
+}
+
+export function Splash({ isBangla }: { isBangla: boolean }) {
+  return (
+    <View testID="splash" style={styles.page}>
+      <BrandMark size={78} />
+      <Text style={styles.title} accessibilityRole="header">
+        Nivasko
+      </Text>
+      <Text style={styles.tagline}>{tr(isBangla, TEXT.tagline)}</Text>
+      <View style={styles.bar}>
+        <LinearProgress
+          width={52}
+          height={3}
+          color={colors.success}
+          trackColor={colors.successTrack}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** Shown in place of a tab page while it is not yet known whether someone is signed in. */
+export function SessionLoading() {
+  return (
+    <View testID="session-loading" style={progressStyles.centred}>
+      <CircularProgress size={24} strokeWidth={2} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.page,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    marginTop: 18,
+    fontSize: 28,
+    fontWeight: '900',
+    letterSpacing: -0.6,
+    color: colors.primary,
+  },
+  tagline: { marginTop: 6, fontSize: 13, color: colors.muted },
+  bar: { marginTop: 22 },
+});

@@ -1,0 +1,147 @@
+import type { ApiClient } from './api_client';
+import { errorText } from './error_text';
+import type { SessionUser } from './models';
+import type { PreferencesProvider } from './platform/types';
+
+/** The public surface of ApiClient; screen tests hand AppState a stand-in of this shape. */
+export type Api = { [K in keyof ApiClient]: ApiClient[K] };
+
+export const LANGUAGE_KEY = 'languageCode';
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
+/**
+ * The one application-wide state. Fields change only through the operations below, and every
+ * listener is called synchronously after the changes an operation makes.
+ */
+export class AppState {
+  readonly api: Api;
+  user: SessionUser | null = null;
+  languageCode = 'bn';
+  startupError: string | null = null;
+  ready = false;
+  sessionChecked = false;
+  chatRevision = 0;
+
+  private readonly preferences: PreferencesProvider;
+  private readonly listeners = new Set<() => void>();
+  private revision = 0;
+
+  constructor(api: Api, preferences: PreferencesProvider) {
+    this.api = api;
+    this.preferences = preferences;
+  }
+
+  get isBangla(): boolean {
+    return this.languageCode === 'bn';
+  }
+
+  /** Subscribes a listener; gives the function that removes it. */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Changes with every notification; lets React tell a new state from an old one. */
+  readonly getRevision = (): number => this.revision;
+
+  private notify(): void {
+    this.revision += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  async initialize(): Promise<void> {
+    // Both reads start together; the session check's result is kept until it is needed.
+    const preferences = settle(this.preferences());
+    const storedSession = settle(this.api.hasStoredSession());
+
+    try {
+      const store = await preferences;
+      if (!store.ok) throw store.error;
+      const stored = await store.value.getString(LANGUAGE_KEY);
+      this.languageCode = stored ?? 'bn';
+    } catch (error) {
+      this.startupError = errorText(error);
+    }
+
+    const session = await storedSession;
+    let hasSession = false;
+    if (session.ok) hasSession = session.value;
+    else this.startupError = errorText(session.error);
+
+    this.ready = true;
+    this.sessionChecked = !hasSession;
+    this.notify();
+    if (!hasSession) return;
+
+    try {
+      this.user = await this.api.currentUser();
+    } catch (error) {
+      // The stored token is kept: the next start tries again.
+      this.startupError = errorText(error);
+    }
+    this.sessionChecked = true;
+    this.notify();
+  }
+
+  async setLanguage(code: string): Promise<void> {
+    this.languageCode = code;
+    const store = await this.preferences();
+    await store.setString(LANGUAGE_KEY, code);
+    this.notify();
+  }
+
+  markChatsChanged(): void {
+    this.chatRevision += 1;
+    this.notify();
+  }
+
+  async loginWithPhoneOtp(identifier: string, code: string): Promise<void> {
+    const user = await this.api.loginWithPhoneOtp(identifier, code);
+    this.user = user;
+    this.startupError = null;
+    this.sessionChecked = true;
+    this.notify();
+  }
+
+  async signup(name: string, phone: string, verifiedToken: string): Promise<void> {
+    const user = await this.api.signup(name, phone, verifiedToken);
+    this.user = user;
+    this.sessionChecked = true;
+    this.notify();
+  }
+
+  async googleSignIn(idToken: string): Promise<void> {
+    const user = await this.api.googleSignIn(idToken);
+    this.user = user;
+    this.startupError = null;
+    this.sessionChecked = true;
+    this.notify();
+  }
+
+  async logout(): Promise<void> {
+    await this.api.logout();
+    this.user = null;
+    this.notify();
+  }
+
+  async deleteAccount(reason: string): Promise<void> {
+    await this.api.deleteAccount(reason);
+    this.user = null;
+    this.notify();
+  }
+
+  async refreshUser(): Promise<void> {
+    this.user = await this.api.currentUser();
+    this.notify();
+  }
+}

@@ -1,0 +1,161 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, radii } from './theme';
+
+// Bottom sheets and dialogs that give back a value: `await openSheet(close => <Picker onPick={close} />)`.
+// Dismissing (back button, backdrop, swipe) gives undefined.
+
+export type Close<R> = (result?: R) => void;
+type Render = (close: Close<unknown>) => ReactNode;
+
+type Overlay = {
+  id: number;
+  kind: 'sheet' | 'dialog';
+  render: Render;
+  resolve: (value: unknown) => void;
+  result: unknown;
+};
+
+let overlays: readonly Overlay[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setOverlays(next: readonly Overlay[]) {
+  overlays = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function open<R>(
+  kind: Overlay['kind'],
+  render: (close: Close<R>) => ReactNode,
+): Promise<R | undefined> {
+  return new Promise((resolve) => {
+    const overlay: Overlay = {
+      id: nextId++,
+      kind,
+      render: render as Render,
+      resolve: resolve as (value: unknown) => void,
+      result: undefined,
+    };
+    setOverlays([...overlays, overlay]);
+  });
+}
+
+function finish(id: number) {
+  const overlay = overlays.find((o) => o.id === id);
+  if (!overlay) return;
+  setOverlays(overlays.filter((o) => o.id !== id));
+  overlay.resolve(overlay.result);
+}
+
+export function openSheet<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
+  return open('sheet', render);
+}
+
+export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
+  return open('dialog', render);
+}
+
+/** Closes every open sheet and dialog, each with no result (used when a screen goes away). */
+export function closeAllOverlays(): void {
+  for (const overlay of [...overlays]) finish(overlay.id);
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+const getSnapshot = () => overlays;
+
+function SheetOverlay({ overlay }: { overlay: Overlay }) {
+  const ref = useRef<BottomSheetModal>(null);
+  useEffect(() => {
+    ref.current?.present();
+  }, []);
+  const close = useCallback<Close<unknown>>(
+    (result) => {
+      overlay.result = result;
+      if (ref.current) ref.current.dismiss();
+      else finish(overlay.id);
+    },
+    [overlay],
+  );
+  const backdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+    ),
+    [],
+  );
+  return (
+    <BottomSheetModal
+      ref={ref}
+      onDismiss={() => finish(overlay.id)}
+      backdropComponent={backdrop}
+      backgroundStyle={styles.sheet}
+      enableDynamicSizing
+    >
+      {overlay.render(close)}
+    </BottomSheetModal>
+  );
+}
+
+function DialogOverlay({ overlay }: { overlay: Overlay }) {
+  const close: Close<unknown> = (result) => {
+    overlay.result = result;
+    finish(overlay.id);
+  };
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(undefined)}>
+      <View style={styles.dialogLayer}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Dismiss"
+          style={StyleSheet.absoluteFill}
+          onPress={() => close(undefined)}
+        />
+        <View style={styles.dialog}>{overlay.render(close)}</View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Renders the open sheets and dialogs; mounted once inside the sheet provider. */
+export function OverlayHost() {
+  const open = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  return (
+    <>
+      {open.map((overlay) =>
+        overlay.kind === 'sheet' ? (
+          <SheetOverlay key={overlay.id} overlay={overlay} />
+        ) : (
+          <DialogOverlay key={overlay.id} overlay={overlay} />
+        ),
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.surface, borderRadius: radii.sheet },
+  dialogLayer: {
+    flex: 1,
+    backgroundColor: colors.scrim,
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    padding: 20,
+    maxHeight: '85%',
+  },
+});
