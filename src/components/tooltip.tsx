@@ -1,0 +1,102 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityRole,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../ui/theme';
+
+export type TooltipProps = {
+  /** The text of the tooltip; it is also what a screen reader announces. */
+  label: string;
+  children: ReactNode;
+  accessibilityRole?: AccessibilityRole;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+// How long a long-press hint stays up on a touch screen.
+export const TOOLTIP_VISIBLE_MS = 1500;
+
+/**
+ * Wraps a small icon-only element whose meaning needs a word. In the browser the word becomes
+ * the element's title (react-native-web does not pass `title` through, so it is set on the DOM
+ * node); on a phone a long press shows it in a bubble for a moment. Either way the word is the
+ * element's accessibility label.
+ */
+export function Tooltip({ label, children, accessibilityRole, testID, style }: TooltipProps) {
+  const nodeRef = useRef<View>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = nodeRef.current as unknown as { setAttribute?: (k: string, v: string) => void };
+    node?.setAttribute?.('title', label);
+  }, [label]);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const show = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    setShown(true);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      setShown(false);
+    }, TOOLTIP_VISIBLE_MS);
+  }, []);
+
+  return (
+    <Pressable
+      ref={nodeRef}
+      testID={testID}
+      accessible
+      accessibilityRole={accessibilityRole ?? 'image'}
+      accessibilityLabel={label}
+      onLongPress={Platform.OS === 'web' ? undefined : show}
+      style={style}
+    >
+      {children}
+      {shown ? (
+        <View pointerEvents="none" style={styles.bubbleRow}>
+          <View style={styles.bubble}>
+            <Text style={styles.bubbleText} numberOfLines={1}>
+              {label}
+            </Text>
+          </View>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubbleRow: {
+    position: 'absolute',
+    bottom: '100%',
+    left: -80,
+    right: -80,
+    marginBottom: 6,
+    alignItems: 'center',
+    zIndex: 10,
+    elevation: 10,
+  },
+  bubble: {
+    backgroundColor: colors.noticeBackground,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  bubbleText: { color: colors.noticeText, fontSize: 12 },
+});
