@@ -1,0 +1,123 @@
+import { describe, expect, test } from '@jest/globals';
+
+import { filterListings, sortItems, sortListings } from './listing_filters';
+import { Listing, type JsonObject } from './models';
+
+const listing = (json: JsonObject): Listing => Listing.fromJson(json);
+const ids = (listings: readonly Listing[]) => listings.map((l) => l.id);
+
+describe('filterListings', () => {
+  const gulshan = listing({
+    id: 'gulshan',
+    location: 'Gulshan 2, Gulshan, Dhaka',
+    purpose: 'rent',
+    propertyType: 'Flat',
+    price: 5000,
+  });
+  const sylhet = listing({
+    id: 'sylhet',
+    location: ' Zindabazar ,  Sylhet Sadar,SYLHET ',
+    purpose: 'sale',
+    propertyType: 'Shop',
+    price: 4999,
+  });
+  const bare = listing({ id: 'bare', location: '', purpose: 'Rent', price: 5001 });
+  const all = [gulshan, sylhet, bare];
+
+  test.each<[string, readonly string[], string[]]>([
+    ['no terms keep every listing', [], ['gulshan', 'sylhet', 'bare']],
+    ['a whole piece in any case, with blanks around it', ['  gULSHAN '], ['gulshan']],
+    ['every term must match a piece, in any order', ['dhaka', 'Gulshan 2'], ['gulshan']],
+    ['pieces of a text with odd spacing', ['sylhet sadar', 'sylhet'], ['sylhet']],
+    ['a blank term is ignored', ['   ', ''], ['gulshan', 'sylhet', 'bare']],
+    ['part of a name is no match', ['Gulsh'], []],
+    ['a longer name holding the term is no match', ['Dhak', 'sadar'], []],
+    ['two names with their comma are no match', ['Gulshan, Dhaka'], []],
+    ['a term on no listing', ['Dhaka', 'Sylhet'], []],
+  ])('location: %s', (_, terms, expected) => {
+    expect(ids(filterListings(all, terms))).toEqual(expected);
+  });
+
+  test.each<[string, number | null, number | null, string[]]>([
+    ['a minimum above the maximum gives nothing', 5000, 4999, []],
+    ['equal bounds keep that exact price', 5000, 5000, ['gulshan']],
+    ['bounds are inclusive', 4999, 5001, ['gulshan', 'sylhet', 'bare']],
+    ['only a minimum', 5000, null, ['gulshan', 'bare']],
+    ['only a maximum', null, 4999, ['sylhet']],
+  ])('price: %s', (_, minPrice, maxPrice, expected) => {
+    expect(ids(filterListings(all, [], null, null, { minPrice, maxPrice }))).toEqual(expected);
+  });
+
+  test('an inverted range gives nothing even with no listings otherwise filtered out', () => {
+    expect(filterListings([], [], null, null, { minPrice: 5000, maxPrice: 4999 })).toEqual([]);
+  });
+
+  test('purpose and property type compare exactly', () => {
+    expect(ids(filterListings(all, [], null, 'rent'))).toEqual(['gulshan']);
+    expect(ids(filterListings(all, [], null, 'Rent'))).toEqual(['bare']);
+    expect(ids(filterListings(all, [], 'Shop', null))).toEqual(['sylhet']);
+    expect(ids(filterListings(all, [], 'shop', null))).toEqual([]);
+    expect(ids(filterListings(all, ['dhaka'], 'Flat', 'rent', { maxPrice: 5000 }))).toEqual([
+      'gulshan',
+    ]);
+  });
+
+  test('an empty location matches only without terms', () => {
+    expect(ids(filterListings([bare], ['']))).toEqual(['bare']);
+    expect(ids(filterListings([bare], ['dhaka']))).toEqual([]);
+  });
+
+  test('gives a new list and leaves its input alone', () => {
+    const input = [gulshan, sylhet];
+    const result = filterListings(input, []);
+    expect(result).not.toBe(input);
+    result.pop();
+    expect(input).toEqual([gulshan, sylhet]);
+  });
+
+  test('a match later in the text after an earlier partial one is found', () => {
+    const tricky = listing({ id: 'tricky', location: 'Mirpur 10, Mirpur' });
+    expect(ids(filterListings([tricky], ['mirpur']))).toEqual(['tricky']);
+  });
+});
+
+describe('sortListings', () => {
+  const make = (id: string, price: number, createdAtMs?: number) =>
+    listing(createdAtMs === undefined ? { id, price } : { id, price, createdAtMs });
+  const a = make('a', 300, 3000);
+  const b = make('b', 100, 1000);
+  const c = make('c', 200);
+  const d = make('d', Infinity, 2000);
+
+  test.each<[string, string[]]>([
+    ['newest', ['a', 'd', 'b', 'c']],
+    ['oldest', ['c', 'b', 'd', 'a']],
+    ['price-asc', ['b', 'c', 'a', 'd']],
+    ['price-desc', ['d', 'a', 'c', 'b']],
+    ['cheapest', ['a', 'd', 'b', 'c']],
+    ['', ['a', 'd', 'b', 'c']],
+  ])('%p', (key, expected) => {
+    expect(ids(sortListings([c, a, d, b], key))).toEqual(expected);
+  });
+
+  test('sorts the given list in place', () => {
+    const list = [b, a];
+    expect(sortListings(list, 'newest')).toBe(list);
+    expect(ids(list)).toEqual(['a', 'b']);
+  });
+});
+
+test('sort choices in their order, labelled in the language', () => {
+  expect(sortItems(false)).toEqual([
+    { key: 'newest', label: 'Newest first' },
+    { key: 'oldest', label: 'Oldest first' },
+    { key: 'price-asc', label: 'Price: Low to High' },
+    { key: 'price-desc', label: 'Price: High to Low' },
+  ]);
+  expect(sortItems(true).map((item) => item.label)).toEqual([
+    'নতুন আগে',
+    'পুরনো আগে',
+    'দাম: কম থেকে বেশি',
+    'দাম: বেশি থেকে কম',
+  ]);
+});
