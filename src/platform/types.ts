@@ -17,6 +17,13 @@ export interface PreferencesStore {
 /** Obtains the preferences store; may fail when the platform store is unavailable. */
 export type PreferencesProvider = () => Promise<PreferencesStore>;
 
+/** A local file ready to be sent as a multipart part. */
+export type UploadFile =
+  /** The bytes, already read (browser, Node). */
+  | { kind: 'blob'; blob: Blob }
+  /** A reference that React Native's networking reads itself while sending. */
+  | { kind: 'native'; uri: string; name: string; type: string };
+
 /**
  * The HTTP layer below ApiClient: the platform's fetch plus what the platform needs around it
  * (Android's native cookie jar must not keep the session cookie; the browser owns it instead).
@@ -30,4 +37,9 @@ export interface HttpPlatform {
    * Set-Cookie and cannot set Cookie, so the stored token is only a "maybe signed in" hint.
    */
   browserOwnsCookies: boolean;
+  /**
+   * Prepares the file at `uri` for an upload and rejects when it cannot be read, so that no
+   * request is sent for a missing file. Absent: the file is fetched by its URI as a blob.
+   */
+  readUploadFile?(uri: string, name: string, type: string): Promise<UploadFile>;
 }

@@ -1,0 +1,255 @@
+import { ApiException } from './api_exception';
+import { isJsonObject, type JsonObject, type JsonValue } from './models';
+import type { HttpPlatform, SecureStoreAdapter } from './platform/types';
+
+// The HTTP transport below ApiClient: the session cookie, one request with its hooks, and the
+// mapping of every failure to a message fit to show. Runs unchanged in React Native, the
+// browser and Node, so it imports no platform module; the platform comes in as `HttpPlatform`.
+
+export const SESSION_KEY = 'nivasko-session';
+const SESSION_COOKIE = /(?:^|;\s*)nivasko-session=([^;]*)/;
+
+export const UNEXPECTED_RESPONSE = 'The server returned an unexpected response.';
+export const REQUEST_FAILED = 'The request failed. Please try again.';
+export const CONNECT_FAILED = 'Could not connect. Check your internet connection and try again.';
+export const DEFAULT_CONNECT_TIMEOUT_MS = 15_000;
+
+const KNOWN_ERRORS: Readonly<Record<string, string>> = {
+  'auth/invalid-credential': 'Email or password is incorrect.',
+  'auth/user-banned': 'This account is restricted. Contact support.',
+  'auth/weak-password': 'Password must be at least 6 characters.',
+  'auth/invalid-email': 'Enter a valid email address.',
+  'auth/email-already-in-use': 'This email or phone number is already in use.',
+  'auth/phone-already-in-use': 'This phone number is already in use.',
+  'auth/otp-not-verified': 'Verify your phone or email before continuing.',
+  unauthorized: 'Please sign in and try again.',
+  'already-reported': 'You have already reported this listing.',
+  'own-listing': 'You cannot report your own listing.',
+};
+
+/** The user's message for a server error code or text; a known code wins over the status. */
+export function friendlyMessage(raw: string, statusCode?: number): string {
+  const known = Object.prototype.hasOwnProperty.call(KNOWN_ERRORS, raw.toLowerCase())
+    ? KNOWN_ERRORS[raw.toLowerCase()]
+    : undefined;
+  if (known !== undefined) return known;
+  if (statusCode === 401) return 'Please sign in and try again.';
+  if (statusCode === 403) return 'This action is not allowed for your account.';
+  return raw;
+}
+
+/** Records from an envelope value that must be an array of objects. */
+export function list<T>(value: JsonValue | undefined, reader: (json: JsonObject) => T): T[] {
+  if (!Array.isArray(value)) {
+    throw new ApiException('The server returned an invalid list response.');
+  }
+  if (!value.every(isJsonObject)) {
+    throw new ApiException('The server returned an invalid list item.');
+  }
+  return value.map((element) => reader(element));
+}
+
+// A new cookie starts after a comma when a name and "=" follow; the comma inside an Expires
+// date ("Wed, 21 Oct 2026 07:28:00 GMT") is followed by a day number and a blank instead.
+const COOKIE_SEPARATOR = /,(?=\s*[^\s;,=]+=)/;
+
+/**
+ * The Set-Cookie values of a response. React Native joins repeated headers with ", " (and
+ * Node keeps a merged line as one value), so every value is split back into single cookies.
+ */
+export function setCookieValues(headers: Headers): string[] {
+  const raw =
+    typeof headers.getSetCookie === 'function'
+      ? headers.getSetCookie()
+      : [headers.get('set-cookie')].filter((value): value is string => value !== null);
+  return raw.flatMap((value) => value.split(COOKIE_SEPARATOR).map((cookie) => cookie.trim()));
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+export type HttpCall = {
+  method: HttpMethod;
+  /** Below the base URL, starting with "/"; identifiers in it are already encoded. */
+  path: string;
+  query?: Readonly<Record<string, string>>;
+  json?: JsonObject;
+  /** Multipart uploads may be slow and are never cut off by the connect timeout. */
+  form?: FormData;
+};
+
+type Outcome =
+  { kind: 'response'; ok: boolean; status: number; body: JsonValue } | { kind: 'no-response' };
+
+function isJsonContentType(contentType: string): boolean {
+  return /[/+]json\s*(;|$)/i.test(contentType);
+}
+
+async function decodeBody(response: Response): Promise<JsonValue> {
+  let text: string;
+  try {
+    text = await response.text();
+  } catch {
+    // A body cut off half way is treated as an empty one.
+    return '';
+  }
+  if (!isJsonContentType(response.headers.get('content-type') ?? '')) return text;
+  try {
+    return JSON.parse(text) as JsonValue;
+  } catch {
+    return text;
+  }
+}
+
+/** The text of the first usable error field, or null when the body offers none. */
+function serverErrorText(body: JsonValue): string | null {
+  if (!isJsonObject(body)) return null;
+  for (const key of ['error', 'message', 'code']) {
+    const value = body[key];
+    if (value === undefined || value === null) continue;
+    return typeof value === 'string' ? value : JSON.stringify(value);
+  }
+  return null;
+}
+
+export type TransportOptions = {
+  baseUrl: string;
+  secureStore: SecureStoreAdapter;
+  http: HttpPlatform;
+  connectTimeoutMs?: number;
+};
+
+/**
+ * Runs requests with the session cookie. The token is read from the secure store once (all
+ * requests waiting meanwhile share that one read) and then kept in memory; Set-Cookie answers
+ * for the session update memory and store together.
+ */
+export class ApiTransport {
+  private readonly _baseUrl: string;
+  private readonly _secureStore: SecureStoreAdapter;
+  private readonly _http: HttpPlatform;
+  private readonly _connectTimeoutMs: number;
+  private _sessionToken: string | null = null;
+  private _sessionTokenLoaded = false;
+  private _pendingTokenLoad: Promise<string | null> | null = null;
+
+  constructor(options: TransportOptions) {
+    this._baseUrl = options.baseUrl.replace(/\/+$/, '');
+    this._secureStore = options.secureStore;
+    this._http = options.http;
+    this._connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+  }
+
+  get http(): HttpPlatform {
+    return this._http;
+  }
+
+  readSessionToken(): Promise<string | null> {
+    if (this._sessionTokenLoaded) return Promise.resolve(this._sessionToken);
+    if (this._pendingTokenLoad) return this._pendingTokenLoad;
+    const load = this._loadSessionToken();
+    this._pendingTokenLoad = load;
+    return load;
+  }
+
+  private async _loadSessionToken(): Promise<string | null> {
+    let stored: string | null;
+    try {
+      stored = await this._secureStore.getItem(SESSION_KEY);
+    } catch (error) {
+      // Not cached: the next caller reads the store again.
+      this._pendingTokenLoad = null;
+      throw error;
+    }
+    this._pendingTokenLoad = null;
+    // A cookie that arrived while the store was being read is newer than what was read.
+    if (!this._sessionTokenLoaded) {
+      this._sessionToken = stored;
+      this._sessionTokenLoaded = true;
+    }
+    return this._sessionToken;
+  }
+
+  /** Forgets the session in memory and in the store (after a successful sign-out). */
+  async forgetSession(): Promise<void> {
+    this._sessionToken = null;
+    this._sessionTokenLoaded = true;
+    await this._secureStore.deleteItem(SESSION_KEY);
+  }
+
+  private async _persistCookie(values: readonly string[]): Promise<void> {
+    for (const value of values) {
+      const match = SESSION_COOKIE.exec(value);
+      if (!match) continue;
+      const token = match[1] ?? '';
+      if (token !== '' && !value.toLowerCase().includes('max-age=0')) {
+        this._sessionToken = token;
+        this._sessionTokenLoaded = true;
+        await this._secureStore.setItem(SESSION_KEY, token);
+      } else {
+        await this.forgetSession();
+      }
+    }
+  }
+
+  private _url(call: HttpCall): string {
+    const query = call.query ? `?${new URLSearchParams(call.query).toString()}` : '';
+    return `${this._baseUrl}${call.path}${query}`;
+  }
+
+  /** Request hook, fetch, then the response or error hook; never throws for HTTP failures. */
+  private async _send(call: HttpCall): Promise<Outcome> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    // Where the browser owns the cookie, script can neither see nor send it.
+    if (!this._http.browserOwnsCookies) {
+      const token = await this.readSessionToken();
+      if (token !== null && token !== '') headers.Cookie = `nivasko-session=${token}`;
+    }
+    let body: string | FormData | undefined;
+    if (call.json !== undefined) {
+      headers['Content-Type'] = 'application/json; charset=utf-8';
+      body = JSON.stringify(call.json);
+    } else if (call.form !== undefined) {
+      body = call.form;
+    }
+
+    // fetch has no connect-only timeout: the timer runs until the response headers arrive, so
+    // it also covers the server's time to start answering. Uploads are never timed.
+    const controller = call.form === undefined ? new AbortController() : null;
+    const timer =
+      controller === null ? null : setTimeout(() => controller.abort(), this._connectTimeoutMs);
+    let response: Response;
+    try {
+      response = await this._http.fetch(this._url(call), {
+        method: call.method,
+        headers,
+        body,
+        signal: controller?.signal,
+      });
+    } catch {
+      await this._http.afterResponse();
+      await this._persistCookie([]);
+      return { kind: 'no-response' };
+    } finally {
+      if (timer !== null) clearTimeout(timer);
+    }
+    // Android's native jar has just stored this response's cookies; it must not replay them.
+    await this._http.afterResponse();
+    const decoded = await decodeBody(response);
+    await this._persistCookie(setCookieValues(response.headers));
+    return { kind: 'response', ok: response.ok, status: response.status, body: decoded };
+  }
+
+  /** Runs the call and gives its JSON object answer, or raises ApiException. */
+  async request(call: HttpCall): Promise<JsonObject> {
+    const outcome = await this._send(call);
+    if (outcome.kind === 'no-response') throw new ApiException(CONNECT_FAILED);
+    if (outcome.ok) {
+      if (isJsonObject(outcome.body)) return outcome.body;
+      throw new ApiException(UNEXPECTED_RESPONSE);
+    }
+    const text = serverErrorText(outcome.body);
+    const message =
+      text !== null && text !== '' ? friendlyMessage(text, outcome.status) : REQUEST_FAILED;
+    throw new ApiException(message, outcome.status);
+  }
+}
