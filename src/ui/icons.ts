@@ -111,6 +111,17 @@ export type IconName = keyof typeof ICONS;
 
 export const iconNames = Object.keys(ICONS) as IconName[];
 
+const brandFamily = FontAwesome6.getFontFamily('brand') as string;
+
+/**
+ * The two icon fonts, for `Font.loadAsync` / `useFonts` before the first screen: until a font
+ * has loaded, an icon renders as an empty text of no size.
+ */
+export const ICON_FONTS: Record<string, number> = {
+  ...(MaterialCommunityIcons.font as Record<string, number>),
+  [brandFamily]: (FontAwesome6.font as Record<string, number>)[brandFamily] as number,
+};
+
 export type IconProps = {
   name: IconName;
   size?: number;
