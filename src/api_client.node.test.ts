@@ -246,6 +246,36 @@ describe('session token', () => {
     );
   });
 
+  test('headers merged the React Native way (no getSetCookie) are split back into cookies', async () => {
+    const store = new MemoryStore('old');
+    const api = new ApiClient({
+      baseUrl,
+      secureStore: store,
+      http: {
+        // React Native's Headers has no getSetCookie and joins repeated headers with ", ".
+        fetch: async (input, init) => {
+          const response = await fetch(input, init);
+          Object.defineProperty(response.headers, 'getSetCookie', { value: undefined });
+          return response;
+        },
+        afterResponse: async () => {},
+        browserOwnsCookies: false,
+      },
+    });
+    reply = () => ({
+      json: { chats: [] },
+      headers: {
+        'Set-Cookie': [
+          'theme=dark; Expires=Wed, 21 Oct 2026 07:28:00 GMT; Path=/',
+          'nivasko-session=rn-token; Expires=Thu, 22 Oct 2026 07:28:00 GMT; HttpOnly',
+          'lang=bn; Max-Age=0',
+        ],
+      },
+    });
+    await api.chats();
+    expect(store.token).toBe('rn-token');
+  });
+
   test('an error answer stores its new cookie before the failure reaches the caller', async () => {
     const { api, store } = setup({ token: 'old' });
     reply = () => ({
