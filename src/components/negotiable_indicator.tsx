@@ -48,7 +48,6 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     borderRadius: 20,
     borderWidth: 1,
     borderColor: negotiableColors.border,

@@ -73,7 +73,6 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     gap: 5,
     borderRadius: 20,
     borderWidth: 1,

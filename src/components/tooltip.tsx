@@ -65,6 +65,8 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
       accessibilityRole={accessibilityRole ?? 'image'}
       accessibilityLabel={label}
       onLongPress={Platform.OS === 'web' ? undefined : show}
+      // In the browser the hint is the title; the element is no extra stop for the Tab key.
+      focusable={Platform.OS !== 'web'}
       style={style}
     >
       {children}
