@@ -1,0 +1,228 @@
+// The development backend: the whole HTTP API on SQLite, the uploads, the captcha and website
+// pages, and the exported web build, all at one origin.
+import fastifyCookie from '@fastify/cookie';
+import fastifyMultipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { randomBytes } from 'node:crypto';
+
+import type { GoogleSettings, ServerContext } from './context';
+import { openDatabase } from './db';
+import { ApiError } from './errors';
+import { googleFromEnv } from './google';
+import { accountRoutes } from './routes/account';
+import { adminRoutes } from './routes/admin';
+import { authRoutes } from './routes/auth';
+import { captchaRoutes } from './routes/captcha';
+import { catalogueRoutes } from './routes/catalogue';
+import { chatRoutes } from './routes/chats';
+import { listingRoutes } from './routes/listings';
+import { notificationRoutes } from './routes/notifications';
+import { pageRoutes } from './routes/pages';
+import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
+import { seedDatabase } from './seed';
+
+export interface StartOptions {
+  port?: number;
+  host?: string;
+  dbPath?: string;
+  webRoot?: string;
+  devOtp?: string;
+  now?: () => number;
+  seedListings?: number;
+  log?: boolean;
+  /** Where photos are kept; next to the database by default, a temporary folder for ':memory:'. */
+  uploadsDir?: string;
+  /** Deployment settings (Google client ids, admin token, allowed origins); process.env by default. */
+  env?: NodeJS.ProcessEnv;
+  /** Replaces the Google settings read from env (tests). */
+  google?: GoogleSettings | null;
+}
+
+export interface RunningServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+const DEFAULT_SEED_LISTINGS = 300;
+
+function setting(env: NodeJS.ProcessEnv, name: string): string | null {
+  const value = (env[name] ?? '').trim();
+  return value === '' ? null : value;
+}
+
+/** Every failure leaves as JSON with a stable code; unexpected ones are logged, not shown. */
+function errorBody(error: FastifyError | ApiError): { status: number; body: object } {
+  if (error instanceof ApiError) return { status: error.status, body: error.body };
+  const status = error.statusCode ?? 500;
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+    return { status: 413, body: new ApiError(413, 'file-too-large').body };
+  }
+  if (status >= 400 && status < 500)
+    return { status, body: new ApiError(status, 'invalid-request').body };
+  console.error(error);
+  return { status: 500, body: new ApiError(500, 'internal-error').body };
+}
+
+function installWebBuild(app: FastifyInstance, webRoot: string | null, uploadsDir: string): void {
+  void app.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    decorateReply: false,
+    index: false,
+  });
+  if (webRoot) {
+    void app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0] ?? '';
+    const api = path.startsWith('/api/') || path === '/api' || path.startsWith('/uploads/');
+    if (!api && webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
+      // The app routes in the browser; any other page address opens the app itself.
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
+    }
+    if (!api && request.method === 'GET') {
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send('<p>The web build is missing. Run <code>npm run export:web</code>.</p>');
+    }
+    return reply.code(404).send(new ApiError(404, 'not-found').body);
+  });
+}
+
+export async function buildApp(
+  ctx: ServerContext,
+  options: {
+    webRoot: string | null;
+    corsOrigins: string[];
+    trustProxy: boolean;
+  },
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, trustProxy: options.trustProxy });
+
+  // Bodiless POSTs may still say they are JSON; an empty body then reads as {}.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+    if (textBody.trim() === '') return done(null, {});
+    try {
+      done(null, JSON.parse(textBody));
+    } catch {
+      done(new ApiError(400, 'invalid-request'), undefined);
+    }
+  });
+  await app.register(fastifyCookie);
+  await app.register(fastifyMultipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    const origin = request.headers.origin;
+    if (origin && options.corsOrigins.includes(origin)) {
+      reply
+        .header('Access-Control-Allow-Origin', origin)
+        .header('Access-Control-Allow-Credentials', 'true')
+        .header('Vary', 'Origin');
+      if (request.method === 'OPTIONS') {
+        reply
+          .header('Access-Control-Allow-Methods', 'GET, POST, PATCH, DELETE')
+          .header('Access-Control-Allow-Headers', 'Content-Type, Accept');
+        return reply.code(204).send();
+      }
+    }
+  });
+  if (ctx.log) {
+    app.addHook('onResponse', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      console.info(
+        `${request.method} ${path} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+      );
+    });
+  }
+  app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {
+    const { status, body } = errorBody(error);
+    return reply.code(status).send(body);
+  });
+
+  authRoutes(app, ctx);
+  accountRoutes(app, ctx);
+  captchaRoutes(app, ctx, ["'self'", ...options.corsOrigins].join(' '));
+  listingRoutes(app, ctx);
+  uploadRoutes(app, ctx);
+  chatRoutes(app, ctx);
+  notificationRoutes(app, ctx);
+  catalogueRoutes(app, ctx);
+  pageRoutes(app, ctx);
+  adminRoutes(app, ctx);
+  installWebBuild(app, options.webRoot, ctx.uploadsDir);
+  return app;
+}
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const env = opts.env ?? process.env;
+  const now = opts.now ?? Date.now;
+  const dbPath = opts.dbPath ?? '.data/nivasko.db';
+  const memory = dbPath === ':memory:';
+  const tempDir =
+    !opts.uploadsDir && memory ? mkdtempSync(join(tmpdir(), 'nivasko-uploads-')) : null;
+  const uploadsDir = resolve(opts.uploadsDir ?? tempDir ?? join(dirname(dbPath), 'uploads'));
+  mkdirSync(uploadsDir, { recursive: true });
+  const devOtp = opts.devOtp ?? setting(env, 'NIVASKO_DEV_OTP');
+  if (devOtp !== null && !/^\d{6}$/.test(devOtp))
+    throw new Error('NIVASKO_DEV_OTP must be six digits.');
+
+  const { db } = openDatabase(dbPath);
+  const empty = (db.prepare('SELECT COUNT(*) AS n FROM purposes').get() as { n: number }).n === 0;
+  if (empty) {
+    seedDatabase(db, {
+      uploadsDir,
+      now: now(),
+      listings: opts.seedListings ?? DEFAULT_SEED_LISTINGS,
+      supportPhone: setting(env, 'NIVASKO_SUPPORT_PHONE') ?? '+880 1700-000000',
+      supportEmail: setting(env, 'NIVASKO_SUPPORT_EMAIL') ?? 'support@nivasko.com',
+    });
+  }
+
+  const ctx: ServerContext = {
+    db,
+    now,
+    otpSecret: randomBytes(32),
+    devOtp,
+    uploadsDir,
+    log: opts.log ?? false,
+    google: opts.google !== undefined ? opts.google : googleFromEnv(env),
+    adminToken: setting(env, 'NIVASKO_ADMIN_TOKEN'),
+  };
+  const webRoot = resolve(opts.webRoot ?? 'dist');
+  const app = await buildApp(ctx, {
+    webRoot: existsSync(join(webRoot, 'index.html')) ? webRoot : null,
+    corsOrigins: (setting(env, 'NIVASKO_CORS_ORIGINS') ?? '')
+      .split(',')
+      .map((o) => o.trim())
+      .filter((o) => o !== ''),
+    trustProxy: setting(env, 'NIVASKO_TRUST_PROXY') === '1',
+  });
+
+  try {
+    await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
+  const host = opts.host && opts.host !== '0.0.0.0' && opts.host !== '::' ? opts.host : 'localhost';
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    async close() {
+      await app.close();
+      db.close();
+      if (tempDir) rmSync(tempDir, { recursive: true, force: true });
+    },
+  };
+}

@@ -1,0 +1,31 @@
+import type { Db } from './db';
+
+/** What Google vouches for once an ID token checks out. */
+export interface GoogleIdentity {
+  sub: string;
+  email: string;
+  name: string;
+}
+
+export interface GoogleSettings {
+  webClientId: string;
+  androidClientId: string;
+  /** Checks an ID token against the client ids; throws when it is not valid. */
+  verify(idToken: string): Promise<GoogleIdentity>;
+}
+
+/** Everything a route needs, built once per server. */
+export interface ServerContext {
+  db: Db;
+  now: () => number;
+  /** HMAC key for one-time codes; lives only in memory. */
+  otpSecret: Buffer;
+  /** When set, every one-time code equals it (tests and demos). */
+  devOtp: string | null;
+  uploadsDir: string;
+  log: boolean;
+  google: GoogleSettings | null;
+  adminToken: string | null;
+}
+
+export const MINUTE = 60_000;
