@@ -1,19 +1,13 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useState } from 'react';
 
+import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { RootNavigator } from './navigation';
 import { getPreferences } from './platform/preferences';
-import { NoticeHost } from './ui/notices';
-import { OverlayHost } from './ui/overlays';
 import { colors } from './ui/theme';
-import { AppStateProvider } from './use_app_state';
 
 export { AppGate, SessionLoading, Splash } from './app_gate';
 
@@ -28,23 +22,6 @@ const navigationTheme: Theme = {
     border: colors.cardBorder,
   },
 };
-
-/** The providers every screen relies on: state, safe area, gestures, sheets, notices. */
-export function AppProviders({ state, children }: { state: AppState; children: ReactNode }) {
-  return (
-    <GestureHandlerRootView style={styles.root}>
-      <SafeAreaProvider>
-        <AppStateProvider state={state}>
-          <BottomSheetModalProvider>
-            {children}
-            <OverlayHost />
-            <NoticeHost />
-          </BottomSheetModalProvider>
-        </AppStateProvider>
-      </SafeAreaProvider>
-    </GestureHandlerRootView>
-  );
-}
 
 /** The root component: theme, navigation and the gate as its home. */
 export function NivaskoApp() {
@@ -71,5 +48,3 @@ export function Main() {
     </AppProviders>
   );
 }
-
-const styles = StyleSheet.create({ root: { flex: 1 } });

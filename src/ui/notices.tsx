@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
@@ -48,7 +48,7 @@ const getSnapshot = () => current;
 
 export function NoticeHost() {
   const notice = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     if (!notice) return;
@@ -76,7 +76,7 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, justifyContent: 'flex-end', padding: 16 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 16 },
   notice: {
     backgroundColor: colors.noticeBackground,
     borderRadius: 12,

@@ -3,7 +3,14 @@ import {
   BottomSheetModal,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii } from './theme';
@@ -19,7 +26,6 @@ type Overlay = {
   kind: 'sheet' | 'dialog';
   render: Render;
   resolve: (value: unknown) => void;
-  result: unknown;
 };
 
 let overlays: readonly Overlay[] = [];
@@ -41,17 +47,16 @@ function open<R>(
       kind,
       render: render as Render,
       resolve: resolve as (value: unknown) => void,
-      result: undefined,
     };
     setOverlays([...overlays, overlay]);
   });
 }
 
-function finish(id: number) {
+function finish(id: number, result: unknown) {
   const overlay = overlays.find((o) => o.id === id);
   if (!overlay) return;
   setOverlays(overlays.filter((o) => o.id !== id));
-  overlay.resolve(overlay.result);
+  overlay.resolve(result);
 }
 
 export function openSheet<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
@@ -64,7 +69,7 @@ export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R
 
 /** Closes every open sheet and dialog, each with no result (used when a screen goes away). */
 export function closeAllOverlays(): void {
-  for (const overlay of [...overlays]) finish(overlay.id);
+  for (const overlay of [...overlays]) finish(overlay.id, undefined);
 }
 
 function subscribe(listener: () => void) {
@@ -78,17 +83,15 @@ const getSnapshot = () => overlays;
 
 function SheetOverlay({ overlay }: { overlay: Overlay }) {
   const ref = useRef<BottomSheetModal>(null);
+  // The sheet animates out before it reports dismissal; the value waits in state until then.
+  const [closing, setClosing] = useState<{ value: unknown } | null>(null);
   useEffect(() => {
     ref.current?.present();
   }, []);
-  const close = useCallback<Close<unknown>>(
-    (result) => {
-      overlay.result = result;
-      if (ref.current) ref.current.dismiss();
-      else finish(overlay.id);
-    },
-    [overlay],
-  );
+  useEffect(() => {
+    if (closing) ref.current?.dismiss();
+  }, [closing]);
+  const close = useCallback<Close<unknown>>((value) => setClosing({ value }), []);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
@@ -98,7 +101,7 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
   return (
     <BottomSheetModal
       ref={ref}
-      onDismiss={() => finish(overlay.id)}
+      onDismiss={() => finish(overlay.id, closing?.value)}
       backdropComponent={backdrop}
       backgroundStyle={styles.sheet}
       enableDynamicSizing
@@ -109,10 +112,7 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
 }
 
 function DialogOverlay({ overlay }: { overlay: Overlay }) {
-  const close: Close<unknown> = (result) => {
-    overlay.result = result;
-    finish(overlay.id);
-  };
+  const close: Close<unknown> = (result) => finish(overlay.id, result);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(undefined)}>
       <View style={styles.dialogLayer}>

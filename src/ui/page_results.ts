@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 
 // A full page pushed on the stack can hand a value back to whoever opened it:
 //   const token = await awaitPage<string>((resultKey) => navigation.push('Captcha', { resultKey }));
@@ -26,8 +26,6 @@ export function resolvePage(key: string | undefined, value: unknown): void {
 
 /** Gives the page's "complete with this value" function; unmounting completes with undefined. */
 export function usePageResult<R>(resultKey: string | undefined): (value: R) => void {
-  const key = useRef(resultKey);
-  key.current = resultKey;
-  useEffect(() => () => resolvePage(key.current, undefined), []);
-  return useCallback((value: R) => resolvePage(key.current, value), []);
+  useEffect(() => () => resolvePage(resultKey, undefined), [resultKey]);
+  return useCallback((value: R) => resolvePage(resultKey, value), [resultKey]);
 }

@@ -1,0 +1,40 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, userEvent } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppState, type Api } from '../app_state';
+import { AppProviders } from '../app_providers';
+import type { SessionUser } from '../models';
+import { fakeApi } from './fake_api';
+import { memoryPreferences } from './fake_stores';
+
+const phoneMetrics = {
+  frame: { x: 0, y: 0, width: 412, height: 915 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+type Options = {
+  api?: Api;
+  user?: SessionUser | null;
+  language?: 'bn' | 'en';
+  /** Marks start-up as finished (the default), as screens normally see it. */
+  ready?: boolean;
+};
+
+/** Renders a screen inside the app's providers and a navigation container. */
+export function renderWithApp(ui: ReactElement, options: Options = {}) {
+  const state = new AppState(options.api ?? fakeApi({}), memoryPreferences().provider);
+  state.languageCode = options.language ?? 'bn';
+  state.user = options.user ?? null;
+  if (options.ready ?? true) {
+    state.ready = true;
+    state.sessionChecked = true;
+  }
+  const user = userEvent.setup();
+  const screen = render(
+    <AppProviders state={state} safeAreaMetrics={phoneMetrics}>
+      <NavigationContainer>{ui}</NavigationContainer>
+    </AppProviders>,
+  );
+  return { ...screen, state, user };
+}
