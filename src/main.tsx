@@ -1,12 +1,16 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useState } from 'react';
+import { Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
+import { DevGallery } from './dev/gallery';
 import { RootNavigator } from './navigation';
+import { preloadFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
+import { ICON_FONTS } from './ui/icons';
 import { colors } from './ui/theme';
 
 export { AppGate, SessionLoading, Splash } from './app_gate';
@@ -34,13 +38,31 @@ export function NivaskoApp() {
 }
 
 function createAppState(): AppState {
+  // A font that fails to load leaves its icons blank; the app itself still works.
+  preloadFonts(ICON_FONTS).catch(() => undefined);
   const state = new AppState(createApiClient(), getPreferences);
   // Start-up runs in the background; the gate shows the splash until it reports ready.
   void state.initialize();
   return state;
 }
 
+// The development gallery of drawn components, only in builds made for looking at them.
+function showsDevGallery(): boolean {
+  return (
+    process.env.EXPO_PUBLIC_DEV_GALLERY === '1' &&
+    Platform.OS === 'web' &&
+    (globalThis as { location?: { hash?: string } }).location?.hash === '#gallery'
+  );
+}
+
 export function Main() {
+  if (showsDevGallery()) {
+    return <DevGallery />;
+  }
+  return <App />;
+}
+
+function App() {
   const [state] = useState(createAppState);
   return (
     <AppProviders state={state}>
