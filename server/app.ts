@@ -1,8 +1,6 @@
 // The development backend: the whole HTTP API on SQLite, the uploads, the captcha and website
 // pages, and the exported web build, all at one origin.
-import fastifyCookie from '@fastify/cookie';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { existsSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +22,7 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
+import { fileIn, sendFile } from './static_files';
 
 export interface StartOptions {
   port?: number;
@@ -37,7 +36,7 @@ export interface StartOptions {
   /** Where photos are kept; next to the database by default, a temporary folder for ':memory:'. */
   uploadsDir?: string;
   /** Deployment settings (Google client ids, admin token, allowed origins); process.env by default. */
-  env?: NodeJS.ProcessEnv;
+  env?: Env;
   /** Replaces the Google settings read from env (tests). */
   google?: GoogleSettings | null;
 }
@@ -49,7 +48,9 @@ export interface RunningServer {
 
 const DEFAULT_SEED_LISTINGS = 300;
 
-function setting(env: NodeJS.ProcessEnv, name: string): string | null {
+export type Env = Record<string, string | undefined>;
+
+function setting(env: Env, name: string): string | null {
   const value = (env[name] ?? '').trim();
   return value === '' ? null : value;
 }
@@ -68,29 +69,33 @@ function errorBody(error: FastifyError | ApiError): { status: number; body: obje
 }
 
 function installWebBuild(app: FastifyInstance, webRoot: string | null, uploadsDir: string): void {
-  void app.register(fastifyStatic, {
-    root: uploadsDir,
-    prefix: '/uploads/',
-    decorateReply: false,
-    index: false,
+  app.get('/uploads/*', async (request, reply) => {
+    const file = fileIn(uploadsDir, (request.params as { '*': string })['*']);
+    if (!file) throw new ApiError(404, 'not-found');
+    return sendFile(reply, file, 'public, max-age=86400');
   });
-  if (webRoot) {
-    void app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: true });
-  }
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
-    const api = path.startsWith('/api/') || path === '/api' || path.startsWith('/uploads/');
-    if (!api && webRoot && (request.method === 'GET' || request.method === 'HEAD')) {
-      // The app routes in the browser; any other page address opens the app itself.
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webRoot);
+    const api = path === '/api' || path.startsWith('/api/');
+    if (api || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      return reply.code(404).send(new ApiError(404, 'not-found').body);
     }
-    if (!api && request.method === 'GET') {
+    if (!webRoot) {
       return reply
         .code(404)
         .type('text/html; charset=utf-8')
         .send('<p>The web build is missing. Run <code>npm run export:web</code>.</p>');
     }
-    return reply.code(404).send(new ApiError(404, 'not-found').body);
+    const file = fileIn(webRoot, path);
+    // Bundles carry a content hash in their names; everything else is checked on each load.
+    if (file)
+      return sendFile(
+        reply,
+        file,
+        path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+    // The app routes in the browser; any other page address opens the app itself.
+    return sendFile(reply, join(webRoot, 'index.html'), 'no-cache');
   });
 }
 
@@ -115,7 +120,6 @@ export async function buildApp(
       done(new ApiError(400, 'invalid-request'), undefined);
     }
   });
-  await app.register(fastifyCookie);
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 },
   });
@@ -208,15 +212,16 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     trustProxy: setting(env, 'NIVASKO_TRUST_PROXY') === '1',
   });
 
+  const listenHost = opts.host ?? '127.0.0.1';
   try {
-    await app.listen({ port: opts.port ?? 8080, host: opts.host ?? '127.0.0.1' });
+    await app.listen({ port: opts.port ?? 8080, host: listenHost });
   } catch (error) {
     db.close();
     throw error;
   }
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
-  const host = opts.host && opts.host !== '0.0.0.0' && opts.host !== '::' ? opts.host : 'localhost';
+  const host = listenHost === '0.0.0.0' || listenHost === '::' ? 'localhost' : listenHost;
   return {
     url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     async close() {

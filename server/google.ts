@@ -8,7 +8,7 @@ const ISSUERS = new Set(['accounts.google.com', 'https://accounts.google.com']);
  * optionally NIVASKO_GOOGLE_ANDROID_CLIENT_ID). ID tokens are checked with Google's token-info
  * endpoint: signature, expiry, issuer and that the token was minted for one of our clients.
  */
-export function googleFromEnv(env: NodeJS.ProcessEnv): GoogleSettings | null {
+export function googleFromEnv(env: Record<string, string | undefined>): GoogleSettings | null {
   const webClientId = (env.NIVASKO_GOOGLE_WEB_CLIENT_ID ?? '').trim();
   const androidClientId = (env.NIVASKO_GOOGLE_ANDROID_CLIENT_ID ?? '').trim();
   if (webClientId === '') return null;

@@ -40,18 +40,23 @@ export class Canvas {
   }
 
   rect(x0: number, y0: number, w: number, h: number, color: Rgb): void {
-    const x1 = Math.min(this.width, Math.round(x0 + w));
-    const y1 = Math.min(this.height, Math.round(y0 + h));
-    for (let y = Math.max(0, Math.round(y0)); y < y1; y += 1) {
-      for (let x = Math.max(0, Math.round(x0)); x < x1; x += 1) this.set(x, y, color);
+    const left = Math.max(0, Math.round(x0));
+    const right = Math.min(this.width, Math.round(x0 + w));
+    if (right <= left) return;
+    const pattern = Buffer.from(color);
+    for (
+      let y = Math.max(0, Math.round(y0));
+      y < Math.min(this.height, Math.round(y0 + h));
+      y += 1
+    ) {
+      this.pixels.fill(pattern, (y * this.width + left) * 3, (y * this.width + right) * 3);
     }
   }
 
   circle(cx: number, cy: number, r: number, color: Rgb): void {
     for (let y = Math.max(0, Math.floor(cy - r)); y < Math.min(this.height, cy + r); y += 1) {
-      for (let x = Math.max(0, Math.floor(cx - r)); x < Math.min(this.width, cx + r); x += 1) {
-        if ((x - cx) ** 2 + (y - cy) ** 2 <= r * r) this.set(x, y, color);
-      }
+      const half = Math.sqrt(Math.max(0, r * r - (y - cy) ** 2));
+      this.rect(cx - half, y, half * 2, 1, color);
     }
   }
 
@@ -69,13 +74,6 @@ export class Canvas {
       const t = (y - y0) / Math.max(1, y1 - y0 - 1);
       this.rect(0, y, this.width, 1, mix(top, bottom, t));
     }
-  }
-
-  private set(x: number, y: number, [r, g, b]: Rgb): void {
-    const i = (y * this.width + x) * 3;
-    this.pixels[i] = r;
-    this.pixels[i + 1] = g;
-    this.pixels[i + 2] = b;
   }
 
   png(): Buffer {

@@ -30,18 +30,28 @@ export function userJson(user: UserRow) {
   };
 }
 
-function cookieOptions(request: FastifyRequest) {
-  return {
-    path: '/',
-    httpOnly: true,
-    sameSite: 'lax' as const,
-    secure: request.protocol === 'https',
-  };
+/** The one cookie this server sets; tokens are URL-safe base64, so no encoding is needed. */
+function setSessionCookie(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  token: string,
+  maxAge: number,
+) {
+  const secure = request.protocol === 'https' ? '; Secure' : '';
+  reply.header(
+    'Set-Cookie',
+    `${SESSION_COOKIE}=${token}; Max-Age=${maxAge}; Path=/; HttpOnly; SameSite=Lax${secure}`,
+  );
 }
 
 function sessionToken(request: FastifyRequest): string | null {
-  const token = request.cookies[SESSION_COOKIE];
-  return token && token.length >= 32 && token.length <= 128 ? token : null;
+  const header = request.headers.cookie ?? '';
+  for (const part of header.split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    const token = value.join('=');
+    if (name === SESSION_COOKIE && /^[A-Za-z0-9_-]{32,128}$/.test(token)) return token;
+  }
+  return null;
 }
 
 export function sessionUser(ctx: ServerContext, request: FastifyRequest): UserRow | null {
@@ -77,12 +87,12 @@ export function startSession(
       'INSERT INTO sessions (token_hash, user_id, created_at, expires_at) VALUES (?, ?, ?, ?)',
     )
     .run(hashToken(token), userId, now, now + SESSION_MS);
-  reply.setCookie(SESSION_COOKIE, token, { ...cookieOptions(request), maxAge: SESSION_MS / 1000 });
+  setSessionCookie(request, reply, token, SESSION_MS / 1000);
 }
 
 /** Ends the request's session on the server and tells the client to forget the cookie. */
 export function endSession(ctx: ServerContext, request: FastifyRequest, reply: FastifyReply): void {
   const token = sessionToken(request);
   if (token) ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
-  reply.setCookie(SESSION_COOKIE, '', { ...cookieOptions(request), maxAge: 0 });
+  setSessionCookie(request, reply, '', 0);
 }

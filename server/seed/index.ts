@@ -163,10 +163,10 @@ export function seedDatabase(db: Db, options: SeedOptions): void {
       photos,
       options.now,
     );
-    // Users 0-2 are the demo accounts: make sure each has some of every status to show.
-    generated.slice(0, 12).forEach((g, i) => {
+    // Users 0-2 are the demo accounts: each gets listings in every review state.
+    generated.slice(0, 15).forEach((g, i) => {
       g.sellerIndex = i % 3;
-      if (i >= 9) g.status = i === 11 ? 'rejected' : 'pending';
+      g.status = i < 9 ? 'active' : i < 12 ? 'pending' : 'rejected';
     });
     const rows = generated.map((g) => {
       const seller = SEED_USERS[g.sellerIndex] ?? SEED_USERS[0];

@@ -1,0 +1,264 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
+
+import { DEV_CODE, failure, startTestServer, type TestServer } from './test_helpers';
+
+const MINUTE = 60_000;
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+// Every test starts a fresh ten-minute window for the per-address cap on code requests.
+beforeEach(() => {
+  server.clock.advance(10 * MINUTE);
+});
+
+describe('sign-up and sign-in with a one-time code', () => {
+  test('signing up stores the session cookie, sends it, and logout clears it on both sides', async () => {
+    const { api, store } = await server.signUp('Shapla Roy', '01912 345678');
+    expect(store.token).toMatch(/^[A-Za-z0-9_-]{43}$/);
+    const me = await api.currentUser();
+    expect(me).toMatchObject({ name: 'Shapla Roy', phone: '+8801912345678' });
+
+    const oldToken = store.token ?? '';
+    await api.logout();
+    expect(store.token).toBeUndefined();
+    expect(await api.currentUser()).toBeNull();
+    // The server has forgotten the session, not just the client.
+    const replay = await fetch(`${server.url}/api/auth/me`, {
+      headers: { Cookie: `nivasko-session=${oldToken}` },
+    });
+    expect(await replay.json()).toEqual({ user: null });
+  });
+
+  test('the session cookie is HttpOnly and SameSite=Lax, and logout answers max-age=0', async () => {
+    await server.signUp('Cookie Check', '01912000001');
+    const { api } = server.client();
+    await api.requestLoginOtp('01912000001', await server.captchaToken());
+    const login = await fetch(`${server.url}/api/auth/otp/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        identifier: '01912000001',
+        channel: 'phone',
+        purpose: 'login',
+        code: DEV_CODE,
+      }),
+    });
+    const cookie = login.headers.getSetCookie()[0] ?? '';
+    expect(cookie).toMatch(/^nivasko-session=[^;]{43};/);
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Lax/);
+    expect(cookie).not.toMatch(/Secure/);
+    const logout = await fetch(`${server.url}/api/auth/logout`, {
+      method: 'POST',
+      headers: { Cookie: cookie.split(';')[0] ?? '' },
+    });
+    expect(logout.headers.getSetCookie()[0]).toMatch(/^nivasko-session=;.*Max-Age=0/);
+  });
+
+  test('a returning user signs in with a code; the code is single use', async () => {
+    await server.signUp('Returning User', '01812000002');
+    const { api, store } = server.client();
+    await api.requestLoginOtp('+8801812000002', await server.captchaToken());
+    const user = await api.loginWithPhoneOtp('01812000002', DEV_CODE);
+    expect(user.name).toBe('Returning User');
+    expect(store.token).toBeDefined();
+    const again = server.client().api.loginWithPhoneOtp('01812000002', DEV_CODE);
+    expect((await failure(again)).message).toBe(
+      'The verification code has expired. Request a new code.',
+    );
+  });
+
+  test.each([
+    [
+      'an unknown number signs in',
+      'login',
+      '01555000003',
+      'No account uses this phone number. Create an account first.',
+    ],
+    ['a used number signs up', 'signup', '01912345678', 'This phone number is already in use.'],
+    [
+      'a number that is not a mobile number',
+      'login',
+      '12345',
+      'Enter a valid Bangladeshi mobile number.',
+    ],
+  ])('refused when %s', async (_case, purpose, phone, message) => {
+    const { api } = server.client();
+    const token = await server.captchaToken();
+    const send =
+      purpose === 'login' ? api.requestLoginOtp(phone, token) : api.requestSignupOtp(phone, token);
+    expect((await failure(send)).message).toBe(message);
+  });
+
+  test('signup needs a verified token for the same number', async () => {
+    const { api } = server.client();
+    await api.requestSignupOtp('01712000004', await server.captchaToken());
+    const verified = await api.verifySignupOtp('01712000004', DEV_CODE);
+    const other = await failure(api.signup('Someone', '01712000005', verified));
+    expect(other.message).toBe('Verify your phone or email before continuing.');
+    await api.signup('Right Number', '01712000004', verified);
+    const reuse = await failure(server.client().api.signup('Again', '01712000004', verified));
+    expect(reuse.message).toBe('Verify your phone or email before continuing.');
+  });
+});
+
+describe('captcha tokens', () => {
+  test('are single use', async () => {
+    await server.signUp('Captcha User', '01612000006');
+    const { api } = server.client();
+    const token = await server.captchaToken();
+    await api.requestLoginOtp('01612000006', token);
+    const reuse = await failure(api.requestLoginOtp('01612000006', token));
+    expect(reuse).toMatchObject({
+      message: 'The security check has expired. Please try again.',
+      statusCode: 400,
+    });
+  });
+
+  test('expire after two minutes, and a made-up token is refused', async () => {
+    const { api } = server.client();
+    const token = await server.captchaToken();
+    server.clock.advance(2 * MINUTE);
+    expect((await failure(api.requestSignupOtp('01612000007', token))).statusCode).toBe(400);
+    expect((await failure(api.requestSignupOtp('01612000007', 'x'.repeat(43)))).statusCode).toBe(
+      400,
+    );
+  });
+
+  test('the page hands its token to the NivaskoCaptcha channel or to the parent frame', async () => {
+    const response = await fetch(`${server.url}/mobile/captcha`);
+    expect(response.headers.get('content-type')).toMatch(/text\/html/);
+    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    const page = await response.text();
+    expect(page).toContain('window.NivaskoCaptcha.postMessage(token)');
+    expect(page).toContain("channel: 'NivaskoCaptcha'");
+  });
+});
+
+describe('one-time codes', () => {
+  test('expire after five minutes', async () => {
+    await server.signUp('Slow Typist', '01312000008');
+    const { api } = server.client();
+    await api.requestLoginOtp('01312000008', await server.captchaToken());
+    server.clock.advance(5 * MINUTE);
+    const late = await failure(api.loginWithPhoneOtp('01312000008', DEV_CODE));
+    expect(late).toMatchObject({
+      message: 'The verification code has expired. Request a new code.',
+      statusCode: 400,
+    });
+
+    await api.requestLoginOtp('01312000008', await server.captchaToken());
+    server.clock.advance(5 * MINUTE - 1);
+    await expect(api.loginWithPhoneOtp('01312000008', DEV_CODE)).resolves.toMatchObject({
+      name: 'Slow Typist',
+    });
+  });
+
+  test('die after five wrong tries, even for the right code', async () => {
+    await server.signUp('Fumbler', '01412000009');
+    const { api } = server.client();
+    await api.requestLoginOtp('01412000009', await server.captchaToken());
+    for (let i = 0; i < 4; i += 1) {
+      const wrong = await failure(api.loginWithPhoneOtp('01412000009', '000000'));
+      expect(wrong).toMatchObject({
+        message: 'The verification code is incorrect.',
+        statusCode: 400,
+      });
+    }
+    const fifth = await failure(api.loginWithPhoneOtp('01412000009', '000000'));
+    expect(fifth).toMatchObject({
+      message: 'Too many wrong codes. Request a new code.',
+      statusCode: 429,
+    });
+    const right = await failure(api.loginWithPhoneOtp('01412000009', DEV_CODE));
+    expect(right.statusCode).toBe(429);
+  });
+
+  test('at most three codes per number in ten minutes', async () => {
+    await server.signUp('Impatient', '01512000010');
+    server.clock.advance(10 * MINUTE);
+    const { api } = server.client();
+    for (let i = 0; i < 3; i += 1)
+      await api.requestLoginOtp('01512000010', await server.captchaToken());
+    const fourth = await failure(api.requestLoginOtp('01512000010', await server.captchaToken()));
+    expect(fourth).toMatchObject({
+      message: 'Too many code requests. Please wait a few minutes and try again.',
+      statusCode: 429,
+    });
+    server.clock.advance(10 * MINUTE);
+    await api.requestLoginOtp('01512000010', await server.captchaToken());
+  });
+});
+
+test('codes without the development setting are random, printed only to the log, stored hashed', async () => {
+  const quiet = await startTestServer({ devOtp: undefined, env: {} });
+  try {
+    const { api } = quiet.client();
+    const lines: string[] = [];
+    const info = console.info;
+    console.info = (line: string) => lines.push(line);
+    try {
+      await api.requestSignupOtp('01912999999', await quiet.captchaToken());
+    } finally {
+      console.info = info;
+    }
+    // The test server does not log; the code can only be guessed, and a guess is refused.
+    expect(lines).toEqual([]);
+    const wrong = await failure(api.verifySignupOtp('01912999999', DEV_CODE));
+    expect(wrong.message).toBe('The verification code is incorrect.');
+  } finally {
+    await quiet.close();
+  }
+});
+
+describe('account', () => {
+  test('profile update, password rules and deletion with its reason', async () => {
+    const { api, store } = await server.signUp('Profile Owner', '01912000011');
+    await api.updateProfile('Profile Owner II', '01912000011', 'owner@example.com');
+    expect(await api.currentUser()).toMatchObject({
+      name: 'Profile Owner II',
+      email: 'owner@example.com',
+    });
+    const badEmail = await failure(api.updateProfile('X', '01912000011', 'not-an-email'));
+    expect(badEmail.message).toBe('Enter a valid email address.');
+    const taken = await failure(api.updateProfile('X', '01912345678', ''));
+    expect(taken.message).toBe('This phone number is already in use.');
+
+    expect((await failure(api.changePassword('12345'))).message).toBe(
+      'Password must be at least 6 characters.',
+    );
+    await api.changePassword('a long enough password');
+
+    expect((await failure(api.deleteAccount('  x '))).statusCode).toBe(400);
+    await api.deleteAccount('  Moving abroad  ');
+    expect(store.token).toBeUndefined();
+    const again = server.client();
+    await again.api.requestSignupOtp('01912000011', await server.captchaToken());
+  });
+
+  test('every account operation needs a session', async () => {
+    const { api } = server.client();
+    const refused = await failure(api.updateProfile('A', '01912000012', ''));
+    expect(refused).toMatchObject({ message: 'Please sign in and try again.', statusCode: 401 });
+    expect((await failure(api.deleteAccount('because'))).statusCode).toBe(401);
+  });
+
+  test('Google sign-in is off until configured', async () => {
+    const { api } = server.client();
+    expect(await api.googleAuthConfig()).toEqual({
+      enabled: false,
+      webClientId: '',
+      androidClientId: '',
+    });
+    const refused = await failure(api.googleSignIn('token'));
+    expect(refused).toMatchObject({
+      message: 'Google sign-in is not configured yet.',
+      statusCode: 503,
+    });
+  });
+});

@@ -1,0 +1,94 @@
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+
+import type { ApiClient } from '../src/api_client';
+import { Listing, type SessionUser, type JsonObject } from '../src/models';
+import { failure, startTestServer, type TestServer } from './test_helpers';
+
+let server: TestServer;
+let seller: { api: ApiClient; user: SessionUser };
+let buyer: { api: ApiClient; user: SessionUser };
+let listing: Listing;
+
+async function account(name: string, phone: string) {
+  const { api } = await server.signUp(name, phone);
+  const user = await api.currentUser();
+  if (!user) throw new Error('not signed in');
+  return { api, user };
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  seller = await account('Mita Sarker', '01711000111');
+  buyer = await account('Rafiq Islam', '01811000222');
+  const created = await seller.api.createListing({
+    sellerPhone: '01711000111',
+    title: 'House 4, Road 2, Mirpur 10',
+    description: 'One room in a family flat.',
+    price: 6000,
+    purpose: 'rent',
+    propertyType: 'Room',
+    location: 'Mirpur 10, Mirpur, Dhaka, Dhaka',
+    locationDivision: 'Dhaka',
+  });
+  const id = String((created.listing as JsonObject).id);
+  await server.review(id, 'approve');
+  listing = await buyer.api.listing(id);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+test('a conversation goes both ways and is reused for the same listing and buyer', async () => {
+  const chatId = await buyer.api.createChat(listing, buyer.user);
+  expect(await buyer.api.createChat(listing, buyer.user)).toBe(chatId);
+  await buyer.api.sendMessage(chatId, 'Is the room still free?');
+
+  const [thread] = await seller.api.chats();
+  expect(thread).toMatchObject({
+    id: chatId,
+    listingTitle: 'House 4, Road 2, Mirpur 10',
+    listingPhotoUrl: '',
+    buyerId: buyer.user.id,
+    buyerName: 'Rafiq Islam',
+    sellerName: 'Mita Sarker',
+    lastMessage: 'Is the room still free?',
+  });
+  await seller.api.sendMessage(chatId, 'Yes, come on Friday.');
+  const messages = await buyer.api.messages(chatId);
+  expect(messages.map((m) => [m.senderId, m.text])).toEqual([
+    [buyer.user.id, 'Is the room still free?'],
+    [seller.user.id, 'Yes, come on Friday.'],
+  ]);
+});
+
+test('nobody outside a conversation reads or writes it', async () => {
+  const chatId = await buyer.api.createChat(listing, buyer.user);
+  const stranger = await account('Curious Neighbour', '01911000333');
+  expect((await failure(stranger.api.messages(chatId))).statusCode).toBe(404);
+  expect((await failure(stranger.api.sendMessage(chatId, 'hi'))).statusCode).toBe(404);
+  expect((await failure(stranger.api.reportChatUser(chatId, 'spam', ''))).statusCode).toBe(404);
+  expect(await stranger.api.chats()).toEqual([]);
+  expect((await failure(seller.api.createChat(listing, seller.user))).statusCode).toBe(403);
+});
+
+test("after a block neither side can write, and the chat leaves the blocker's list", async () => {
+  const other = await account('Persistent Caller', '01611000444');
+  const chatId = await other.api.createChat(listing, other.user);
+  await other.api.sendMessage(chatId, 'Lowest price?');
+  await seller.api.reportChatUser(chatId, 'harassment', 'Calls at night');
+  await seller.api.blockChatUser(chatId);
+  expect((await seller.api.chats()).some((c) => c.id === chatId)).toBe(false);
+  const refused = await failure(other.api.sendMessage(chatId, 'Hello?'));
+  // The app shows its own text for every 403.
+  expect(refused).toMatchObject({
+    message: 'This action is not allowed for your account.',
+    statusCode: 403,
+  });
+  expect((await failure(seller.api.sendMessage(chatId, 'Hm'))).statusCode).toBe(403);
+  expect((await failure(other.api.createChat(listing, other.user))).statusCode).toBe(403);
+});
+
+test('an empty message is refused', async () => {
+  const chatId = await buyer.api.createChat(listing, buyer.user);
+  expect((await failure(buyer.api.sendMessage(chatId, '   '))).statusCode).toBe(400);
+});

@@ -1,0 +1,146 @@
+import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { DEV_CODE, startTestServer, type TestServer } from './test_helpers';
+
+let server: TestServer;
+let webRoot: string;
+
+beforeAll(async () => {
+  webRoot = mkdtempSync(join(tmpdir(), 'nivasko-web-'));
+  mkdirSync(join(webRoot, '_expo/static/js'), { recursive: true });
+  writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(webRoot, '_expo/static/js/app-1234.js'), 'console.log(1)');
+  server = await startTestServer({ webRoot, seedListings: 60 });
+});
+afterAll(async () => {
+  await server.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
+
+describe('one origin for the app, the API and the pages', () => {
+  test.each([
+    ['/', 'text/html', '<div id="root">'],
+    ['/listing/abc', 'text/html', '<div id="root">'],
+    ['/..%2f..%2fpackage.json', 'text/html', '<div id="root">'],
+    ['/_expo/static/js/app-1234.js', 'text/javascript', 'console.log(1)'],
+    ['/mobile/captcha', 'text/html', 'NivaskoCaptcha'],
+    ['/terms', 'text/html', 'শর্তাবলী'],
+    ['/about', 'text/html', 'Nivasko'],
+    ['/privacy-policy', 'text/html', 'গোপনীয়তা'],
+    ['/account-deletion', 'text/html', 'Delete account'],
+    ['/contact', 'text/html', '+880 1700-000000'],
+  ])('GET %s', async (path, type, content) => {
+    const response = await fetch(`${server.url}${path}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toContain(type);
+    expect(await response.text()).toContain(content);
+  });
+
+  test('bundles are cached for good, the page itself is checked every time', async () => {
+    const bundle = await fetch(`${server.url}/_expo/static/js/app-1234.js`);
+    expect(bundle.headers.get('cache-control')).toContain('immutable');
+    expect((await fetch(`${server.url}/`)).headers.get('cache-control')).toBe('no-cache');
+  });
+
+  test.each([
+    ['GET', '/api/nothing-here', undefined, 404, 'not-found'],
+    ['POST', '/somewhere', undefined, 404, 'not-found'],
+    ['GET', '/uploads/missing.png', undefined, 404, 'not-found'],
+    ['POST', '/api/auth/otp/send', '{"identifier":', 400, 'invalid-request'],
+    ['POST', '/api/chats', '{}', 401, 'unauthorized'],
+  ])('%s %s answers JSON', async (method, path, body, status, code) => {
+    const response = await fetch(`${server.url}${path}`, {
+      method,
+      headers: body ? { 'Content-Type': 'application/json' } : {},
+      body,
+    });
+    expect(response.status).toBe(status);
+    expect(response.headers.get('content-type')).toContain('application/json');
+    expect(await response.json()).toMatchObject({ code });
+  });
+});
+
+describe('seed data', () => {
+  test('the location tree has 8 divisions, 64 districts and goes at least four levels deep', async () => {
+    const nodes = await server.client().api.locations();
+    const byId = new Map(nodes.map((n) => [n.id, n]));
+    const depth = (id: string | null): number =>
+      id === null ? 0 : 1 + depth(byId.get(id)?.parentId ?? null);
+    const roots = nodes.filter((n) => n.parentId === null);
+    const districts = nodes.filter((n) => depth(n.parentId) === 1);
+    expect(roots).toHaveLength(8);
+    expect(districts).toHaveLength(64);
+    expect(new Set(districts.map((d) => d.en)).size).toBe(64);
+    expect(nodes.every((n) => n.bn !== '' && /[\u0980-\u09FF]/.test(n.bn))).toBe(true);
+    expect(Math.max(...nodes.map((n) => depth(n.parentId)))).toBeGreaterThanOrEqual(3);
+    // Every district can be posted to: it has at least one upazila or thana.
+    expect(districts.every((d) => nodes.some((n) => n.parentId === d.id))).toBe(true);
+  });
+
+  test('purposes and categories use the icon and colour keys the app draws', async () => {
+    const api = server.client().api;
+    const icons = [
+      'Building2',
+      'Home',
+      'DoorOpen',
+      'Users',
+      'Store',
+      'Briefcase',
+      'Warehouse',
+      'Bike',
+      'Car',
+      'Building',
+      'Trees',
+      'KeyRound',
+      'Landmark',
+      'MapPin',
+      'Tag',
+    ];
+    const colours = ['red', 'blue', 'green', 'yellow'];
+    const purposes = await api.purposes();
+    const categories = await api.categories();
+    expect(purposes.map((p) => p.key)).toEqual(['rent', 'sale']);
+    for (const item of [...purposes, ...categories]) {
+      expect(icons).toContain(item.icon);
+      expect(colours).toContain(item.iconColor);
+    }
+    expect(categories.every((c) => purposes.some((p) => p.key === c.purpose))).toBe(true);
+  });
+
+  test('public listings are active or sold, priced sensibly, with photos that load', async () => {
+    const api = server.client().api;
+    const listings = await api.listings();
+    expect(listings.length).toBeGreaterThan(40);
+    expect(listings.every((l) => l.status === 'active' || l.status === 'sold')).toBe(true);
+    expect(listings.every((l) => l.price >= 3000 && l.locationUpazila !== '')).toBe(true);
+    const withPhoto = listings.find((l) => l.photoUrls.length > 0);
+    const path = new URL(withPhoto?.photoUrls[0] ?? '').pathname;
+    expect((await fetch(`${server.url}${path}`)).headers.get('content-type')).toBe('image/png');
+    const slides = await api.slides();
+    expect(slides).toHaveLength(3);
+    expect((await fetch(`${server.url}${new URL(slides[0]?.image ?? '').pathname}`)).status).toBe(
+      200,
+    );
+    expect((await api.safetyTips()).en).toHaveLength(6);
+    expect(await api.homeHeading(true)).toBe(
+      'আপনার পছন্দের লোকেশনে পুরো বাংলাদেশ জুড়ে বাসা ও প্রপার্টি খুঁজুন',
+    );
+  });
+
+  test('a demo user signs in to chats with absolute photo addresses and notifications', async () => {
+    const { api } = server.client();
+    await api.requestLoginOtp('01711000001', await server.captchaToken());
+    await api.loginWithPhoneOtp('01711000001', DEV_CODE);
+    const chats = await api.chats();
+    expect(chats.length).toBeGreaterThan(0);
+    const photo = chats.find((c) => c.listingPhotoUrl !== '')?.listingPhotoUrl ?? '';
+    expect(photo.startsWith(`${server.url}/uploads/`)).toBe(true);
+    const notes = await api.notifications();
+    expect(notes.some((n) => n.type === 'listing_approved')).toBe(true);
+    const mine = await api.myListings();
+    expect(new Set(mine.map((l) => l.status))).toEqual(new Set(['active', 'pending', 'rejected']));
+  });
+});
