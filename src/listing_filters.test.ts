@@ -1,4 +1,5 @@
 import { describe, expect, test } from '@jest/globals';
+import * as fc from 'fast-check';
 
 import { filterListings, sortItems, sortListings } from './listing_filters';
 import { Listing, type JsonObject } from './models';
@@ -98,6 +99,35 @@ describe('sortListings', () => {
     ['', ['a', 'd', 'b', 'c']],
   ])('%p', (key, expected) => {
     expect(ids(sortListings([c, a, d, b], key))).toEqual(expected);
+  });
+
+  // Long lists take another sorting path than the short ones above; it must order exactly as
+  // the comparison does, including negative, infinite and NaN prices and missing times.
+  test.each(['newest', 'oldest', 'price-asc', 'price-desc'])('long lists, %p', (key) => {
+    const record = fc.record({
+      price: fc.oneof(fc.double(), fc.integer({ min: -5, max: 5 })),
+      createdAtMs: fc.option(fc.integer({ min: -1e13, max: 1e13 }), { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(fc.array(record, { minLength: 256, maxLength: 500 }), (records) => {
+        const input = records.map((r, i) =>
+          listing({ id: String(i), price: r.price, createdAtMs: r.createdAtMs ?? null }),
+        );
+        const sorted = sortListings(input.slice(), key);
+        expect(sorted.map((l) => l.id).sort()).toEqual(input.map((l) => l.id).sort());
+        const value = (l: Listing) => (key.startsWith('price') ? l.price : (l.createdAtMs ?? 0));
+        const descending = key === 'newest' || key === 'price-desc';
+        const values = sorted.map(value);
+        const numbers = values.filter((v) => !Number.isNaN(v));
+        // NaN prices have no place by comparison; they are gathered at the end.
+        expect(values.slice(0, numbers.length)).toEqual(numbers);
+        for (let i = 1; i < numbers.length; i++) {
+          const [a, b] = [numbers[i - 1] as number, numbers[i] as number];
+          expect(descending ? a >= b : a <= b).toBe(true);
+        }
+      }),
+      { numRuns: 25 },
+    );
   });
 
   test('sorts the given list in place', () => {

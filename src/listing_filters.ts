@@ -152,11 +152,123 @@ export function listingComparator(key: string): (a: Listing, b: Listing) => numb
   }
 }
 
+// ---- Sorting large lists --------------------------------------------------------------------
+//
+// With no choices made the feed orders every listing on each rebuild. A comparison sort of
+// 20,000 records spends most of its time calling the comparison; a radix sort over the keys
+// does the same work several times faster. Equal keys need no particular order, so any
+// correct sort will do, and small lists keep the plain comparison sort.
+
+const RADIX_THRESHOLD = 256;
+const float = new Float64Array(1);
+const floatWords = new Uint32Array(float.buffer);
+const HIGH_WORD = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1 ? 1 : 0;
+const LOW_WORD = 1 - HIGH_WORD;
+
+function sortKey(key: string): {
+  readonly of: (listing: Listing) => number;
+  readonly descending: boolean;
+} {
+  switch (key) {
+    case 'oldest':
+      return { of: (l) => l.createdAtMs ?? 0, descending: false };
+    case 'price-asc':
+      return { of: (l) => l.price, descending: false };
+    case 'price-desc':
+      return { of: (l) => l.price, descending: true };
+    default:
+      return { of: (l) => l.createdAtMs ?? 0, descending: true };
+  }
+}
+
+function bump(counts: Uint32Array, slot: number): void {
+  counts[slot] = (counts[slot] as number) + 1;
+}
+
+/**
+ * LSD radix sort by a numeric key, eight bits a pass over the key's 64-bit pattern (mapped so
+ * that unsigned order is numeric order). NaN keys, which no comparison can place, go last.
+ */
+function radixSort(
+  listings: Listing[],
+  of: (listing: Listing) => number,
+  descending: boolean,
+): void {
+  const n = listings.length;
+  const high = new Uint32Array(n);
+  const low = new Uint32Array(n);
+  for (let i = 0; i < n; i++) {
+    const value = of(listings[i] as Listing);
+    if (value !== value) {
+      high[i] = 0xffffffff;
+      low[i] = 0xffffffff;
+      continue;
+    }
+    float[0] = descending ? -value : value;
+    const h = floatWords[HIGH_WORD] as number;
+    const l = floatWords[LOW_WORD] as number;
+    // Negative numbers: all bits flipped; others: the sign bit set.
+    if (h & 0x80000000) {
+      high[i] = ~h >>> 0;
+      low[i] = ~l >>> 0;
+    } else {
+      high[i] = (h | 0x80000000) >>> 0;
+      low[i] = l;
+    }
+  }
+  const counts = new Uint32Array(8 * 256);
+  for (let i = 0; i < n; i++) {
+    const l = low[i] as number;
+    const h = high[i] as number;
+    bump(counts, l & 0xff);
+    bump(counts, 0x100 + ((l >>> 8) & 0xff));
+    bump(counts, 0x200 + ((l >>> 16) & 0xff));
+    bump(counts, 0x300 + (l >>> 24));
+    bump(counts, 0x400 + (h & 0xff));
+    bump(counts, 0x500 + ((h >>> 8) & 0xff));
+    bump(counts, 0x600 + ((h >>> 16) & 0xff));
+    bump(counts, 0x700 + (h >>> 24));
+  }
+  let order = new Uint32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  let spare = new Uint32Array(n);
+  for (let pass = 0; pass < 8; pass++) {
+    const base = pass * 256;
+    const words = pass < 4 ? low : high;
+    const shift = (pass & 3) * 8;
+    let first = 0;
+    while (counts[base + first] === 0) first++;
+    // A digit that every key shares leaves the order as it is.
+    if (counts[base + first] === n) continue;
+    let sum = 0;
+    for (let digit = 0; digit < 256; digit++) {
+      const count = counts[base + digit] as number;
+      counts[base + digit] = sum;
+      sum += count;
+    }
+    for (let i = 0; i < n; i++) {
+      const index = order[i] as number;
+      const slot = base + (((words[index] as number) >>> shift) & 0xff);
+      const at = counts[slot] as number;
+      counts[slot] = at + 1;
+      spare[at] = index;
+    }
+    const done = order;
+    order = spare;
+    spare = done;
+  }
+  const source = listings.slice();
+  for (let i = 0; i < n; i++) listings[i] = source[order[i] as number] as Listing;
+}
+
 /**
  * Sorts `listings` in place by the key and returns the same array (pass the fresh list that
  * `filterListings` made, never state that others hold). A missing creation time counts as 0.
  * Equal listings keep no particular order.
  */
 export function sortListings(listings: Listing[], key: string): Listing[] {
-  return listings.sort(listingComparator(key));
+  if (listings.length < RADIX_THRESHOLD) return listings.sort(listingComparator(key));
+  const { of, descending } = sortKey(key);
+  radixSort(listings, of, descending);
+  return listings;
 }
