@@ -19,6 +19,11 @@ async function main(): Promise<void> {
     log: true,
   });
   console.info(`Nivasko development server: ${server.url}`);
+  console.info(
+    process.env.NIVASKO_DEV_OTP
+      ? 'Sign-in codes: every code is NIVASKO_DEV_OTP.'
+      : 'Sign-in codes are printed here as [otp] lines. Demo accounts: 01711000001 to 01711000016.',
+  );
   const stop = () => {
     server.close().then(
       () => process.exit(0),
