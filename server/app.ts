@@ -59,9 +59,10 @@ function setting(env: Env, name: string): string | null {
 function errorBody(error: FastifyError | ApiError): { status: number; body: object } {
   if (error instanceof ApiError) return { status: error.status, body: error.body };
   const status = error.statusCode ?? 500;
-  if (error.code === 'FST_REQ_FILE_TOO_LARGE' || error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+  if (error.code === 'FST_REQ_FILE_TOO_LARGE') {
     return { status: 413, body: new ApiError(413, 'file-too-large').body };
   }
+  if (status === 413) return { status, body: new ApiError(413, 'request-too-large').body };
   if (status >= 400 && status < 500)
     return { status, body: new ApiError(status, 'invalid-request').body };
   console.error(error);

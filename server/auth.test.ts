@@ -193,6 +193,20 @@ describe('one-time codes', () => {
     server.clock.advance(10 * MINUTE);
     await api.requestLoginOtp('01512000010', await server.captchaToken());
   });
+
+  test('at most ten codes per client address in ten minutes', async () => {
+    const { api } = server.client();
+    for (let i = 0; i < 10; i += 1) {
+      await api.requestSignupOtp(
+        `0131300${String(i).padStart(4, '0')}`,
+        await server.captchaToken(),
+      );
+    }
+    const eleventh = await failure(
+      api.requestSignupOtp('01313009999', await server.captchaToken()),
+    );
+    expect(eleventh.statusCode).toBe(429);
+  });
 });
 
 test('codes without the development setting are random, printed only to the log, stored hashed', async () => {

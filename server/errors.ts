@@ -27,6 +27,7 @@ const MESSAGES: Record<string, string> = {
   'invalid-map-url': 'Enter a valid Google Maps link.',
   'file-required': 'Choose a photo to upload.',
   'file-too-large': 'The photo is larger than 10 MB.',
+  'request-too-large': 'The request is too large.',
   'unsupported-file-type': 'Only JPEG, PNG and WebP photos can be uploaded.',
   'own-listing-chat': 'You cannot start a chat about your own listing.',
   'own-listing-request': 'You cannot send a request for your own listing.',

@@ -144,3 +144,16 @@ describe('seed data', () => {
     expect(new Set(mine.map((l) => l.status))).toEqual(new Set(['active', 'pending', 'rejected']));
   });
 });
+
+test('a JSON body over the limit is refused as too large, not as a photo', async () => {
+  const response = await fetch(`${server.url}/api/chats`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ listingId: 'x'.repeat(2 * 1024 * 1024) }),
+  });
+  expect(response.status).toBe(413);
+  expect(await response.json()).toEqual({
+    error: 'The request is too large.',
+    code: 'request-too-large',
+  });
+});
