@@ -32,3 +32,36 @@ test('the app loads and its splash gives way to the home shell in Bangla', async
   const text = await page.evaluate(() => document.documentElement.innerText);
   expect(text).toMatch(/[\u0980-\u09FF]/);
 });
+
+test('the captcha page hands its token to a web view channel and to a parent frame', async () => {
+  const page = await browser.newPage();
+  // As the Android web view's script channel does.
+  await page.addInitScript(() => {
+    const w = window as unknown as { NivaskoCaptcha?: object; channelToken?: string };
+    w.NivaskoCaptcha = { postMessage: (token: string) => (w.channelToken = token) };
+  });
+  await page.goto(`${server.url}/mobile/captcha`);
+  await page.getByTestId('captcha-checkbox').check();
+  await page.waitForFunction(() => (window as unknown as { channelToken?: string }).channelToken);
+
+  // As the web build shows it: in an iframe of a page of the same origin.
+  const host = await browser.newPage();
+  await host.goto(`${server.url}/terms`);
+  const token = host.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        window.addEventListener(
+          'message',
+          (event: MessageEvent<{ channel?: string; message?: string }>) => {
+            if (event.data?.channel === 'NivaskoCaptcha') resolve(event.data.message ?? '');
+          },
+        );
+        const frame = document.createElement('iframe');
+        frame.src = '/mobile/captcha';
+        document.body.appendChild(frame);
+      }),
+  );
+  const frame = host.frameLocator('iframe');
+  await frame.getByTestId('captcha-checkbox').check();
+  await expect(token).resolves.toMatch(/^[A-Za-z0-9_-]{43}$/);
+});
