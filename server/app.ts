@@ -110,16 +110,14 @@ export async function buildApp(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, trustProxy: options.trustProxy });
 
-  // Bodiless POSTs may still say they are JSON; an empty body then reads as {}.
+  // Bodiless POSTs may still say they are JSON; an empty body then reads as {}. Everything
+  // else goes to Fastify's own parser, which refuses __proto__ and constructor tricks.
+  const json = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(textBody));
-    } catch {
-      done(new ApiError(400, 'invalid-request'), undefined);
-    }
+    json(request, textBody, done);
   });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 },

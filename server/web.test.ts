@@ -157,3 +157,16 @@ test('a JSON body over the limit is refused as too large, not as a photo', async
     code: 'request-too-large',
   });
 });
+
+test.each([
+  ['an empty JSON body reads as an empty object', '', 200],
+  ['a body that tries to set __proto__ is refused', '{"__proto__": {"admin": true}}', 400],
+])('%s', async (_case, body, status) => {
+  const response = await fetch(`${server.url}/api/auth/logout`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body,
+  });
+  expect(response.status).toBe(status);
+  expect(response.headers.get('content-type')).toContain('application/json');
+});
