@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radii } from './theme';
 
@@ -91,6 +91,15 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
   useEffect(() => {
     if (closing) ref.current?.dismiss();
   }, [closing]);
+  // Android's back action closes the sheet on top instead of leaving the screen beneath it.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (overlays[overlays.length - 1]?.id !== overlay.id) return false;
+      setClosing({ value: undefined });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [overlay.id]);
   const close = useCallback<Close<unknown>>((value) => setClosing({ value }), []);
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -104,6 +113,7 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
       onDismiss={() => finish(overlay.id, closing?.value)}
       backdropComponent={backdrop}
       backgroundStyle={styles.sheet}
+      enablePanDownToClose
       enableDynamicSizing
     >
       {overlay.render(close)}
