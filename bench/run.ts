@@ -9,14 +9,16 @@
 
 import { Bench } from 'tinybench';
 
-import { filterListings, sortListings } from '../src/listing_filters';
+import { filterListings, listingComparator, sortListings } from '../src/listing_filters';
 import { buildListingLocationLabels } from '../src/listing_format';
 import { findSimilarListings } from '../src/listing_recommendations';
 import { Listing, LocationNode, type JsonObject } from '../src/models';
 import { listingJson, locationTree } from './data';
 
 const { nodes, places } = locationTree();
-const locationNodes = nodes.slice(0, 10_000).map((json) => LocationNode.fromJson(json));
+const locationNodes = (JSON.parse(JSON.stringify(nodes.slice(0, 10_000))) as JsonObject[]).map(
+  (json) => LocationNode.fromJson(json),
+);
 
 function readListings(count: number, seed: number): Listing[] {
   const text = JSON.stringify({ listings: listingJson(count, places, seed) });
@@ -82,6 +84,10 @@ for (const key of ['newest', 'price-asc']) {
     sortListings(filterListings(listingsOf(20_000), [], null, null), key);
   });
 }
+// Reference for the sort above: the same order by the plain comparison sort.
+bench.add('comparison sort "newest" 20000', () => {
+  listingsOf(20_000).slice().sort(listingComparator('newest'));
+});
 bench.add('findSimilarListings 50000', () => {
   findSimilarListings(all50k, viewed);
 });

@@ -95,11 +95,12 @@ interface Scored {
 export function findSimilarListings(candidates: readonly Listing[], viewed: Listing): Listing[] {
   const accepted: Scored[] = [];
   for (const candidate of candidates) {
+    // Most candidates differ in purpose or type, so those go first.
     if (
-      candidate.id === viewed.id ||
-      candidate.status !== 'active' ||
       candidate.purpose !== viewed.purpose ||
-      candidate.propertyType !== viewed.propertyType
+      candidate.propertyType !== viewed.propertyType ||
+      candidate.status !== 'active' ||
+      candidate.id === viewed.id
     ) {
       continue;
     }
