@@ -1,0 +1,179 @@
+import type { LocationNode } from './models';
+
+// The country's places as one flat list of nodes that name their parent by id. The picker
+// walks and searches it on every keystroke and every tap, so each list gets an index once
+// (ids, children, lower-cased names, ancestor lines), kept in a WeakMap keyed by the list
+// itself: lists are immutable values (a new load gives a new list), and the index goes away
+// with its list.
+
+interface SearchEntry {
+  readonly node: LocationNode;
+  readonly en: string;
+  readonly bn: string;
+}
+
+interface TreeIndex {
+  /** Last node of each id (a later node wins when ids repeat). */
+  readonly byId: ReadonlyMap<string, LocationNode>;
+  /** First node of each id, for the parent name that puts a same-named child first. */
+  readonly firstById: ReadonlyMap<string, LocationNode>;
+  /** Nodes by parent id in list order; the key null holds the roots. */
+  readonly childrenOf: ReadonlyMap<string | null, readonly LocationNode[]>;
+  /** Ordered children, worked out on first use. */
+  readonly sortedChildren: Map<string | null, readonly LocationNode[]>;
+  /** Ancestor lines by node and language, worked out on first use. */
+  readonly lines: WeakMap<LocationNode, { en?: string; bn?: string }>;
+  readonly entries: readonly SearchEntry[];
+  /** The last search, so a query that extends it only looks through its matches. */
+  last: {
+    readonly query: string;
+    readonly lower: string;
+    readonly matches: readonly SearchEntry[];
+  } | null;
+}
+
+const indexes = new WeakMap<readonly LocationNode[], TreeIndex>();
+
+function indexOf(nodes: readonly LocationNode[]): TreeIndex {
+  const known = indexes.get(nodes);
+  if (known) return known;
+  const byId = new Map<string, LocationNode>();
+  const firstById = new Map<string, LocationNode>();
+  const childrenOf = new Map<string | null, LocationNode[]>();
+  const entries: SearchEntry[] = [];
+  for (const node of nodes) {
+    byId.set(node.id, node);
+    if (!firstById.has(node.id)) firstById.set(node.id, node);
+    const siblings = childrenOf.get(node.parentId);
+    if (siblings) siblings.push(node);
+    else childrenOf.set(node.parentId, [node]);
+    entries.push({ node, en: node.en.toLowerCase(), bn: node.bn });
+  }
+  const index: TreeIndex = {
+    byId,
+    firstById,
+    childrenOf,
+    sortedChildren: new Map(),
+    lines: new WeakMap(),
+    entries,
+    last: null,
+  };
+  indexes.set(nodes, index);
+  return index;
+}
+
+function pathIn(index: TreeIndex, node: LocationNode): LocationNode[] {
+  const path = [node];
+  const seen = new Set<string>([node.id]);
+  let parentId = node.parentId;
+  while (parentId !== null && !seen.has(parentId)) {
+    const parent = index.byId.get(parentId);
+    if (!parent) break;
+    path.push(parent);
+    seen.add(parentId);
+    parentId = parent.parentId;
+  }
+  return path.reverse();
+}
+
+/**
+ * The nodes from the root down to `node`, both included. Following the parents stops at a
+ * missing parent (the path then starts at the orphan) and where an id repeats (a cycle).
+ */
+export function locationPath(node: LocationNode, nodes: readonly LocationNode[]): LocationNode[] {
+  return pathIn(indexOf(nodes), node);
+}
+
+const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
+/**
+ * The children of the node with `parentId` (the roots for null), in display order: by `order`
+ * then English name when any child asks for a manual order; otherwise a child named like its
+ * parent first (Dhaka district under Dhaka division), the rest by English name ignoring case.
+ */
+export function locationChildren(
+  nodes: readonly LocationNode[],
+  parentId: string | null,
+): readonly LocationNode[] {
+  const index = indexOf(nodes);
+  const known = index.sortedChildren.get(parentId);
+  if (known) return known;
+  const children = [...(index.childrenOf.get(parentId) ?? [])];
+  if (children.some((child) => child.manualOrder)) {
+    children.sort((a, b) => a.order - b.order || byCodeUnits(a.en, b.en));
+  } else {
+    const parentName = parentId === null ? null : (index.firstById.get(parentId)?.en ?? null);
+    const keyed = children.map((node) => ({ node, key: node.en.toLowerCase() }));
+    keyed.sort((a, b) => {
+      const aFirst = a.node.en === parentName;
+      const bFirst = b.node.en === parentName;
+      if (aFirst !== bFirst) return aFirst ? -1 : 1;
+      return byCodeUnits(a.key, b.key);
+    });
+    children.splice(0, children.length, ...keyed.map((entry) => entry.node));
+  }
+  index.sortedChildren.set(parentId, children);
+  return children;
+}
+
+/** A node's name in the language. */
+export function locationName(node: LocationNode, isBangla: boolean): string {
+  return isBangla ? node.bn : node.en;
+}
+
+/**
+ * The names of a node's ancestors in the language, root first, joined by " / "; empty for a
+ * node without ancestors in the list.
+ */
+export function locationAncestorLine(
+  node: LocationNode,
+  nodes: readonly LocationNode[],
+  isBangla: boolean,
+): string {
+  const index = indexOf(nodes);
+  let lines = index.lines.get(node);
+  if (!lines) {
+    lines = {};
+    index.lines.set(node, lines);
+  }
+  const known = isBangla ? lines.bn : lines.en;
+  if (known !== undefined) return known;
+  const path = pathIn(index, node);
+  path.pop();
+  const line = path.map((step) => locationName(step, isBangla)).join(' / ');
+  if (isBangla) lines.bn = line;
+  else lines.en = line;
+  return line;
+}
+
+/** The picker's query: the field's text without surrounding blanks; empty means no search. */
+export function locationSearchQuery(text: string): string {
+  return text.trim();
+}
+
+/**
+ * Every node of the tree, at any level and in list order, whose lower-cased English name
+ * contains the lower-cased query or whose Bangla name contains the query as typed. The query
+ * is trimmed first; an empty one finds nothing.
+ */
+export function searchLocations(
+  nodes: readonly LocationNode[],
+  text: string,
+): readonly LocationNode[] {
+  const query = locationSearchQuery(text);
+  if (query === '') return [];
+  const index = indexOf(nodes);
+  const lower = query.toLowerCase();
+  // Typing one more character can only narrow the matches: a node matching "dhak" matched
+  // "dha". Only the previous matches need looking at then, still in list order. Both forms
+  // must extend the old ones: lower-casing does not always keep a prefix a prefix.
+  const last = index.last;
+  const narrows = last !== null && query.startsWith(last.query) && lower.startsWith(last.lower);
+  const pool = narrows ? last.matches : index.entries;
+  const matches: SearchEntry[] = [];
+  for (const entry of pool) {
+    if (entry.en.includes(lower) || entry.bn.includes(query)) matches.push(entry);
+  }
+  index.last = { query, lower, matches };
+  return matches.map((entry) => entry.node);
+}

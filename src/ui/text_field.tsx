@@ -1,0 +1,176 @@
+import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { useState, type ReactNode, type Ref } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { filterEdit, isAsciiDigit } from './text_field_filter';
+import { borders, colors, radii, typography } from './theme';
+
+type Selection = { start: number; end: number };
+
+export type TextFieldProps = Omit<
+  TextInputProps,
+  'style' | 'value' | 'onChangeText' | 'placeholder' | 'placeholderTextColor' | 'selection'
+> & {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** What the screen reader announces for the field, in the current language. */
+  accessibilityLabel: string;
+  /** Grey text shown while the field is empty. */
+  hint?: string;
+  /** Small text above the field. */
+  label?: string;
+  /** Red text under the field; the border turns red while it is set. */
+  error?: string | null;
+  /** Drops every character but 0-9, typed or pasted, and keeps the caret after the kept input. */
+  digitsOnly?: boolean;
+  /** Inside a bottom sheet: the sheet then moves up with the on-screen keyboard. */
+  inSheet?: boolean;
+  /** Shown inside the field before and after the text (an icon, a small button). */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  inputRef?: Ref<TextInput>;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The app's text field: filled white, rounded, with a thin border that thickens on focus. */
+export function TextField({
+  value,
+  onChangeText,
+  accessibilityLabel,
+  hint,
+  label,
+  error,
+  digitsOnly = false,
+  inSheet = false,
+  leading,
+  trailing,
+  inputRef,
+  style,
+  testID,
+  onFocus,
+  onBlur,
+  onSelectionChange,
+  multiline,
+  keyboardType,
+  ...inputProps
+}: TextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  // Set only right after dropped characters moved the text under the caret; released on the
+  // next selection change so the user's own caret moves are never fought.
+  const [selection, setSelection] = useState<Selection | undefined>(undefined);
+  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  const hasError = error !== undefined && error !== null && error !== '';
+
+  const handleChange = (next: string) => {
+    if (!digitsOnly) {
+      onChangeText(next);
+      return;
+    }
+    const edit = filterEdit(value, next, isAsciiDigit);
+    if (edit.caret !== null) setSelection({ start: edit.caret, end: edit.caret });
+    onChangeText(edit.text);
+  };
+
+  return (
+    <View style={style}>
+      {label ? <Text style={styles.label}>{label}</Text> : null}
+      <View
+        style={[
+          styles.box,
+          multiline && styles.boxMultiline,
+          focused && styles.boxFocused,
+          hasError && styles.boxError,
+        ]}
+      >
+        {leading}
+        <Input
+          {...inputProps}
+          ref={inputRef as Ref<never>}
+          testID={testID}
+          accessibilityLabel={accessibilityLabel}
+          value={value}
+          onChangeText={handleChange}
+          selection={selection}
+          onSelectionChange={(event) => {
+            if (selection) setSelection(undefined);
+            onSelectionChange?.(event);
+          }}
+          placeholder={hint}
+          placeholderTextColor={colors.hint}
+          multiline={multiline}
+          keyboardType={keyboardType ?? (digitsOnly ? 'number-pad' : undefined)}
+          inputMode={inputProps.inputMode ?? (digitsOnly ? 'numeric' : undefined)}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          style={[
+            styles.input,
+            value === '' && styles.inputShowingHint,
+            multiline && styles.inputMultiline,
+          ]}
+        />
+        {trailing}
+      </View>
+      {hasError ? (
+        <Text style={styles.error} accessibilityLiveRegion="polite">
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    color: colors.textSecondary,
+    fontSize: 13,
+    fontWeight: '600',
+    marginBottom: 6,
+  },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    backgroundColor: colors.surface,
+    borderRadius: radii.field,
+    borderWidth: borders.field,
+    borderColor: colors.fieldBorder,
+    paddingHorizontal: 14,
+    gap: 8,
+  },
+  boxMultiline: { alignItems: 'flex-start', paddingVertical: 10 },
+  // The thicker border eats into the padding so the text does not shift on focus.
+  boxFocused: {
+    borderWidth: borders.fieldFocused,
+    borderColor: colors.fieldFocusedBorder,
+    paddingHorizontal: 14 - (borders.fieldFocused - borders.field),
+  },
+  boxError: { borderColor: colors.error },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    paddingVertical: 12,
+    paddingHorizontal: 0,
+    fontSize: typography.body,
+    color: colors.text,
+    // The box draws the focus; the browser's own outline would double it.
+    outlineWidth: 0,
+  },
+  // The hint is a touch smaller than typed text (a placeholder takes the input's font size).
+  inputShowingHint: { fontSize: typography.hintSize },
+  inputMultiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: 0 },
+  error: { color: colors.error, fontSize: 12, marginTop: 6, marginHorizontal: 4 },
+});
