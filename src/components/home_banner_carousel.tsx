@@ -1,0 +1,310 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  PixelRatio,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { HomeSlide } from '../models';
+import { tr } from '../text';
+import { Icon } from '../ui/icons';
+import { useAppState } from '../use_app_state';
+import {
+  BANNER_ASPECT_RATIO,
+  BANNER_DOT_MS,
+  BANNER_SLIDE_MS,
+  BannerTimer,
+  bannerIndexAt,
+  nextBannerIndex,
+  slideIdsKey,
+} from './home_banner_rules';
+
+const PLACEHOLDER = '#E9EDF4';
+// The standard ease-in-out curve.
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+const TEXT = {
+  showSlide: { en: 'Show banner', bn: 'ব্যানার দেখান' },
+} as const;
+
+export type HomeBannerCarouselProps = {
+  /** Active slides with an image, in the backend's order; never empty. */
+  slides: readonly HomeSlide[];
+};
+
+/** The banner strip under the home header; with two or more slides it advances every 5 s. */
+export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
+  const { isBangla } = useAppState();
+  const { width: windowWidth } = useWindowDimensions();
+  const decodeWidth = Math.round(PixelRatio.getPixelSizeForLayoutSize(windowWidth));
+  const key = slideIdsKey(slides);
+  const count = slides.length;
+
+  const [index, setIndex] = useState(0);
+  const [frameWidth, setFrameWidth] = useState(0);
+  // A list with other ids starts again at the first slide; the same ids keep the position.
+  const [shownKey, setShownKey] = useState(key);
+  if (shownKey !== key) {
+    setShownKey(key);
+    setIndex(0);
+  }
+
+  const scrollRef = useRef<ScrollView>(null);
+  const live = useRef({ index: 0, count, width: 0, offset: 0, sliding: false });
+  const slide = useRef<Animated.CompositeAnimation | null>(null);
+  const position = useRef(new Animated.Value(0));
+
+  useLayoutEffect(() => {
+    live.current.index = index;
+    live.current.count = count;
+  }, [index, count]);
+
+  const stopSlide = useCallback(() => {
+    slide.current?.stop();
+    slide.current = null;
+    live.current.sliding = false;
+  }, []);
+
+  const slideTo = useCallback(
+    (target: number) => {
+      const view = scrollRef.current;
+      const { width } = live.current;
+      if (!view || width <= 0) return;
+      stopSlide();
+      setIndex(target);
+      live.current.index = target;
+      if (Platform.OS === 'web') {
+        // The browser's own smooth scroll keeps to the page snapping; a scroll per frame would
+        // be snapped back to the nearest page.
+        view.scrollTo({ x: target * width, animated: true });
+        return;
+      }
+      live.current.sliding = true;
+      const value = position.current;
+      value.setValue(live.current.offset);
+      const animation = Animated.timing(value, {
+        toValue: target * width,
+        duration: BANNER_SLIDE_MS,
+        easing: EASE_IN_OUT,
+        useNativeDriver: false,
+      });
+      slide.current = animation;
+      animation.start(() => {
+        if (slide.current === animation) {
+          slide.current = null;
+          live.current.sliding = false;
+        }
+      });
+    },
+    [stopSlide],
+  );
+
+  useEffect(() => {
+    const value = position.current;
+    const id = value.addListener(({ value: x }) => {
+      if (live.current.sliding) scrollRef.current?.scrollTo({ x, animated: false });
+    });
+    return () => value.removeListener(id);
+  }, []);
+
+  const previousKey = useRef(key);
+  useEffect(() => {
+    const timer = new BannerTimer(() => {
+      // Not laid out yet: nothing to move.
+      if (!scrollRef.current || live.current.width <= 0) return;
+      slideTo(nextBannerIndex(live.current.index, live.current.count));
+    });
+    timer.start(count);
+    let frame: number | null = null;
+    if (previousKey.current !== key) {
+      previousKey.current = key;
+      stopSlide();
+      live.current.index = 0;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        live.current.offset = 0;
+        scrollRef.current?.scrollTo({ x: 0, animated: false });
+      });
+    }
+    return () => {
+      timer.cancel();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [key, count, slideTo, stopSlide]);
+
+  useEffect(() => stopSlide, [stopSlide]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width === live.current.width) return;
+    live.current.width = width;
+    setFrameWidth(width);
+    // Keep the current page in view when the frame changes size (rotation, split screen).
+    scrollRef.current?.scrollTo({ x: live.current.index * width, animated: false });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    live.current.offset = x;
+    if (live.current.sliding) return;
+    const page = bannerIndexAt(x, live.current.width, live.current.count);
+    if (page !== live.current.index) {
+      live.current.index = page;
+      setIndex(page);
+    }
+  };
+
+  return (
+    <View testID="home-banner-frame" style={styles.frame} onLayout={onLayout}>
+      <ScrollView
+        ref={scrollRef}
+        testID="home-banner-page-view"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        // A finger on the strip takes over from a running slide.
+        onScrollBeginDrag={stopSlide}
+        style={StyleSheet.absoluteFill}
+      >
+        {slides.map((s) => (
+          <BannerPage
+            key={s.id}
+            slide={s}
+            width={frameWidth || windowWidth}
+            decodeWidth={decodeWidth}
+          />
+        ))}
+      </ScrollView>
+      {count > 1 ? (
+        <View style={styles.dots} pointerEvents="box-none">
+          {slides.map((s, i) => (
+            <BannerDot
+              key={s.id}
+              id={s.id}
+              active={i === index}
+              label={`${tr(isBangla, TEXT.showSlide)} ${i + 1}: ${s.title}`}
+              onPress={() => slideTo(i)}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function BannerPage({
+  slide,
+  width,
+  decodeWidth,
+}: {
+  slide: HomeSlide;
+  width: number;
+  decodeWidth: number;
+}) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View
+      testID={`home-banner-slide-${slide.id}`}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={slide.title}
+      style={[styles.page, { width }]}
+    >
+      {failed ? (
+        <Icon name="brokenImage" size={32} color="#9AA3AF" />
+      ) : (
+        <Image
+          source={{ uri: slide.image, width: decodeWidth }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          recyclingKey={slide.id}
+          transition={200}
+          accessible={false}
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+function BannerDot({
+  id,
+  active,
+  label,
+  onPress,
+}: {
+  id: string;
+  active: boolean;
+  label: string;
+  onPress: () => void;
+}) {
+  const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: BANNER_DOT_MS,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [active, progress]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [7, 20] });
+  const backgroundColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(255, 255, 255, 0.6)', 'rgba(255, 255, 255, 1)'],
+  });
+  return (
+    <Pressable
+      testID={`home-banner-dot-${id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      hitSlop={{ top: 10, bottom: 6, left: 2, right: 2 }}
+      onPress={onPress}
+      style={styles.dot}
+    >
+      <Animated.View
+        testID={`home-banner-indicator-${id}`}
+        style={[styles.indicator, { width, backgroundColor }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    width: '100%',
+    aspectRatio: BANNER_ASPECT_RATIO,
+    overflow: 'hidden',
+    backgroundColor: PLACEHOLDER,
+  },
+  page: {
+    height: '100%',
+    backgroundColor: PLACEHOLDER,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 4,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { marginHorizontal: 3 },
+  indicator: { height: 7, borderRadius: 8 },
+});

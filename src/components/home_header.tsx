@@ -1,0 +1,203 @@
+import { useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Listing, ListingPurpose, PropertyCategory } from '../models';
+import { tr } from '../text';
+import { Icon } from '../ui/icons';
+import { colors, radii } from '../ui/theme';
+import {
+  categoryButtonLabel,
+  HOME_HEADER_MAX,
+  HOME_HEADER_MIN,
+  homeHeaderExpanded,
+} from './home_header_rules';
+import { LanguageSelector } from './language_selector';
+import { showListingCategoryPicker, type ListingCategorySelect } from './listing_category_picker';
+import { LocationSearchBar } from './location_search_bar';
+import { NivaskoLogoMark } from './nivasko_logo_mark';
+import { ALL_LISTINGS_ICON } from './property_category_icon';
+
+export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';
+
+const TEXT = {
+  notifications: { en: 'Notifications', bn: 'নোটিফিকেশন' },
+  categoryButton: { en: 'Choose category', bn: 'ক্যাটাগরি বেছে নিন' },
+} as const;
+
+export type HomeHeaderProps = {
+  isBangla: boolean;
+  /** `AppState.setLanguage`: stores the code and switches every screen. */
+  onLanguageChange: (code: string) => Promise<void> | void;
+  /** The feed bundle's lists; empty while no bundle is shown. */
+  purposes: readonly ListingPurpose[];
+  categories: readonly PropertyCategory[];
+  listings: readonly Listing[];
+  /** A purpose key, or null for any purpose. */
+  selectedPurpose: string | null;
+  /** A category's English name, or null for any category. */
+  selectedCategory: string | null;
+  /** Replaces both the purpose and the category filter. */
+  onSelect: ListingCategorySelect;
+  /** The location bar's text: the chosen location's name, or empty. */
+  locationText: string;
+  /** True while the location tree loads (the bar shows a spinner). */
+  loadingLocations: boolean;
+  onSelectLocation: () => void;
+  onClearLocation: () => void;
+  onOpenNotifications: () => void;
+  /**
+   * The feed's vertical scroll offset, e.g. from the FlatList's
+   * `onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}`
+   * (height cannot run on the native driver). The header's height is 130 − offset, held
+   * between HOME_HEADER_MAX and HOME_HEADER_MIN, and the brand row hides from offset 10 on.
+   * Lay the header over the top of the list (position absolute, top 0, full width) and start
+   * the list's content HOME_HEADER_MAX down (contentContainerStyle paddingTop, and
+   * RefreshControl progressViewOffset), so the content meets the header's bottom edge until
+   * the header is collapsed and then slides beneath it. Without it the header stays expanded.
+   */
+  scrollY?: Animated.Value;
+};
+
+/** The header pinned over the feed, collapsing from 130 to 70 high as the feed scrolls. */
+export function HomeHeader(props: HomeHeaderProps) {
+  const { isBangla, scrollY } = props;
+  const expanded = useExpanded(scrollY);
+  const height = useMemo(
+    () =>
+      scrollY?.interpolate({
+        inputRange: [0, HOME_HEADER_MAX - HOME_HEADER_MIN],
+        outputRange: [HOME_HEADER_MAX, HOME_HEADER_MIN],
+        extrapolate: 'clamp',
+      }) ?? HOME_HEADER_MAX,
+    [scrollY],
+  );
+  const label = categoryButtonLabel(
+    isBangla,
+    props.purposes,
+    props.categories,
+    props.selectedPurpose,
+    props.selectedCategory,
+  );
+
+  const openCategories = () =>
+    void showListingCategoryPicker({
+      categories: props.categories,
+      isBangla,
+      listings: props.listings,
+      onSelect: props.onSelect,
+      purposes: props.purposes,
+      selectedCategory: props.selectedCategory,
+      selectedPurpose: props.selectedPurpose,
+    });
+
+  return (
+    <Animated.View
+      testID="home-header"
+      style={[styles.header, expanded ? styles.expanded : styles.collapsed, { height }]}
+    >
+      {expanded ? (
+        <View testID="home-header-brand-row" style={styles.brandRow}>
+          <NivaskoLogoMark size={48} />
+          <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
+            Nivasko
+          </Text>
+          <View style={styles.fill} />
+          <LanguageSelector
+            languageCode={isBangla ? 'bn' : 'en'}
+            onChanged={props.onLanguageChange}
+          />
+          <Pressable
+            testID="home-notifications-button"
+            accessibilityRole="button"
+            accessibilityLabel={tr(isBangla, TEXT.notifications)}
+            onPress={props.onOpenNotifications}
+            style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+          >
+            <Icon name="bell" size={21} color={colors.text} />
+          </Pressable>
+        </View>
+      ) : null}
+      <View style={styles.filterRow}>
+        <Pressable
+          testID="home-category-button"
+          accessibilityRole="button"
+          accessibilityLabel={`${tr(isBangla, TEXT.categoryButton)}: ${label}`}
+          onPress={openCategories}
+          style={({ pressed }) => [styles.categoryButton, pressed && styles.pressed]}
+        >
+          <Icon name={ALL_LISTINGS_ICON} size={18} color={colors.text} />
+          <Text style={styles.categoryLabel} numberOfLines={1} ellipsizeMode="tail">
+            {label}
+          </Text>
+          <Icon name="dropDown" size={18} color={colors.muted} />
+        </Pressable>
+        <View style={styles.locationSlot}>
+          <LocationSearchBar
+            text={props.locationText}
+            isBangla={isBangla}
+            loading={props.loadingLocations}
+            onTap={props.onSelectLocation}
+            onClear={props.onClearLocation}
+          />
+        </View>
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Follows the scroll offset only across the brand row's threshold, not on every pixel. */
+function useExpanded(scrollY: Animated.Value | undefined): boolean {
+  const [expanded, setExpanded] = useState(true);
+  useEffect(() => {
+    if (!scrollY) return;
+    const id = scrollY.addListener(({ value }) => setExpanded(homeHeaderExpanded(value)));
+    return () => scrollY.removeListener(id);
+  }, [scrollY]);
+  return scrollY ? expanded : true;
+}
+
+const styles = StyleSheet.create({
+  header: {
+    backgroundColor: colors.page,
+    paddingHorizontal: 20,
+    justifyContent: 'flex-end',
+    overflow: 'hidden',
+  },
+  expanded: { paddingTop: 10, paddingBottom: 2 },
+  collapsed: { paddingTop: 8, paddingBottom: 8 },
+  brandRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 10, gap: 8 },
+  brand: { flexShrink: 1, fontSize: 20, fontWeight: '900', color: colors.text },
+  fill: { flex: 1 },
+  bell: {
+    marginLeft: -2,
+    width: 40,
+    height: 40,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  pressed: { opacity: 0.7 },
+  filterRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
+  categoryButton: {
+    width: 130,
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    borderRadius: radii.field,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.surface,
+  },
+  categoryLabel: {
+    flex: 1,
+    marginLeft: 5,
+    fontSize: 11,
+    fontWeight: '700',
+    color: colors.text,
+  },
+  locationSlot: { flex: 1, marginLeft: 8, height: 54 },
+});

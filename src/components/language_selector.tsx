@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { errorText } from '../error_text';
+import { showNotice } from '../ui/notices';
+import { colors, radii } from '../ui/theme';
+import { LanguageFlag } from './language_flag';
+
+export type LanguageSelectorProps = {
+  /** The language shown now: "bn" for Bangla, anything else counts as English. */
+  languageCode: string;
+  /** Receives the other language's code; on the home header this is `AppState.setLanguage`. */
+  onChanged: (code: string) => Promise<void> | void;
+  testID?: string;
+};
+
+/**
+ * What the chip shows and asks for. Its label is written in the language it switches to, so
+ * a reader who cannot read the current one still finds the way back.
+ */
+export function languageChoice(languageCode: string) {
+  return languageCode === 'bn'
+    ? { isBangla: true, short: 'বাং', next: 'en', label: 'Switch language to English' }
+    : { isBangla: false, short: 'En', next: 'bn', label: 'ভাষা বাংলায় পরিবর্তন' };
+}
+
+/** The chip that switches the whole app between Bangla and English in one tap. */
+export function LanguageSelector({
+  languageCode,
+  onChanged,
+  testID = 'language-selector',
+}: LanguageSelectorProps) {
+  const choice = languageChoice(languageCode);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onPress = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await onChanged(choice.next);
+    } catch (error) {
+      showNotice(errorText(error));
+    } finally {
+      // A language switch usually rebuilds the screen around the chip; this one may be gone.
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={choice.label}
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      hitSlop={6}
+      onPress={() => void onPress()}
+      style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
+    >
+      <LanguageFlag isBangla={choice.isBangla} width={18} height={12} cornerRadius={2} />
+      <Text style={styles.short} accessible={false}>
+        {choice.short}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 7,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+    backgroundColor: colors.surface,
+  },
+  pressed: { opacity: 0.7 },
+  short: { fontSize: 12, fontWeight: '700', color: colors.secondary },
+});
