@@ -18,6 +18,11 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const part = await request.file({ limits: { fileSize: MAX_UPLOAD_BYTES, files: 1 } });
     if (!part || part.fieldname !== 'file') throw badRequest('file-required');
     const bytes = await part.toBuffer();
+    // The parser cuts a file at the limit; whether it also throws depends on stream timing,
+    // so a cut file is refused here as well.
+    if (part.file.truncated || bytes.length > MAX_UPLOAD_BYTES) {
+      throw new ApiError(413, 'file-too-large');
+    }
     const kind = sniffImage(bytes);
     if (!kind) throw new ApiError(415, 'unsupported-file-type');
     // The stored name is the server's own; the client's file name never reaches the disk.
