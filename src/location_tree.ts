@@ -116,6 +116,11 @@ export function locationChildren(
   return children;
 }
 
+/** Whether any node names `id` as its parent (the picker marks rows that lead further). */
+export function locationHasChildren(nodes: readonly LocationNode[], id: string): boolean {
+  return indexOf(nodes).childrenOf.has(id);
+}
+
 /** A node's name in the language. */
 export function locationName(node: LocationNode, isBangla: boolean): string {
   return isBangla ? node.bn : node.en;

@@ -1,8 +1,51 @@
-import { BottomSheetView } from '@gorhom/bottom-sheet';
-import { Text } from 'react-native';
+import { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
+import { Fragment, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  locationAncestorLine,
+  locationChildren,
+  locationHasChildren,
+  locationName,
+  locationPath,
+  locationSearchQuery,
+  searchLocations,
+} from '../location_tree';
 import type { LocationNode } from '../models';
+import { tr, type TextPair } from '../text';
+import { Icon } from '../ui/icons';
 import { openSheet } from '../ui/overlays';
+import { TextField } from '../ui/text_field';
+import { borders, colors, radii } from '../ui/theme';
+import { SheetPrimaryButton, SheetTextButton } from './sheet_buttons';
+
+const TEXT = {
+  search: { en: 'Search location...', bn: 'লোকেশন খুঁজুন...' },
+  heading: {
+    en: 'Division / District / Upazila / Thana / Para / Mohalla',
+    bn: 'বিভাগ / জেলা / উপজেলা / থানা / পাড়া / মহল্লা',
+  },
+  results: { en: 'Location results', bn: 'অনুসন্ধানের ফলাফল' },
+  noMatches: { en: 'No matches', bn: 'কোনো ফলাফল নেই' },
+  nothingHere: { en: 'Nothing added here yet', bn: 'এখানে এখনো কিছু যোগ করা হয়নি' },
+  clear: { en: 'Clear', bn: 'মুছুন' },
+  use: { en: 'Use location', bn: 'লোকেশন নির্বাচন' },
+} as const;
+
+const COLUMN_TITLES: readonly TextPair[] = [
+  { en: 'Division', bn: 'বিভাগ' },
+  { en: 'District', bn: 'জেলা' },
+  { en: 'Upazila / Thana', bn: 'উপজেলা/থানা' },
+  { en: 'Para / Mohalla', bn: 'পাড়া/মহল্লা' },
+  { en: 'More detail', bn: 'আরও বিস্তারিত' },
+];
+
+/** The title above the rows: the level they belong to, by how deep the choice already is. */
+export function locationColumnTitle(pathLength: number, isBangla: boolean): string {
+  const title = COLUMN_TITLES[Math.min(pathLength, COLUMN_TITLES.length - 1)] as TextPair;
+  return tr(isBangla, title);
+}
 
 /** The picker's answer: a node, or `cleared` when the user removed the location. */
 export interface LocationPickerResult {
@@ -21,15 +64,177 @@ export type LocationPickerSheetProps = {
   isBangla: boolean;
   nodes: readonly LocationNode[];
   current: LocationNode | null;
+  /** Called once: with the choice or the clearing, or with nothing. */
   onDone: (result?: LocationPickerResult) => void;
 };
 
-export function LocationPickerSheet({ isBangla }: LocationPickerSheetProps) {
+type Row = { readonly node: LocationNode; readonly position: number };
+
+/** Walk the tree level by level or search it whole; the deepest node reached is the choice. */
+export function LocationPickerSheet({
+  isBangla,
+  nodes,
+  current,
+  onDone,
+}: LocationPickerSheetProps) {
+  const [path, setPath] = useState<readonly LocationNode[]>(() =>
+    current ? locationPath(current, nodes) : [],
+  );
+  const [searchText, setSearchText] = useState('');
+  const insets = useSafeAreaInsets();
+  const searching = locationSearchQuery(searchText) !== '';
+  const last = path.length > 0 ? (path[path.length - 1] as LocationNode) : null;
+
+  const rows = useMemo<readonly Row[]>(() => {
+    const found = searching
+      ? searchLocations(nodes, searchText)
+      : locationChildren(nodes, last ? last.id : null);
+    return found.map((node, position) => ({ node, position }));
+  }, [nodes, searching, searchText, last]);
+
+  const choose = (next: readonly LocationNode[]) => {
+    setPath(next);
+    setSearchText('');
+  };
+
+  const renderRow = ({ item }: { item: Row }) => {
+    const { node } = item;
+    const name = locationName(node, isBangla);
+    if (searching) {
+      const line = locationAncestorLine(node, nodes, isBangla);
+      return (
+        <Pressable
+          testID={`location-search-${node.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={line ? `${name}, ${line}` : name}
+          onPress={() => choose(locationPath(node, nodes))}
+          style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+        >
+          <View style={styles.rowTexts}>
+            <Text style={styles.resultName} numberOfLines={1}>
+              {name}
+            </Text>
+            {line ? (
+              <Text style={styles.resultLine} numberOfLines={1}>
+                {line}
+              </Text>
+            ) : null}
+          </View>
+        </Pressable>
+      );
+    }
+    return (
+      <Pressable
+        testID={`location-${node.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={() => choose([...path, node])}
+        style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
+      >
+        <Text style={styles.rowName} numberOfLines={1}>
+          {name}
+        </Text>
+        {locationHasChildren(nodes, node.id) ? (
+          <Icon name="chevronRight" size={20} color={colors.hint} />
+        ) : null}
+      </Pressable>
+    );
+  };
+
   return (
-    <BottomSheetView>
-      <Text>{isBangla ? 'বিভাগ' : 'Division'}</Text>
+    <BottomSheetView
+      style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
+      testID="location-picker"
+    >
+      <TextField
+        inSheet
+        testID="location-search"
+        accessibilityLabel={tr(isBangla, TEXT.search)}
+        hint={tr(isBangla, TEXT.search)}
+        value={searchText}
+        onChangeText={setSearchText}
+        leading={<Icon name="search" size={20} color={colors.muted} />}
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+      />
+      <Text style={styles.heading}>{tr(isBangla, TEXT.heading)}</Text>
+
+      {path.length > 0 && !searching ? (
+        <View style={styles.crumbs}>
+          {path.map((node, position) => {
+            const isLast = position === path.length - 1;
+            const name = locationName(node, isBangla);
+            return (
+              <Fragment key={`${position}-${node.id}`}>
+                {position > 0 ? <Text style={styles.crumbSeparator}>/</Text> : null}
+                <Pressable
+                  testID={`location-breadcrumb-${position}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={name}
+                  accessibilityState={{ selected: isLast }}
+                  onPress={() => choose(path.slice(0, position + 1))}
+                  style={[styles.crumb, isLast && styles.crumbCurrent]}
+                >
+                  <Text
+                    style={[styles.crumbText, isLast && styles.crumbTextCurrent]}
+                    numberOfLines={1}
+                  >
+                    {name}
+                  </Text>
+                </Pressable>
+              </Fragment>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.box}>
+        <View style={styles.boxTitleBar}>
+          <Text style={styles.boxTitle} accessibilityRole="header" testID="location-column-title">
+            {searching ? tr(isBangla, TEXT.results) : locationColumnTitle(path.length, isBangla)}
+          </Text>
+        </View>
+        <BottomSheetFlatList
+          data={rows}
+          keyExtractor={(row: Row) => `${row.position}-${row.node.id}`}
+          renderItem={renderRow}
+          keyboardShouldPersistTaps="handled"
+          initialNumToRender={14}
+          windowSize={7}
+          ItemSeparatorComponent={RowSeparator}
+          ListEmptyComponent={
+            <Text style={styles.empty}>
+              {tr(isBangla, searching ? TEXT.noMatches : TEXT.nothingHere)}
+            </Text>
+          }
+        />
+      </View>
+
+      <View style={styles.footer}>
+        {path.length > 0 ? (
+          <SheetTextButton
+            label={tr(isBangla, TEXT.clear)}
+            testID="location-clear"
+            onPress={() => onDone({ node: null, cleared: true })}
+          />
+        ) : null}
+        <View style={styles.footerSpace} />
+        <SheetPrimaryButton
+          label={tr(isBangla, TEXT.use)}
+          testID="location-use"
+          disabled={last === null}
+          onPress={() => {
+            if (last) onDone({ node: last, cleared: false });
+          }}
+        />
+      </View>
     </BottomSheetView>
   );
+}
+
+function RowSeparator() {
+  return <View style={styles.separator} />;
 }
 
 /** Shows the picker; undefined when it was dismissed without a choice. */
@@ -38,7 +243,70 @@ export function showLocationPicker({
   nodes,
   current,
 }: ShowLocationPickerOptions): Promise<LocationPickerResult | undefined> {
-  return openSheet<LocationPickerResult>((close) => (
-    <LocationPickerSheet isBangla={isBangla} nodes={nodes} current={current} onDone={close} />
-  ));
+  return openSheet<LocationPickerResult>(
+    (close) => (
+      <LocationPickerSheet isBangla={isBangla} nodes={nodes} current={current} onDone={close} />
+    ),
+    { heightRatio: 0.82 },
+  );
 }
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingHorizontal: 20, paddingTop: 8 },
+  heading: { marginTop: 12, fontSize: 13, color: colors.muted },
+  crumbs: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 10,
+    rowGap: 6,
+  },
+  crumbSeparator: { marginHorizontal: 6, color: colors.hint, fontSize: 14 },
+  crumb: {
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+    borderRadius: 10,
+    backgroundColor: '#F1F3F6',
+    maxWidth: 220,
+  },
+  crumbCurrent: { backgroundColor: '#DCFCE7' },
+  crumbText: { fontSize: 13, color: colors.textSecondary },
+  crumbTextCurrent: { color: '#166534', fontWeight: '700' },
+  box: {
+    flex: 1,
+    marginTop: 12,
+    borderRadius: radii.field,
+    borderWidth: borders.field,
+    borderColor: colors.fieldBorder,
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+  },
+  boxTitleBar: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    backgroundColor: colors.page,
+    borderBottomWidth: borders.field,
+    borderBottomColor: colors.fieldBorder,
+  },
+  boxTitle: { fontSize: 14, fontWeight: '700', color: colors.text },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  rowPressed: { backgroundColor: colors.page },
+  rowTexts: { flex: 1 },
+  rowName: { flex: 1, fontSize: 15, color: colors.text },
+  resultName: { fontSize: 15, fontWeight: '700', color: colors.text },
+  resultLine: { marginTop: 2, fontSize: 12, color: colors.muted },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.fieldBorder,
+    marginLeft: 14,
+  },
+  empty: { padding: 20, textAlign: 'center', color: colors.muted, fontSize: 14 },
+  footer: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  footerSpace: { flex: 1 },
+});

@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tr } from '../text';
 import { Icon } from '../ui/icons';
 import { CircularProgress } from '../ui/progress';
-import { colors } from '../ui/theme';
-import { Tooltip } from './tooltip';
+import { colors, radii } from '../ui/theme';
+import { TooltipIconButton } from './tooltip_icon_button';
 
 const TEXT = {
   hint: { en: 'Search by location...', bn: 'লোকেশন খুঁজুন...' },
@@ -22,7 +22,10 @@ export type LocationSearchBarProps = {
   onClear: () => void;
 };
 
-/** The home header's read-only location bar: tapping it opens the picker. */
+/**
+ * The home header's location bar. It only looks like a field: there is nothing to type here,
+ * so it is a button that opens the picker, with the chosen name or the hint on it.
+ */
 export function LocationSearchBar({
   text,
   isBangla,
@@ -30,28 +33,59 @@ export function LocationSearchBar({
   onTap,
   onClear,
 }: LocationSearchBarProps) {
+  const hint = tr(isBangla, TEXT.hint);
+  const empty = text === '';
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="location-search-bar">
       <Pressable
-        onPress={onTap}
+        testID="location-search-bar-field"
         accessibilityRole="button"
-        accessibilityLabel={text || tr(isBangla, TEXT.hint)}
+        accessibilityLabel={empty ? hint : text}
+        onPress={onTap}
+        style={styles.field}
       >
-        <Icon name="pin" />
-        <Text>{text || tr(isBangla, TEXT.hint)}</Text>
+        <Icon name="pin" size={22} color={colors.muted} />
+        <Text style={[styles.text, empty && styles.hint]} numberOfLines={1}>
+          {empty ? hint : text}
+        </Text>
       </Pressable>
-      {loading ? <CircularProgress size={18} /> : null}
-      {!loading && text !== '' ? (
-        <Tooltip label={tr(isBangla, TEXT.clear)} accessibilityRole="button">
-          <Pressable onPress={onClear}>
-            <Icon name="close" />
-          </Pressable>
-        </Tooltip>
-      ) : null}
+      <View style={styles.end}>
+        {loading ? (
+          <CircularProgress size={18} testID="location-search-bar-loading" />
+        ) : !empty ? (
+          <TooltipIconButton
+            icon="close"
+            label={tr(isBangla, TEXT.clear)}
+            onPress={onClear}
+            size={20}
+            testID="location-search-bar-clear"
+          />
+        ) : (
+          <TooltipIconButton
+            icon="search"
+            label={tr(isBangla, TEXT.search)}
+            onPress={onTap}
+            size={22}
+            testID="location-search-bar-search"
+          />
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 54, borderRadius: 16, backgroundColor: colors.surface, flexDirection: 'row' },
+  bar: {
+    height: 54,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.surface,
+    borderRadius: radii.field,
+    paddingLeft: 14,
+    paddingRight: 6,
+  },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', gap: 10 },
+  text: { flex: 1, fontSize: 15, color: colors.text },
+  hint: { fontSize: 14, color: colors.hint },
+  end: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

@@ -11,7 +11,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { colors, radii } from './theme';
 
@@ -19,12 +19,20 @@ import { colors, radii } from './theme';
 // Dismissing (back button, backdrop, swipe) gives undefined.
 
 export type Close<R> = (result?: R) => void;
+
+export type SheetOptions = {
+  /** The sheet sizes to its content up to this share of the window height. */
+  maxHeightRatio?: number;
+  /** The sheet has this fixed share of the window height (the content fills it). */
+  heightRatio?: number;
+};
 type Render = (close: Close<unknown>) => ReactNode;
 
 type Overlay = {
   id: number;
   kind: 'sheet' | 'dialog';
   render: Render;
+  options: SheetOptions;
   resolve: (value: unknown) => void;
 };
 
@@ -40,12 +48,14 @@ function setOverlays(next: readonly Overlay[]) {
 function open<R>(
   kind: Overlay['kind'],
   render: (close: Close<R>) => ReactNode,
+  options: SheetOptions = {},
 ): Promise<R | undefined> {
   return new Promise((resolve) => {
     const overlay: Overlay = {
       id: nextId++,
       kind,
       render: render as Render,
+      options,
       resolve: resolve as (value: unknown) => void,
     };
     setOverlays([...overlays, overlay]);
@@ -59,8 +69,11 @@ function finish(id: number, result: unknown) {
   overlay.resolve(result);
 }
 
-export function openSheet<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
-  return open('sheet', render);
+export function openSheet<R>(
+  render: (close: Close<R>) => ReactNode,
+  options?: SheetOptions,
+): Promise<R | undefined> {
+  return open('sheet', render, options);
 }
 
 export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
@@ -83,6 +96,8 @@ const getSnapshot = () => overlays;
 
 function SheetOverlay({ overlay }: { overlay: Overlay }) {
   const ref = useRef<BottomSheetModal>(null);
+  const { height: windowHeight } = useWindowDimensions();
+  const { heightRatio, maxHeightRatio } = overlay.options;
   // The sheet animates out before it reports dismissal; the value waits in state until then.
   const [closing, setClosing] = useState<{ value: unknown } | null>(null);
   useEffect(() => {
@@ -114,7 +129,11 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
       backdropComponent={backdrop}
       backgroundStyle={styles.sheet}
       enablePanDownToClose
-      enableDynamicSizing
+      enableDynamicSizing={heightRatio === undefined}
+      snapPoints={heightRatio === undefined ? undefined : [windowHeight * heightRatio]}
+      maxDynamicContentSize={
+        maxHeightRatio === undefined ? undefined : windowHeight * maxHeightRatio
+      }
     >
       {overlay.render(close)}
     </BottomSheetModal>
