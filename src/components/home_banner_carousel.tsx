@@ -18,6 +18,7 @@ import {
 import type { HomeSlide } from '../models';
 import { tr } from '../text';
 import { Icon } from '../ui/icons';
+import { colors } from '../ui/theme';
 import { useAppState } from '../use_app_state';
 import {
   BANNER_ASPECT_RATIO,
@@ -223,7 +224,9 @@ function BannerPage({
       style={[styles.page, { width }]}
     >
       {failed ? (
-        <Icon name="brokenImage" size={32} color="#9AA3AF" />
+        <View testID={`home-banner-broken-${slide.id}`}>
+          <Icon name="brokenImage" size={32} color={colors.hint} />
+        </View>
       ) : (
         <Image
           source={{ uri: slide.image, width: decodeWidth }}
