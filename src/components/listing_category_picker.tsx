@@ -1,4 +1,21 @@
+import { BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import type { Listing, ListingPurpose, PropertyCategory } from '../models';
+import { tr } from '../text';
+import { Icon } from '../ui/icons';
+import { openSheet } from '../ui/overlays';
+import { colors } from '../ui/theme';
+import {
+  isAllListingsSelected,
+  isCategorySelected,
+  listingCategoryCounts,
+  purposeCategoryGroups,
+  type PurposeCategoryGroup,
+} from './listing_category_groups';
+import { ALL_LISTINGS_ICON, PropertyCategoryIcon } from './property_category_icon';
 
 /** A choice of the picker: purpose key and category English name, each null for "any". */
 export type ListingCategorySelect = (purpose: string | null, category: string | null) => void;
@@ -15,8 +32,235 @@ export type ListingCategoryPickerOptions = {
   selectedPurpose: string | null;
 };
 
+export type ListingCategoryPickerSheetProps = ListingCategoryPickerOptions & {
+  /** Closes the sheet (after "All Ads" or a category). */
+  onDone: () => void;
+};
+
+const TEXT = {
+  allAds: { en: 'All Ads', bn: 'সব বিজ্ঞাপন' },
+  expand: { en: 'Show categories', bn: 'ক্যাটাগরি দেখুন' },
+  collapse: { en: 'Hide categories', bn: 'ক্যাটাগরি লুকান' },
+  listings: { en: 'listings', bn: 'টি পোস্ট' },
+} as const;
+
+/** Share of the window height the sheet takes. */
+export const CATEGORY_PICKER_HEIGHT_RATIO = 0.82;
+
+const CHECK_GREEN = '#16A34A';
+const SELECTED_ROW = '#F0FDF4';
+const DIVIDER = '#E9EDF4';
+
+type Counts = ReturnType<typeof listingCategoryCounts>;
+
+function PurposeCategoryExpansion({
+  group,
+  counts,
+  isBangla,
+  onSelect,
+  onDone,
+  selectedPurpose,
+  selectedCategory,
+}: {
+  group: PurposeCategoryGroup;
+  counts: Counts;
+  isBangla: boolean;
+  onSelect: ListingCategorySelect;
+  onDone: () => void;
+  selectedPurpose: string | null;
+  selectedCategory: string | null;
+}) {
+  const { purpose, categories } = group;
+  const [expanded, setExpanded] = useState(group.initiallyExpanded);
+  const name = isBangla ? purpose.bn : purpose.en;
+  const isSelectedPurpose = selectedPurpose === purpose.key;
+
+  const toggle = () => {
+    const next = !expanded;
+    setExpanded(next);
+    // Opening a group narrows the feed behind the sheet to that purpose at once.
+    if (next) onSelect(purpose.key, null);
+  };
+
+  return (
+    <View testID={`listing-purpose-group-${purpose.key}`}>
+      <Pressable
+        testID={`listing-purpose-${purpose.key}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${name}, ${tr(isBangla, expanded ? TEXT.collapse : TEXT.expand)}`}
+        accessibilityState={{ expanded, selected: isSelectedPurpose }}
+        onPress={toggle}
+        style={({ pressed }) => [styles.purposeHeader, pressed ? styles.pressed : null]}
+      >
+        <PropertyCategoryIcon iconKey={purpose.icon} colorKey={purpose.iconColor} size={19} />
+        <Text
+          style={[styles.purposeName, isSelectedPurpose ? styles.dark : styles.grey]}
+          numberOfLines={1}
+        >
+          {name}
+        </Text>
+        <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={22} color={colors.muted} />
+      </Pressable>
+      {expanded
+        ? categories.map((category, i) => {
+            const selected = isCategorySelected(category, selectedPurpose, selectedCategory);
+            const categoryName = isBangla ? category.bn : category.en;
+            const count = counts.of(category);
+            return (
+              <Pressable
+                key={`${category.id}-${i}`}
+                testID={`listing-category-${category.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${categoryName}, ${count} ${tr(isBangla, TEXT.listings)}`}
+                accessibilityState={{ selected }}
+                onPress={() => {
+                  onSelect(category.purpose, category.en);
+                  onDone();
+                }}
+                style={({ pressed }) => [
+                  styles.categoryRow,
+                  selected ? styles.selectedRow : null,
+                  pressed ? styles.pressed : null,
+                ]}
+              >
+                <View style={styles.leading}>
+                  <View
+                    testID={`category-selected-indicator-${category.id}`}
+                    style={styles.indicator}
+                  >
+                    {selected ? <Icon name="check" size={16} color={CHECK_GREEN} /> : null}
+                  </View>
+                  <PropertyCategoryIcon
+                    iconKey={category.icon}
+                    colorKey={category.iconColor}
+                    size={16}
+                  />
+                </View>
+                <Text
+                  style={[styles.categoryName, selected ? styles.selectedName : null]}
+                  numberOfLines={1}
+                >
+                  {categoryName}
+                </Text>
+                <Text testID={`category-count-${category.id}`} style={styles.count}>
+                  {String(count)}
+                </Text>
+              </Pressable>
+            );
+          })
+        : null}
+    </View>
+  );
+}
+
+/**
+ * The category picker's content: "All Ads", then one group per purpose with its categories
+ * and their counts. Every mark shows the selection the sheet was opened with.
+ */
+export function ListingCategoryPickerSheet({
+  categories,
+  isBangla,
+  listings,
+  onSelect,
+  purposes,
+  selectedCategory,
+  selectedPurpose,
+  onDone,
+}: ListingCategoryPickerSheetProps) {
+  const insets = useSafeAreaInsets();
+  // Fixed by the values given at opening, like everything the sheet marks.
+  const [groups] = useState(() => purposeCategoryGroups(purposes, categories, selectedPurpose));
+  const [counts] = useState(() => listingCategoryCounts(listings));
+  const allSelected = isAllListingsSelected(selectedPurpose, selectedCategory);
+  const allLabel = tr(isBangla, TEXT.allAds);
+
+  return (
+    <BottomSheetView style={[styles.sheet, { paddingBottom: insets.bottom }]}>
+      <Pressable
+        testID="listing-category-all"
+        accessibilityRole="button"
+        accessibilityLabel={allLabel}
+        accessibilityState={{ selected: allSelected }}
+        onPress={() => {
+          onSelect(null, null);
+          onDone();
+        }}
+        style={({ pressed }) => [styles.allRow, pressed ? styles.pressed : null]}
+      >
+        <Icon name={ALL_LISTINGS_ICON} size={22} color={colors.text} />
+        <Text style={styles.allText} numberOfLines={1}>
+          {allLabel}
+        </Text>
+        {allSelected ? (
+          <Icon name="check" size={22} color={CHECK_GREEN} testID="listing-category-all-check" />
+        ) : null}
+      </Pressable>
+      <View style={styles.divider} />
+      <BottomSheetScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {groups.map((group, i) => (
+          <PurposeCategoryExpansion
+            key={`${group.purpose.key}-${i}`}
+            group={group}
+            counts={counts}
+            isBangla={isBangla}
+            onSelect={onSelect}
+            onDone={onDone}
+            selectedPurpose={selectedPurpose}
+            selectedCategory={selectedCategory}
+          />
+        ))}
+      </BottomSheetScrollView>
+    </BottomSheetView>
+  );
+}
+
+/** Opens the picker; every choice reaches `onSelect` as it is made, so nothing is answered. */
 export async function showListingCategoryPicker(
   options: ListingCategoryPickerOptions,
 ): Promise<void> {
-  void options;
+  await openSheet<void>(
+    (close) => <ListingCategoryPickerSheet {...options} onDone={() => close()} />,
+    { heightRatio: CATEGORY_PICKER_HEIGHT_RATIO },
+  );
 }
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, paddingTop: 4 },
+  pressed: { opacity: 0.7 },
+  allRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 56,
+    paddingHorizontal: 20,
+  },
+  allText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
+  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16 },
+  list: { flex: 1 },
+  listContent: { paddingBottom: 16 },
+  purposeHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    minHeight: 52,
+    paddingHorizontal: 20,
+  },
+  purposeName: { flex: 1, fontSize: 15, fontWeight: '600' },
+  dark: { color: colors.text },
+  grey: { color: colors.muted },
+  categoryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 46,
+    paddingLeft: 28,
+    paddingRight: 20,
+    marginHorizontal: 8,
+    borderRadius: 12,
+  },
+  selectedRow: { backgroundColor: SELECTED_ROW },
+  leading: { width: 36, flexDirection: 'row', alignItems: 'center', gap: 2 },
+  indicator: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
+  categoryName: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.textSecondary },
+  selectedName: { color: colors.text, fontWeight: '600' },
+  count: { marginLeft: 12, fontSize: 13, fontWeight: '600', color: colors.muted },
+});
