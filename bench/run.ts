@@ -14,6 +14,7 @@ import { buildListingLocationLabels } from '../src/listing_format';
 import { findSimilarListings } from '../src/listing_recommendations';
 import { Listing, LocationNode, type JsonObject } from '../src/models';
 import { listingJson, locationTree } from './data';
+import { addLocationSearchCases } from './location_search';
 
 const { nodes, places } = locationTree();
 const locationNodes = (JSON.parse(JSON.stringify(nodes.slice(0, 10_000))) as JsonObject[]).map(
@@ -102,6 +103,9 @@ bench.add('JSON.parse + Listing.fromJson 20000', () => {
     Listing.fromJson(json),
   );
 });
+
+// The location picker's search (its own file, as it shares nothing with the listing data).
+addLocationSearchCases(bench);
 
 async function main(): Promise<void> {
   await bench.run();

@@ -6,10 +6,32 @@ import type { LocationNode } from './models';
 // itself: lists are immutable values (a new load gives a new list), and the index goes away
 // with its list.
 
-interface SearchEntry {
+/** A search hit: the node, and the names of its ancestors worked out once per language. */
+export interface LocationSearchResult {
   readonly node: LocationNode;
-  readonly en: string;
-  readonly bn: string;
+  /** The ancestors' names in the language, root first, joined by " / "; empty for none. */
+  ancestorLine(isBangla: boolean): string;
+}
+
+class SearchEntry implements LocationSearchResult {
+  private lineEn: string | undefined;
+  private lineBn: string | undefined;
+
+  constructor(
+    readonly node: LocationNode,
+    /** The English name lower-cased once, not on every keystroke. */
+    readonly en: string,
+    private readonly index: TreeIndex,
+  ) {}
+
+  ancestorLine(isBangla: boolean): string {
+    const known = isBangla ? this.lineBn : this.lineEn;
+    if (known !== undefined) return known;
+    const line = ancestorLineIn(this.index, this.node, isBangla);
+    if (isBangla) this.lineBn = line;
+    else this.lineEn = line;
+    return line;
+  }
 }
 
 interface TreeIndex {
@@ -21,16 +43,13 @@ interface TreeIndex {
   readonly childrenOf: ReadonlyMap<string | null, readonly LocationNode[]>;
   /** Ordered children, worked out on first use. */
   readonly sortedChildren: Map<string | null, readonly LocationNode[]>;
-  /** Ancestor lines by node and language, worked out on first use. */
-  readonly lines: WeakMap<LocationNode, { en?: string; bn?: string }>;
   readonly entries: readonly SearchEntry[];
-  /** The last search, so a query that extends it only looks through its matches. */
-  last: {
-    readonly query: string;
-    readonly lower: string;
-    readonly matches: readonly SearchEntry[];
-  } | null;
+  /** Recent searches by query, oldest first: erasing finds its answer here, typing on narrows one. */
+  readonly searches: Map<string, readonly SearchEntry[]>;
 }
+
+// Enough for a typed word and its erasing; each holds at most one array of the tree's size.
+const REMEMBERED_SEARCHES = 24;
 
 const indexes = new WeakMap<readonly LocationNode[], TreeIndex>();
 
@@ -41,23 +60,22 @@ function indexOf(nodes: readonly LocationNode[]): TreeIndex {
   const firstById = new Map<string, LocationNode>();
   const childrenOf = new Map<string | null, LocationNode[]>();
   const entries: SearchEntry[] = [];
+  const index: TreeIndex = {
+    byId,
+    firstById,
+    childrenOf,
+    sortedChildren: new Map(),
+    entries,
+    searches: new Map(),
+  };
   for (const node of nodes) {
     byId.set(node.id, node);
     if (!firstById.has(node.id)) firstById.set(node.id, node);
     const siblings = childrenOf.get(node.parentId);
     if (siblings) siblings.push(node);
     else childrenOf.set(node.parentId, [node]);
-    entries.push({ node, en: node.en.toLowerCase(), bn: node.bn });
+    entries.push(new SearchEntry(node, node.en.toLowerCase(), index));
   }
-  const index: TreeIndex = {
-    byId,
-    firstById,
-    childrenOf,
-    sortedChildren: new Map(),
-    lines: new WeakMap(),
-    entries,
-    last: null,
-  };
   indexes.set(nodes, index);
   return index;
 }
@@ -126,6 +144,12 @@ export function locationName(node: LocationNode, isBangla: boolean): string {
   return isBangla ? node.bn : node.en;
 }
 
+function ancestorLineIn(index: TreeIndex, node: LocationNode, isBangla: boolean): string {
+  const path = pathIn(index, node);
+  path.pop();
+  return path.map((step) => locationName(step, isBangla)).join(' / ');
+}
+
 /**
  * The names of a node's ancestors in the language, root first, joined by " / "; empty for a
  * node without ancestors in the list.
@@ -135,20 +159,7 @@ export function locationAncestorLine(
   nodes: readonly LocationNode[],
   isBangla: boolean,
 ): string {
-  const index = indexOf(nodes);
-  let lines = index.lines.get(node);
-  if (!lines) {
-    lines = {};
-    index.lines.set(node, lines);
-  }
-  const known = isBangla ? lines.bn : lines.en;
-  if (known !== undefined) return known;
-  const path = pathIn(index, node);
-  path.pop();
-  const line = path.map((step) => locationName(step, isBangla)).join(' / ');
-  if (isBangla) lines.bn = line;
-  else lines.en = line;
-  return line;
+  return ancestorLineIn(indexOf(nodes), node, isBangla);
 }
 
 /** The picker's query: the field's text without surrounding blanks; empty means no search. */
@@ -164,21 +175,45 @@ export function locationSearchQuery(text: string): string {
 export function searchLocations(
   nodes: readonly LocationNode[],
   text: string,
-): readonly LocationNode[] {
+): readonly LocationSearchResult[] {
   const query = locationSearchQuery(text);
   if (query === '') return [];
   const index = indexOf(nodes);
+  const searches = index.searches;
+  const known = searches.get(query);
+  if (known) {
+    searches.delete(query);
+    searches.set(query, known);
+    return known;
+  }
   const lower = query.toLowerCase();
-  // Typing one more character can only narrow the matches: a node matching "dhak" matched
-  // "dha". Only the previous matches need looking at then, still in list order. Both forms
-  // must extend the old ones: lower-casing does not always keep a prefix a prefix.
-  const last = index.last;
-  const narrows = last !== null && query.startsWith(last.query) && lower.startsWith(last.lower);
-  const pool = narrows ? last.matches : index.entries;
+  // A longer query can only narrow the matches (a node matching "dhak" matched "dha"), so the
+  // matches of the longest remembered query it extends are enough to look through, still in
+  // list order. Both forms must extend: lower-casing does not always keep a prefix a prefix.
+  let pool: readonly SearchEntry[] = index.entries;
+  let poolQuery = '';
+  for (const [previous, matches] of searches) {
+    if (
+      previous.length > poolQuery.length &&
+      query.startsWith(previous) &&
+      lower.startsWith(previous.toLowerCase())
+    ) {
+      pool = matches;
+      poolQuery = previous;
+    }
+  }
   const matches: SearchEntry[] = [];
   for (const entry of pool) {
-    if (entry.en.includes(lower) || entry.bn.includes(query)) matches.push(entry);
+    if (entry.en.includes(lower) || entry.node.bn.includes(query)) matches.push(entry);
   }
-  index.last = { query, lower, matches };
-  return matches.map((entry) => entry.node);
+  searches.set(query, matches);
+  if (searches.size > REMEMBERED_SEARCHES) {
+    searches.delete(searches.keys().next().value as string);
+  }
+  return matches;
+}
+
+/** Forgets the remembered searches of a tree, so the next search scans it whole (benchmarks). */
+export function forgetLocationSearches(nodes: readonly LocationNode[]): void {
+  indexes.get(nodes)?.searches.clear();
 }

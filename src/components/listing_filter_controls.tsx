@@ -282,6 +282,17 @@ async function showFilters({
     ),
     { maxHeightRatio: 0.9 },
   );
+  reportFilterSelection(selection, { onSort, onPriceRange });
+}
+
+/**
+ * Hands an applied selection to the feed: the sort first, then the price range. A sheet
+ * dismissed without one (close button, swipe, tap outside, back) reports nothing.
+ */
+export function reportFilterSelection(
+  selection: ListingFilterSelection | undefined,
+  { onSort, onPriceRange }: Pick<ShowFiltersOptions, 'onSort' | 'onPriceRange'>,
+): void {
   if (!selection) return;
   onSort(selection.sort);
   onPriceRange({ minPrice: selection.minPrice, maxPrice: selection.maxPrice });

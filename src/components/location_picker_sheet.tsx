@@ -4,13 +4,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  locationAncestorLine,
   locationChildren,
   locationHasChildren,
   locationName,
   locationPath,
   locationSearchQuery,
   searchLocations,
+  type LocationSearchResult,
 } from '../location_tree';
 import type { LocationNode } from '../models';
 import { tr, type TextPair } from '../text';
@@ -68,7 +68,11 @@ export type LocationPickerSheetProps = {
   onDone: (result?: LocationPickerResult) => void;
 };
 
-type Row = { readonly node: LocationNode; readonly position: number };
+// While searching the rows are search results (which carry their ancestor lines), otherwise
+// the children of the current node.
+type Row = LocationNode | LocationSearchResult;
+const isSearchResult = (row: Row): row is LocationSearchResult => 'ancestorLine' in row;
+const rowNode = (row: Row): LocationNode => (isSearchResult(row) ? row.node : row);
 
 /** Walk the tree level by level or search it whole; the deepest node reached is the choice. */
 export function LocationPickerSheet({
@@ -85,12 +89,13 @@ export function LocationPickerSheet({
   const searching = locationSearchQuery(searchText) !== '';
   const last = path.length > 0 ? (path[path.length - 1] as LocationNode) : null;
 
-  const rows = useMemo<readonly Row[]>(() => {
-    const found = searching
-      ? searchLocations(nodes, searchText)
-      : locationChildren(nodes, last ? last.id : null);
-    return found.map((node, position) => ({ node, position }));
-  }, [nodes, searching, searchText, last]);
+  const rows = useMemo<readonly Row[]>(
+    () =>
+      searching
+        ? searchLocations(nodes, searchText)
+        : locationChildren(nodes, last ? last.id : null),
+    [nodes, searching, searchText, last],
+  );
 
   const choose = (next: readonly LocationNode[]) => {
     setPath(next);
@@ -98,10 +103,10 @@ export function LocationPickerSheet({
   };
 
   const renderRow = ({ item }: { item: Row }) => {
-    const { node } = item;
+    const node = rowNode(item);
     const name = locationName(node, isBangla);
-    if (searching) {
-      const line = locationAncestorLine(node, nodes, isBangla);
+    if (isSearchResult(item)) {
+      const line = item.ancestorLine(isBangla);
       return (
         <Pressable
           testID={`location-search-${node.id}`}
@@ -197,7 +202,7 @@ export function LocationPickerSheet({
         </View>
         <BottomSheetFlatList
           data={rows}
-          keyExtractor={(row: Row) => `${row.position}-${row.node.id}`}
+          keyExtractor={(row: Row, position: number) => `${position}-${rowNode(row).id}`}
           renderItem={renderRow}
           keyboardShouldPersistTaps="handled"
           initialNumToRender={14}
