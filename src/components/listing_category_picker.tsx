@@ -7,7 +7,7 @@ import type { Listing, ListingPurpose, PropertyCategory } from '../models';
 import { tr } from '../text';
 import { Icon } from '../ui/icons';
 import { openSheet } from '../ui/overlays';
-import { colors } from '../ui/theme';
+import { colors, radii } from '../ui/theme';
 import {
   isAllListingsSelected,
   isCategorySelected,
@@ -50,6 +50,7 @@ export const CATEGORY_PICKER_HEIGHT_RATIO = 0.82;
 const CHECK_GREEN = '#16A34A';
 const SELECTED_ROW = '#F0FDF4';
 const DIVIDER = '#E9EDF4';
+const COUNT_BACKGROUND = '#F1F5F9';
 
 type Counts = ReturnType<typeof listingCategoryCounts>;
 
@@ -262,5 +263,17 @@ const styles = StyleSheet.create({
   indicator: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   categoryName: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.textSecondary },
   selectedName: { color: colors.text, fontWeight: '600' },
-  count: { marginLeft: 12, fontSize: 13, fontWeight: '600', color: colors.muted },
+  count: {
+    marginLeft: 12,
+    minWidth: 30,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: radii.pill,
+    overflow: 'hidden',
+    backgroundColor: COUNT_BACKGROUND,
+    textAlign: 'center',
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.muted,
+  },
 });
