@@ -7,6 +7,9 @@
 // processor's branch predictor learn the whole pass, which makes the small sizes look faster
 // than they are and inflates the growth ratio.
 
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
 import { Bench } from 'tinybench';
 
 import { filterListings, listingComparator, sortListings } from '../src/listing_filters';
@@ -29,10 +32,27 @@ function readListings(count: number, seed: number): Listing[] {
 }
 
 const SIZES = [1_000, 10_000, 20_000, 50_000] as const;
-const listingsBySize = new Map<number, Listing[]>(
-  SIZES.map((size) => [size, readListings(size, 1)]),
-);
-const listingsOf = (size: number) => listingsBySize.get(size) as Listing[];
+
+// Each data set is read just before the tasks that use it and let go after them, so that no
+// task runs beside hundreds of megabytes it does not touch (this virtual machine reclaims
+// memory left idle, which showed up as noise in the large sizes).
+let held: { size: number; listings: Listing[] } | null = null;
+
+// A full collection after building a data set, so that the build's garbage is not collected
+// in the middle of the measured runs.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+function listingsOf(size: number): Listing[] {
+  if (held === null || held.size !== size) held = { size, listings: readListings(size, 1) };
+  return held.listings;
+}
+const withListings = (size: number) => ({
+  beforeAll: () => {
+    listingsOf(size);
+    collectGarbage();
+  },
+});
 
 // The home screen's usual query: a district chosen in the picker (its path, root first), one
 // purpose and a price range.
@@ -56,53 +76,90 @@ function feedQuery(listings: readonly Listing[]): Listing[] {
   );
 }
 
-const envelopeText = JSON.stringify({ listings: listingJson(20_000, places, 7) });
-const envelope = JSON.parse(envelopeText) as { listings: JsonObject[] };
-
-const all50k = listingsOf(50_000);
-const viewed = all50k.find((l) => l.status === 'active' && l.locationUpazila !== '') as Listing;
+let envelopeText = '';
+let envelope: { listings: JsonObject[] } = { listings: [] };
+const withEnvelope = {
+  beforeAll: () => {
+    held = null;
+    envelopeText = JSON.stringify({ listings: listingJson(20_000, places, 7) });
+    envelope = JSON.parse(envelopeText) as { listings: JsonObject[] };
+    collectGarbage();
+  },
+};
 
 const bench = new Bench({ time: 1_000, warmupTime: 200 });
 
 for (const size of SIZES) {
-  const listings = listingsOf(size);
-  bench.add(`filter + sort ${size}`, () => {
-    feedQuery(listings);
-  });
+  bench.add(
+    `filter + sort ${size}`,
+    () => {
+      feedQuery(listingsOf(size));
+    },
+    withListings(size),
+  );
 }
 // Reference for the growth ratio: the least any pass over the records can do.
 for (const size of [10_000, 50_000]) {
-  const listings = listingsOf(size);
-  bench.add(`read every price ${size}`, () => {
-    let sum = 0;
-    for (const listing of listings) sum += listing.price;
-    if (Number.isNaN(sum)) throw new Error('unreachable');
-  });
+  bench.add(
+    `read every price ${size}`,
+    () => {
+      let sum = 0;
+      for (const listing of listingsOf(size)) sum += listing.price;
+      if (Number.isNaN(sum)) throw new Error('unreachable');
+    },
+    withListings(size),
+  );
 }
 // The feed with no choices made: every listing ordered.
 for (const key of ['newest', 'price-asc']) {
-  bench.add(`no choices, sort "${key}" 20000`, () => {
-    sortListings(filterListings(listingsOf(20_000), [], null, null), key);
-  });
+  bench.add(
+    `no choices, sort "${key}" 20000`,
+    () => {
+      sortListings(filterListings(listingsOf(20_000), [], null, null), key);
+    },
+    withListings(20_000),
+  );
 }
 // Reference for the sort above: the same order by the plain comparison sort.
-bench.add('comparison sort "newest" 20000', () => {
-  listingsOf(20_000).slice().sort(listingComparator('newest'));
-});
-bench.add('findSimilarListings 50000', () => {
-  findSimilarListings(all50k, viewed);
-});
+bench.add(
+  'comparison sort "newest" 20000',
+  () => {
+    listingsOf(20_000).slice().sort(listingComparator('newest'));
+  },
+  withListings(20_000),
+);
+let viewed: Listing | undefined;
+bench.add(
+  'findSimilarListings 50000',
+  () => {
+    findSimilarListings(listingsOf(50_000), viewed as Listing);
+  },
+  {
+    beforeAll: () => {
+      viewed = listingsOf(50_000).find((l) => l.status === 'active' && l.locationUpazila !== '');
+      collectGarbage();
+    },
+  },
+);
 bench.add('buildListingLocationLabels 10000 nodes', () => {
   buildListingLocationLabels(locationNodes, true);
 });
-bench.add('Listing.fromJson 20000 (parsed envelope)', () => {
-  envelope.listings.map((json) => Listing.fromJson(json));
-});
-bench.add('JSON.parse + Listing.fromJson 20000', () => {
-  (JSON.parse(envelopeText) as { listings: JsonObject[] }).listings.map((json) =>
-    Listing.fromJson(json),
-  );
-});
+bench.add(
+  'Listing.fromJson 20000 (parsed envelope)',
+  () => {
+    envelope.listings.map((json) => Listing.fromJson(json));
+  },
+  withEnvelope,
+);
+bench.add(
+  'JSON.parse + Listing.fromJson 20000',
+  () => {
+    (JSON.parse(envelopeText) as { listings: JsonObject[] }).listings.map((json) =>
+      Listing.fromJson(json),
+    );
+  },
+  withEnvelope,
+);
 
 // The location picker's search (its own file, as it shares nothing with the listing data).
 addLocationSearchCases(bench);
