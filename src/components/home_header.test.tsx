@@ -73,6 +73,20 @@ describe('HomeHeader', () => {
     expect(onClearLocation).toHaveBeenCalledTimes(1);
   });
 
+  it("the category button opens the picker with the header's lists and choice", async () => {
+    const onSelect = jest.fn();
+    await show({ onSelect, selectedPurpose: 'rent', selectedCategory: 'Flat' });
+    fireEvent.press(screen.getByRole('button', { name: 'Choose category: Flat' }));
+    await act(async () => {});
+    // The picker opens on the current choice: its purpose group is open, the category marked.
+    expect(screen.getByTestId('listing-category-c1').props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    fireEvent.press(screen.getByTestId('listing-category-all'));
+    await act(async () => {});
+    expect(onSelect).toHaveBeenCalledWith(null, null);
+  });
+
   it('the language chip switches every text of the header live, and back', async () => {
     const { state } = await show({ selectedCategory: 'Flat' }, 'bn');
     fireEvent.press(screen.getByRole('button', { name: 'Switch language to English' }));

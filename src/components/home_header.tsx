@@ -14,7 +14,7 @@ import {
 import { LanguageSelector } from './language_selector';
 import { showListingCategoryPicker, type ListingCategorySelect } from './listing_category_picker';
 import { LocationSearchBar } from './location_search_bar';
-import { NivaskoLogoMark } from './nivasko_logo_mark';
+import { BrandMark } from './nivasko_logo_mark';
 import { ALL_LISTINGS_ICON } from './property_category_icon';
 
 export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';
@@ -97,7 +97,8 @@ export function HomeHeader(props: HomeHeaderProps) {
     >
       {expanded ? (
         <View testID="home-header-brand-row" style={styles.brandRow}>
-          <NivaskoLogoMark size={48} />
+          {/* The logo is drawn in white and cyan; on the light page it needs its dark square. */}
+          <BrandMark size={48} />
           <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
             Nivasko
           </Text>

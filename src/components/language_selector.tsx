@@ -82,7 +82,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     borderWidth: 1,
     borderColor: colors.secondary,
-    backgroundColor: colors.surface,
+    // The accent text needs a dark ground to be read; the brand's dark brown matches the logo.
+    backgroundColor: colors.primary,
   },
   pressed: { opacity: 0.7 },
   short: { fontSize: 12, fontWeight: '700', color: colors.secondary },
