@@ -32,9 +32,8 @@ function roundHalfAway(value: number): number {
 }
 
 function groupThousands(digits: string): string {
-  let out = '';
   const head = digits.length % 3 || 3;
-  out = digits.slice(0, head);
+  let out = digits.slice(0, head);
   for (let i = head; i < digits.length; i += 3) out += ',' + digits.slice(i, i + 3);
   return out;
 }
