@@ -22,6 +22,7 @@ class SearchEntry implements LocationSearchResult {
     /** The English name lower-cased once, not on every keystroke. */
     readonly en: string,
     private readonly index: TreeIndex,
+    readonly bn: string = node.bn,
   ) {}
 
   ancestorLine(isBangla: boolean): string {
@@ -44,6 +45,9 @@ interface TreeIndex {
   /** Ordered children, worked out on first use. */
   readonly sortedChildren: Map<string | null, readonly LocationNode[]>;
   readonly entries: readonly SearchEntry[];
+  /** Which UTF-16 code units occur in any lower-cased English name, and in any Bangla name. */
+  readonly enUnits: Uint8Array;
+  readonly bnUnits: Uint8Array;
   /** Recent searches by query, oldest first: erasing finds its answer here, typing on narrows one. */
   readonly searches: Map<string, readonly SearchEntry[]>;
 }
@@ -66,6 +70,8 @@ function indexOf(nodes: readonly LocationNode[]): TreeIndex {
     childrenOf,
     sortedChildren: new Map(),
     entries,
+    enUnits: new Uint8Array(0x10000),
+    bnUnits: new Uint8Array(0x10000),
     searches: new Map(),
   };
   for (const node of nodes) {
@@ -74,10 +80,22 @@ function indexOf(nodes: readonly LocationNode[]): TreeIndex {
     const siblings = childrenOf.get(node.parentId);
     if (siblings) siblings.push(node);
     else childrenOf.set(node.parentId, [node]);
-    entries.push(new SearchEntry(node, node.en.toLowerCase(), index));
+    const entry = new SearchEntry(node, node.en.toLowerCase(), index);
+    entries.push(entry);
+    markUnits(index.enUnits, entry.en);
+    markUnits(index.bnUnits, node.bn);
   }
   indexes.set(nodes, index);
   return index;
+}
+
+function markUnits(units: Uint8Array, text: string): void {
+  for (let i = 0; i < text.length; i++) units[text.charCodeAt(i)] = 1;
+}
+
+function allUnitsIn(units: Uint8Array, text: string): boolean {
+  for (let i = 0; i < text.length; i++) if (units[text.charCodeAt(i)] === 0) return false;
+  return true;
 }
 
 function pathIn(index: TreeIndex, node: LocationNode): LocationNode[] {
@@ -202,9 +220,19 @@ export function searchLocations(
       poolQuery = previous;
     }
   }
+  // A query with a character no English name has (Bangla typed, say) cannot match any
+  // English name, and the other way round; that halves the scan for either script.
+  const testEn = allUnitsIn(index.enUnits, lower);
+  const testBn = allUnitsIn(index.bnUnits, query);
   const matches: SearchEntry[] = [];
-  for (const entry of pool) {
-    if (entry.en.includes(lower) || entry.node.bn.includes(query)) matches.push(entry);
+  if (testEn && testBn) {
+    for (const entry of pool) {
+      if (entry.en.includes(lower) || entry.bn.includes(query)) matches.push(entry);
+    }
+  } else if (testEn) {
+    for (const entry of pool) if (entry.en.includes(lower)) matches.push(entry);
+  } else if (testBn) {
+    for (const entry of pool) if (entry.bn.includes(query)) matches.push(entry);
   }
   searches.set(query, matches);
   if (searches.size > REMEMBERED_SEARCHES) {
