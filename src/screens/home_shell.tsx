@@ -1,17 +1,32 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-import { BrandMark } from '../components/nivasko_logo_mark';
-import { tr } from '../text';
+import { SessionLoading } from '../app_gate';
+import { TOOLTIP_VISIBLE_MS } from '../components/tooltip';
+import type { RootNavigation } from '../navigation';
+import { tr, type TextPair } from '../text';
+import { Icon, type IconName } from '../ui/icons';
+import { showNotice } from '../ui/notices';
 import { colors } from '../ui/theme';
 import { useAppState } from '../use_app_state';
+import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
+import { HomeScreen, type HomeScreenState } from './home_screen';
+import { PlaceholderPage } from './placeholder_page';
 
-// The shell that follows the splash. The listings feed and the tab pages grow into it.
 const TEXT = {
-  heading: {
-    en: 'Find homes and properties across Bangladesh in your preferred location.',
-    bn: 'আপনার পছন্দের লোকেশনে পুরো বাংলাদেশ জুড়ে বাসা ও প্রপার্টি খুঁজুন',
-  },
   tabs: [
     { en: 'Home', bn: 'হোম' },
     { en: 'Filter', bn: 'ফিল্টার' },
@@ -19,45 +34,486 @@ const TEXT = {
     { en: 'Chats', bn: 'চ্যাট' },
     { en: 'Profile', bn: 'প্রোফাইল' },
   ],
+  checkingAccount: {
+    en: 'Checking your account. Please wait a moment.',
+    bn: 'অ্যাকাউন্ট যাচাই হচ্ছে, একটু অপেক্ষা করুন।',
+  },
+  postSoon: {
+    en: 'The form for posting a listing will appear here.',
+    bn: 'পোস্ট দেওয়ার ফর্ম এখানে দেখা যাবে।',
+  },
+  chatsSoon: {
+    en: 'Your conversations with buyers and sellers will appear here.',
+    bn: 'ক্রেতা ও বিক্রেতার সাথে আপনার কথোপকথন এখানে দেখা যাবে।',
+  },
+  profileSoon: {
+    en: 'Your account, listings and settings will appear here.',
+    bn: 'আপনার অ্যাকাউন্ট, পোস্ট ও সেটিংস এখানে দেখা যাবে।',
+  },
 } as const;
 
+export const TAB_HOME = 0;
+export const TAB_FILTER = 1;
+export const TAB_POST = 2;
+export const TAB_CHATS = 3;
+export const TAB_PROFILE = 4;
+
+const BAR_HEIGHT = 76;
+const POST_BUTTON = 64;
+const NOTCH_MARGIN = 8;
+const NOTCH_RADIUS = POST_BUTTON / 2 + NOTCH_MARGIN;
+// Room above the bar's top edge for its drawn shadow.
+const SHADOW_SPACE = 8;
+const BAR_ANIMATION_MS = 180;
+const SELECTED = '#1E110C';
+const UNSELECTED = '#756A65';
+// Hidden pages move this far aside: still laid out (their scroll position and lists stay as
+// they are) but out of sight and out of reach.
+const FAR_AWAY = 30000;
+
+/** The main screen: five tabs behind a bottom bar with a round post button in its notch. */
 export function HomeShell() {
-  const state = useAppState();
+  const appState = useAppState();
+  const { isBangla, sessionChecked, user } = appState;
+  const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const isBangla = state.isBangla;
+
+  const [current, setCurrent] = useState(TAB_HOME);
+  const [opened, setOpened] = useState<readonly boolean[]>([true, false, false, false, false]);
+  const [navVisible, setNavVisible] = useState(true);
+  const navVisibleRef = useRef(true);
+  const home = useRef<HomeScreenState>(null);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The latest session values, for taps handled by a callback made in an older render.
+  const session = useRef({ sessionChecked, user, isBangla, current });
+  useLayoutEffect(() => {
+    session.current = { sessionChecked, user, isBangla, current };
+  });
+
+  const setBottomNavigationVisibility = useCallback((visible: boolean) => {
+    if (navVisibleRef.current === visible) return;
+    navVisibleRef.current = visible;
+    setNavVisible(visible);
+  }, []);
+
+  const open = useCallback((index: number) => {
+    setCurrent(index);
+    setOpened((flags) => (flags[index] ? flags : flags.map((flag, i) => flag || i === index)));
+  }, []);
+
+  const selectTab = useCallback(
+    (index: number) => {
+      setBottomNavigationVisibility(true);
+      const now = session.current;
+      if (index === TAB_FILTER) {
+        if (now.current !== TAB_HOME) setCurrent(TAB_HOME);
+        // After the next frame, so that the feed is on screen before its sheet opens.
+        requestAnimationFrame(() => {
+          if (mounted.current && home.current) void home.current.openFilters();
+        });
+        return;
+      }
+      if (index === TAB_POST && !now.sessionChecked) {
+        showNotice(tr(now.isBangla, TEXT.checkingAccount));
+        return;
+      }
+      if (index === TAB_POST && now.user === null) {
+        open(TAB_POST);
+        navigation.push('Auth');
+        return;
+      }
+      open(index);
+    },
+    [navigation, open, setBottomNavigationVisibility],
+  );
+
+  const page = (index: number, content: () => ReactNode) => {
+    if (!opened[index]) return null;
+    return sessionChecked ? content() : <SessionLoading />;
+  };
+
   return (
-    <View testID="home-shell" style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <BrandMark size={36} />
-        <Text style={styles.brand}>Nivasko</Text>
+    <View testID="home-shell" style={[styles.shell, { paddingTop: insets.top }]}>
+      <View style={styles.stack}>
+        <TabPage index={TAB_HOME} current={current}>
+          <HomeScreen ref={home} onBottomNavigationVisibility={setBottomNavigationVisibility} />
+        </TabPage>
+        <TabPage index={TAB_POST} current={current}>
+          {page(TAB_POST, () => (
+            <TabPlaceholder
+              testID="post-page"
+              label={TEXT.tabs[TAB_POST]}
+              message={TEXT.postSoon}
+              icon="addHome"
+            />
+          ))}
+        </TabPage>
+        <TabPage index={TAB_CHATS} current={current}>
+          {page(TAB_CHATS, () => (
+            <TabPlaceholder
+              testID="chats-page"
+              label={TEXT.tabs[TAB_CHATS]}
+              message={TEXT.chatsSoon}
+              icon="chat"
+            />
+          ))}
+        </TabPage>
+        <TabPage index={TAB_PROFILE} current={current}>
+          {page(TAB_PROFILE, () => (
+            <TabPlaceholder
+              testID="profile-page"
+              label={TEXT.tabs[TAB_PROFILE]}
+              message={TEXT.profileSoon}
+              icon="profile"
+            />
+          ))}
+        </TabPage>
       </View>
-      <Text style={styles.heading}>{tr(isBangla, TEXT.heading)}</Text>
-      <View style={styles.spacer} />
-      <View style={styles.bar}>
-        {TEXT.tabs.map((label, index) => (
-          <Text key={label.en} style={[styles.tab, index === 0 && styles.tabSelected]}>
-            {tr(isBangla, label)}
-          </Text>
-        ))}
-      </View>
+      <BottomBar
+        visible={navVisible}
+        current={current}
+        isBangla={isBangla}
+        bottomInset={insets.bottom}
+        onSelect={selectTab}
+      />
     </View>
   );
 }
 
+/** One page of the tab stack: shown when current, otherwise kept alive out of sight. */
+function TabPage({
+  index,
+  current,
+  children,
+}: {
+  index: number;
+  current: number;
+  children: ReactNode;
+}) {
+  const shown = index === current;
+  return (
+    <View
+      testID={`home-tab-page-${index}`}
+      pointerEvents={shown ? 'auto' : 'none'}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+      style={[styles.tabPage, !shown && styles.tabPageHidden]}
+    >
+      {children}
+    </View>
+  );
+}
+
+function TabPlaceholder({
+  testID,
+  label,
+  message,
+  icon,
+}: {
+  testID: string;
+  label: TextPair;
+  message: TextPair;
+  icon: IconName;
+}) {
+  const { isBangla } = useAppState();
+  return (
+    <PlaceholderPage testID={testID} title={tr(isBangla, label)} message={message} icon={icon} />
+  );
+}
+
+/** The bar and its post button; hiding shrinks the bar away, showing grows it back. */
+function BottomBar({
+  visible,
+  current,
+  isBangla,
+  bottomInset,
+  onSelect,
+}: {
+  visible: boolean;
+  current: number;
+  isBangla: boolean;
+  bottomInset: number;
+  onSelect: (index: number) => void;
+}) {
+  const fullHeight = BAR_HEIGHT + bottomInset;
+  // 0 hidden, 1 shown. The frame also covers the shadow above the bar's edge, overlapping the
+  // page by that much, and always clips, so the bar rises from the bottom edge.
+  const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    const animation = Animated.timing(shown, {
+      toValue: visible ? 1 : 0,
+      duration: BAR_ANIMATION_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [visible, shown]);
+  const frameHeight = shown.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, fullHeight + SHADOW_SPACE],
+  });
+  const frameOverlap = shown.interpolate({ inputRange: [0, 1], outputRange: [0, -SHADOW_SPACE] });
+
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  const label = (index: number) => tr(isBangla, TEXT.tabs[index] as TextPair);
+
+  return (
+    <View style={styles.barSlot} onLayout={onLayout}>
+      <Animated.View
+        testID="home-bottom-bar-frame"
+        style={[styles.barFrame, { height: frameHeight, marginTop: frameOverlap }]}
+      >
+        {visible ? (
+          <View testID="home-bottom-bar" style={[styles.bar, { height: fullHeight }]}>
+            {width > 0 ? <BarShape width={width} height={fullHeight} /> : null}
+            <View style={[styles.cells, { paddingBottom: bottomInset }]}>
+              <NavDestination
+                index={TAB_HOME}
+                icon="house"
+                selectedIcon="houseFilled"
+                label={label(TAB_HOME)}
+                current={current}
+                onSelect={onSelect}
+                testID="home-home-nav-button"
+              />
+              <NavDestination
+                index={TAB_FILTER}
+                icon="filter"
+                selectedIcon="filter"
+                label={label(TAB_FILTER)}
+                current={current}
+                onSelect={onSelect}
+                testID="home-filter-nav-button"
+              />
+              <View
+                style={styles.centreCell}
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    current === TAB_POST ? styles.labelSelected : styles.labelIdle,
+                  ]}
+                >
+                  {label(TAB_POST)}
+                </Text>
+              </View>
+              <NavDestination
+                index={TAB_CHATS}
+                icon="chat"
+                selectedIcon="chatFilled"
+                label={label(TAB_CHATS)}
+                current={current}
+                onSelect={onSelect}
+                testID="home-chats-nav-button"
+              />
+              <NavDestination
+                index={TAB_PROFILE}
+                icon="profile"
+                selectedIcon="profileFilled"
+                label={label(TAB_PROFILE)}
+                current={current}
+                onSelect={onSelect}
+                testID="home-profile-nav-button"
+              />
+            </View>
+          </View>
+        ) : null}
+      </Animated.View>
+      {visible ? <PostButton label={label(TAB_POST)} onPress={() => onSelect(TAB_POST)} /> : null}
+    </View>
+  );
+}
+
+/**
+ * The round button docked in the bar's notch. Its label is its tooltip: the title in a
+ * browser, a bubble for a moment after a long press on a phone.
+ */
+function PostButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const ref = useRef<View>(null);
+  const [tip, setTip] = useState(false);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as { setAttribute?: (k: string, v: string) => void };
+    node?.setAttribute?.('title', label);
+  }, [label]);
+  useEffect(() => {
+    if (!tip) return;
+    const timer = setTimeout(() => setTip(false), TOOLTIP_VISIBLE_MS);
+    return () => clearTimeout(timer);
+  }, [tip]);
+  return (
+    <View pointerEvents="box-none" style={styles.postButtonSlot}>
+      {tip ? (
+        <View pointerEvents="none" style={styles.tip}>
+          <Text style={styles.tipText} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable
+        ref={ref}
+        testID="post-nav-button"
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        onLongPress={Platform.OS === 'web' ? undefined : () => setTip(true)}
+        style={({ pressed }) => [styles.postButton, pressed && styles.postButtonPressed]}
+      >
+        <Icon name="plus" size={34} color={colors.onPrimary} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** The bar's white outline with the notch, and a soft shadow along its top edge. */
+function BarShape({ width, height }: { width: number; height: number }) {
+  const geometry = { width, top: SHADOW_SPACE, centreX: width / 2, radius: NOTCH_RADIUS };
+  const edge = notchedEdgePath(geometry);
+  return (
+    <Svg width={width} height={height + SHADOW_SPACE} style={styles.shape} pointerEvents="none">
+      {SHADOW_STROKES.map(({ width: strokeWidth, opacity }) => (
+        <Path
+          key={strokeWidth}
+          d={edge}
+          stroke="#1E110C"
+          strokeOpacity={opacity}
+          strokeWidth={strokeWidth}
+          fill="none"
+        />
+      ))}
+      <Path d={notchedBarPath({ ...geometry, height })} fill={colors.surface} />
+    </Svg>
+  );
+}
+
+// Strokes of falling strength along the top edge, standing in for the bar's elevation of 8.
+const SHADOW_STROKES = [
+  { width: 12, opacity: 0.025 },
+  { width: 7, opacity: 0.035 },
+  { width: 3, opacity: 0.05 },
+] as const;
+
+function NavDestination({
+  index,
+  icon,
+  selectedIcon,
+  label,
+  current,
+  onSelect,
+  testID,
+}: {
+  index: number;
+  icon: IconName;
+  selectedIcon: IconName;
+  label: string;
+  current: number;
+  onSelect: (index: number) => void;
+  testID: string;
+}) {
+  const selected = index === current;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={() => onSelect(index)}
+      style={({ pressed }) => [styles.destination, pressed && styles.destinationPressed]}
+    >
+      <Icon
+        name={selected ? selectedIcon : icon}
+        size={24}
+        color={selected ? SELECTED : UNSELECTED}
+      />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, selected ? styles.labelSelected : styles.labelIdle]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 16 },
-  brand: { fontSize: 22, fontWeight: '800', color: colors.primary, letterSpacing: -0.4 },
-  heading: { paddingHorizontal: 16, fontSize: 18, fontWeight: '700', color: colors.text },
-  spacer: { flex: 1 },
-  bar: {
-    height: 76,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.surface,
-    borderTopWidth: 1,
-    borderTopColor: colors.cardBorder,
+  shell: { flex: 1, backgroundColor: colors.page },
+  stack: { flex: 1, overflow: 'hidden' },
+  tabPage: { ...StyleSheet.absoluteFill },
+  tabPageHidden: {
+    transform: [{ translateX: FAR_AWAY }],
+    // In a browser the hidden page is also invisible to queries of what is on screen.
+    ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : null),
   },
-  tab: { flex: 1, textAlign: 'center', fontSize: 12, fontWeight: '500', color: '#756A65' },
-  tabSelected: { fontWeight: '700', color: colors.primary },
+  barSlot: { justifyContent: 'flex-end' },
+  barFrame: { justifyContent: 'flex-end', overflow: 'hidden' },
+  bar: { justifyContent: 'flex-end' },
+  shape: { position: 'absolute', left: 0, top: -SHADOW_SPACE },
+  cells: { flexDirection: 'row', height: '100%' },
+  destination: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+  },
+  destinationPressed: { opacity: 0.6 },
+  centreCell: {
+    flex: 1,
+    height: BAR_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingBottom: 8,
+  },
+  label: { marginTop: 4, fontSize: 12, lineHeight: 16, paddingHorizontal: 2 },
+  labelSelected: { color: SELECTED, fontWeight: '700' },
+  labelIdle: { color: UNSELECTED, fontWeight: '500' },
+  postButtonSlot: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: -POST_BUTTON / 2,
+    alignItems: 'center',
+  },
+  postButton: {
+    width: POST_BUTTON,
+    height: POST_BUTTON,
+    borderRadius: POST_BUTTON / 2,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    ...(Platform.OS === 'web'
+      ? { boxShadow: '0 4px 12px rgba(30, 17, 12, 0.28)' }
+      : {
+          shadowColor: '#1E110C',
+          shadowOpacity: 0.28,
+          shadowRadius: 8,
+          shadowOffset: { width: 0, height: 4 },
+        }),
+  },
+  postButtonPressed: { opacity: 0.85 },
+  tip: {
+    position: 'absolute',
+    bottom: POST_BUTTON + 8,
+    backgroundColor: colors.noticeBackground,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  tipText: { color: colors.noticeText, fontSize: 12 },
 });

@@ -1,0 +1,353 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useState,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { HomeBannerCarousel } from '../components/home_banner_carousel';
+import { HOME_HEADER_MAX, HomeHeader } from '../components/home_header';
+import { LISTING_GRID_CELL_ASPECT, ListingCard } from '../components/listing_card';
+import { buildListingLocationLabels } from '../listing_format';
+import type { Listing, PropertyCategory } from '../models';
+import type { RootNavigation } from '../navigation';
+import { tr } from '../text';
+import { EmptyState, LoadError } from '../ui/empty_state';
+import { CircularProgress } from '../ui/progress';
+import { colors, radii } from '../ui/theme';
+import { useAppState } from '../use_app_state';
+import { activeSlides, feedListings, type HomeData } from './home_feed';
+import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
+
+const TEXT = {
+  heading: {
+    en: 'Find homes and properties across Bangladesh in your preferred location.',
+    bn: 'আপনার পছন্দের লোকেশনে পুরো বাংলাদেশ জুড়ে বাসা ও প্রপার্টি খুঁজুন',
+  },
+  latest: { en: 'Latest listings', bn: 'সাম্প্রতিক পোস্ট' },
+  empty: { en: 'No listings found yet.', bn: 'এখনো কোনো পোস্ট পাওয়া যায়নি।' },
+  bannersFailed: { en: 'Could not load banners.', bn: 'ব্যানার লোড করা যায়নি।' },
+  retry: { en: 'Retry', bn: 'আবার চেষ্টা করুন' },
+  loading: { en: 'Loading listings', bn: 'পোস্ট লোড হচ্ছে' },
+} as const;
+
+/** What the shell may ask of the feed. */
+export type HomeScreenState = {
+  /** The filter sheet over the current feed (a notice instead when the feed failed to load). */
+  openFilters: () => Promise<void>;
+};
+
+export type HomeScreenProps = {
+  ref?: Ref<HomeScreenState>;
+  /** Shows or hides the shell's bottom bar as the feed is dragged. */
+  onBottomNavigationVisibility: (visible: boolean) => void;
+};
+
+const SIDE = 16;
+const GAP_ACROSS = 8;
+const GAP_DOWN = 4;
+const BANNER_ASPECT = 3637 / 1022;
+const BANNER_PLACEHOLDER = '#E9EDF4';
+
+/** The listings feed: the first tab of the shell. */
+export const HomeScreen = memo(function HomeScreen({
+  ref,
+  onBottomNavigationVisibility,
+}: HomeScreenProps) {
+  const appState = useAppState();
+  const { isBangla } = appState;
+  const navigation = useNavigation<RootNavigation>();
+  const model = useHomeScreenState({ api: appState.api, isBangla });
+  const { home, locations, choices } = model;
+
+  useImperativeHandle(ref, () => ({ openFilters: model.openFilters }), [model.openFilters]);
+
+  const bundle: HomeData | null = home.status === 'done' ? home.value : null;
+  // Worked out again whenever the bundle or a choice changes; the grid gets the same array
+  // object between those changes, so scrolling re-renders no cell.
+  const shown = useMemo(
+    () => (bundle ? feedListings(bundle.listings, locations, choices) : []),
+    [bundle, locations, choices],
+  );
+  const labels = useMemo(
+    () => buildListingLocationLabels(locations, isBangla),
+    [locations, isBangla],
+  );
+
+  const { width } = useWindowDimensions();
+  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS) / 2);
+  const cellHeight = cellWidth / LISTING_GRID_CELL_ASPECT;
+  const categories = bundle?.categories ?? EMPTY_CATEGORIES;
+  const renderCard = useCallback<ListRenderItem<Listing>>(
+    ({ item }) => (
+      <View style={{ width: cellWidth, height: cellHeight }}>
+        <ListingCard
+          listing={item}
+          isBangla={isBangla}
+          categories={categories}
+          locationLabels={labels}
+          compact
+          testID={`listing-card-${item.id}`}
+        />
+      </View>
+    ),
+    [cellWidth, cellHeight, isBangla, categories, labels],
+  );
+
+  const [scrollY] = useState(() => new Animated.Value(0));
+  const onScroll = useBottomBarScroll(onBottomNavigationVisibility, scrollY);
+  const [refreshing, setRefreshing] = useState(false);
+  const reload = model.reload;
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    void reload().finally(() => setRefreshing(false));
+  }, [reload]);
+
+  return (
+    <View testID="home-screen" style={styles.page}>
+      <Animated.FlatList
+        testID="home-feed"
+        data={shown}
+        keyExtractor={listingKey}
+        renderItem={renderCard}
+        numColumns={2}
+        columnWrapperStyle={styles.row}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={<FeedTop model={model} isBangla={isBangla} />}
+        ListEmptyComponent={<FeedBody model={model} isBangla={isBangla} />}
+        ListFooterComponent={FeedFooter}
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            progressViewOffset={HOME_HEADER_MAX}
+            colors={[colors.primary]}
+            tintColor={colors.primary}
+          />
+        }
+        alwaysBounceVertical
+        onScroll={onScroll.onScroll}
+        onScrollBeginDrag={onScroll.onBeginDrag}
+        onScrollEndDrag={onScroll.onEndDrag}
+        scrollEventThrottle={16}
+        // Rows in view and about one screen either side: a few dozen cards whatever the feed's size.
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        removeClippedSubviews={Platform.OS === 'android'}
+      />
+      <View style={styles.header}>
+        <HomeHeader
+          isBangla={isBangla}
+          onLanguageChange={(code) => appState.setLanguage(code)}
+          purposes={bundle?.purposes ?? []}
+          categories={bundle?.categories ?? []}
+          listings={bundle?.listings ?? []}
+          selectedPurpose={choices.purpose}
+          selectedCategory={choices.category}
+          onSelect={model.selectCategory}
+          locationText={model.locationText}
+          loadingLocations={model.loadingLocations}
+          onSelectLocation={() => void model.selectLocation(isBangla)}
+          onClearLocation={model.clearLocation}
+          onOpenNotifications={() => navigation.push('Notifications')}
+          scrollY={scrollY}
+        />
+      </View>
+    </View>
+  );
+});
+
+const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
+const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
+const RowGap = () => <View style={styles.rowGap} />;
+const FeedFooter = () => <View style={styles.footer} />;
+
+/**
+ * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
+ * Flings and animations after the finger lifts leave it alone. A browser reports no drag
+ * phases, so there every scroll the user makes counts.
+ */
+function createBarScroll(scrollY: Animated.Value) {
+  let last = 0;
+  let dragging = false;
+  let setVisible: (visible: boolean) => void = () => undefined;
+  const listener = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const delta = y - last;
+    last = y;
+    if (!dragging && Platform.OS !== 'web') return;
+    if (y <= 0 || delta < 0) setVisible(true);
+    else if (delta > 0) setVisible(false);
+  };
+  return {
+    onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+      useNativeDriver: false,
+      listener,
+    }),
+    onBeginDrag: () => {
+      dragging = true;
+    },
+    onEndDrag: () => {
+      dragging = false;
+    },
+    target: (next: (visible: boolean) => void) => {
+      setVisible = next;
+    },
+  };
+}
+
+function useBottomBarScroll(setVisible: (visible: boolean) => void, scrollY: Animated.Value) {
+  const [handlers] = useState(() => createBarScroll(scrollY));
+  useEffect(() => handlers.target(setVisible), [handlers, setVisible]);
+  return handlers;
+}
+
+/** Above the grid: room for the pinned header, the banner, the heading and the section title. */
+function FeedTop({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
+  return (
+    <View>
+      <View style={styles.headerSpace} />
+      <BannerArea model={model} isBangla={isBangla} />
+      <Text testID="home-heading" style={styles.heading}>
+        {model.heading ?? tr(isBangla, TEXT.heading)}
+      </Text>
+      {model.home.status === 'done' ? (
+        <Text style={styles.sectionTitle} accessibilityRole="header">
+          {tr(isBangla, TEXT.latest)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function BannerArea({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
+  const { slides } = model;
+  const shown = useMemo(
+    () => (slides.status === 'done' ? activeSlides(slides.value) : []),
+    [slides],
+  );
+  if (slides.status === 'pending') {
+    return <View testID="home-banner-loading" style={[styles.banner, styles.bannerLoading]} />;
+  }
+  if (slides.status === 'failed') {
+    return (
+      <View testID="home-banner-error" style={styles.bannerError}>
+        <Text style={styles.bannerErrorText}>{tr(isBangla, TEXT.bannersFailed)}</Text>
+        <Pressable
+          testID="home-banner-retry"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, TEXT.retry)}
+          onPress={model.reloadSlides}
+          hitSlop={6}
+          style={({ pressed }) => [styles.textButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.textButtonLabel}>{tr(isBangla, TEXT.retry)}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  if (shown.length === 0) return null;
+  return (
+    <View style={styles.banner}>
+      <HomeBannerCarousel slides={shown} />
+    </View>
+  );
+}
+
+/** The feed's place while there is no grid: loading, the failure, or the empty box. */
+function FeedBody({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
+  const { home } = model;
+  if (home.status === 'pending') {
+    return (
+      <View style={styles.fill} accessibilityLabel={tr(isBangla, TEXT.loading)}>
+        <CircularProgress size={32} strokeWidth={3} testID="home-feed-loading" />
+      </View>
+    );
+  }
+  if (home.status === 'failed') {
+    return (
+      <View style={styles.fill}>
+        <LoadError
+          testID="home-feed-error"
+          error={home.error}
+          isBangla={isBangla}
+          onRetry={() => void model.reload()}
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.emptyWrap}>
+      <EmptyState testID="home-feed-empty" message={tr(isBangla, TEXT.empty)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  headerSpace: { height: HOME_HEADER_MAX },
+  // Grows to the view's height so that a short feed can still be pulled.
+  content: { flexGrow: 1 },
+  row: { gap: GAP_ACROSS, paddingHorizontal: SIDE },
+  rowGap: { height: GAP_DOWN },
+  footer: { height: 24 },
+  banner: {
+    marginHorizontal: SIDE,
+    marginTop: 10,
+    aspectRatio: BANNER_ASPECT,
+    borderRadius: radii.field,
+    overflow: 'hidden',
+  },
+  bannerLoading: { backgroundColor: BANNER_PLACEHOLDER },
+  bannerError: {
+    marginHorizontal: SIDE,
+    marginTop: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  bannerErrorText: { flexShrink: 1, fontSize: 13, color: colors.textSecondary },
+  textButton: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: radii.pill },
+  textButtonLabel: { fontSize: 14, fontWeight: '700', color: colors.primary },
+  pressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
+  heading: {
+    marginTop: 16,
+    marginHorizontal: SIDE + 4,
+    fontSize: 16,
+    lineHeight: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+    color: colors.text,
+  },
+  sectionTitle: {
+    marginTop: 18,
+    marginBottom: 10,
+    marginHorizontal: SIDE,
+    fontSize: 17,
+    fontWeight: '800',
+    color: colors.text,
+  },
+  fill: { flex: 1, minHeight: 240, justifyContent: 'center', alignItems: 'center', padding: SIDE },
+  emptyWrap: { paddingHorizontal: SIDE },
+});

@@ -1,0 +1,259 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { ApiException } from '../api_exception';
+import type { Api } from '../app_state';
+import { ListingFilterControls } from '../components/listing_filter_controls';
+import { showLocationPicker } from '../components/location_picker_sheet';
+import { errorText } from '../error_text';
+import type { HomeSlide, LocationNode } from '../models';
+import { showNotice } from '../ui/notices';
+import {
+  INITIAL_CHOICES,
+  listingsForPriceBands,
+  type FeedChoices,
+  type HomeData,
+} from './home_feed';
+
+export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
+
+/** A request as the screen shows it. */
+export type Load<T> =
+  | { readonly status: 'pending' }
+  | { readonly status: 'done'; readonly value: T }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
+
+const PENDING = { status: 'pending' } as const;
+
+function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
+  return promise.then(
+    (value) => ({ ok: true as const, value }),
+    (error: unknown) => ({ ok: false as const, error }),
+  );
+}
+
+/** The three feed requests together; the first failure fails the whole load. */
+async function loadHome(api: Api): Promise<HomeData> {
+  const [listings, purposes, categories] = await Promise.all([
+    api.listings(),
+    api.purposes(),
+    api.categories(),
+  ]);
+  return { listings, purposes, categories };
+}
+
+/** A load the screen tracks: results of an older one, or after the screen has gone, are dropped. */
+function useTrackedLoad<T>(mounted: { current: boolean }) {
+  const [load, setLoad] = useState<Load<T>>(PENDING);
+  const current = useRef<{ id: number; settled: Promise<Settled<T>> } | null>(null);
+  const nextId = useRef(0);
+  const start = useCallback(
+    (run: () => Promise<T>): Promise<Settled<T>> => {
+      nextId.current += 1;
+      const id = nextId.current;
+      // Started on the next tick so that a stand-in that throws at once still fails as a load.
+      const settled = settle(Promise.resolve().then(run));
+      current.current = { id, settled };
+      setLoad(PENDING);
+      void settled.then((result) => {
+        if (!mounted.current || current.current?.id !== id) return;
+        setLoad(
+          result.ok
+            ? { status: 'done', value: result.value }
+            : { status: 'failed', error: result.error },
+        );
+      });
+      return settled;
+    },
+    [mounted],
+  );
+  return { load, start, current };
+}
+
+export type HomeScreenModel = ReturnType<typeof useHomeScreenState>;
+
+/**
+ * Everything the home screen holds: the feed bundle, the slides, the location tree with its one
+ * shared request, the heading, and the filter choices, with the operations that change them.
+ */
+export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: boolean }) {
+  const mounted = useRef(true);
+  const home = useTrackedLoad<HomeData>(mounted);
+  const slides = useTrackedLoad<HomeSlide[]>(mounted);
+  const [locations, setLocations] = useState<readonly LocationNode[]>([]);
+  const [loadingLocations, setLoadingLocations] = useState(false);
+  const [locationText, setLocationText] = useState('');
+  const [choices, setChoices] = useState<FeedChoices>(INITIAL_CHOICES);
+  const [heading, setHeading] = useState<{ isBangla: boolean; text: string } | null>(null);
+
+  const locationsCache = useRef<readonly LocationNode[]>([]);
+  const locationsRequest = useRef<Promise<readonly LocationNode[]> | null>(null);
+  // The values of the latest render, for operations that finish after a wait.
+  const latest = useRef({ choices, isBangla, api });
+  useLayoutEffect(() => {
+    latest.current = { choices, isBangla, api };
+  });
+  // One location picker and one filter sheet at a time: a second tap waits for the first.
+  const busy = useRef({ location: false, filters: false });
+
+  const startHome = home.start;
+  const homeRequest = home.current;
+  const startSlides = slides.start;
+  const load = useCallback(() => startHome(() => loadHome(latest.current.api)), [startHome]);
+  const loadSlides = useCallback(
+    () => startSlides(() => latest.current.api.slides()),
+    [startSlides],
+  );
+
+  const ensureLocations = useCallback((): Promise<readonly LocationNode[]> => {
+    if (locationsCache.current.length > 0) return Promise.resolve(locationsCache.current);
+    if (locationsRequest.current) return locationsRequest.current;
+    setLoadingLocations(true);
+    const request = Promise.resolve()
+      .then(() => latest.current.api.locations())
+      .then((nodes) => {
+        if (nodes.length === 0) throw new ApiException(NO_LOCATIONS_MESSAGE);
+        if (mounted.current) {
+          locationsCache.current = nodes;
+          setLocations(nodes);
+        }
+        return nodes;
+      })
+      .finally(() => {
+        locationsRequest.current = null;
+        if (mounted.current) setLoadingLocations(false);
+      });
+    locationsRequest.current = request;
+    return request;
+  }, []);
+
+  const showLocationError = useCallback((error: unknown) => {
+    if (mounted.current) showNotice(errorText(error));
+  }, []);
+
+  // Start: the feed and the slides at once, the location tree after the first frame.
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    void loadSlides();
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) ensureLocations().catch(showLocationError);
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [load, loadSlides, ensureLocations, showLocationError]);
+
+  // The heading follows the language and each new feed bundle. An answer for another language
+  // or an older request is dropped; none shows the built-in text.
+  const bundle = home.load.status === 'done' ? home.load.value : null;
+  useEffect(() => {
+    let live = true;
+    api.homeHeading(isBangla).then(
+      (text) => {
+        if (live) setHeading({ isBangla, text });
+      },
+      () => {
+        if (live) setHeading(null);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [api, isBangla, bundle]);
+
+  /** Pull to refresh and "Try again": a new feed load and new slides; ends with the feed load. */
+  const reload = useCallback(async (): Promise<void> => {
+    const settled = load();
+    void loadSlides();
+    await settled;
+  }, [load, loadSlides]);
+
+  const reloadSlides = useCallback(() => {
+    void loadSlides();
+  }, [loadSlides]);
+
+  /** The location bar's tap: the picker over the whole tree, once the tree is there. */
+  const selectLocation = useCallback(
+    async (pickInBangla: boolean): Promise<void> => {
+      if (busy.current.location) return;
+      busy.current.location = true;
+      try {
+        const nodes = await ensureLocations();
+        if (!mounted.current) return;
+        const result = await showLocationPicker({
+          isBangla: pickInBangla,
+          nodes,
+          current: latest.current.choices.selectedLocation,
+        });
+        if (!result || !mounted.current) return;
+        const node = result.cleared ? null : result.node;
+        setChoices((current) => ({ ...current, selectedLocation: node }));
+        // Named in the language of the moment; a later language switch keeps this text.
+        setLocationText(node === null ? '' : pickInBangla ? node.bn : node.en);
+      } catch (error) {
+        showLocationError(error);
+      } finally {
+        busy.current.location = false;
+      }
+    },
+    [ensureLocations, showLocationError],
+  );
+
+  const clearLocation = useCallback(() => {
+    setChoices((current) => ({ ...current, selectedLocation: null }));
+    setLocationText('');
+  }, []);
+
+  const selectCategory = useCallback((purpose: string | null, category: string | null) => {
+    setChoices((current) => ({ ...current, purpose, category }));
+  }, []);
+
+  /** The filter sheet over the current feed: sort and price; the bands count the rest's result. */
+  const openFilters = useCallback(async (): Promise<void> => {
+    if (busy.current.filters) return;
+    busy.current.filters = true;
+    try {
+      const settled = await homeRequest.current?.settled;
+      if (!mounted.current || settled === undefined) return;
+      if (!settled.ok) {
+        showNotice(errorText(settled.error));
+        return;
+      }
+      const { choices: now, isBangla: inBangla } = latest.current;
+      await ListingFilterControls.showFilters({
+        isBangla: inBangla,
+        listings: listingsForPriceBands(settled.value.listings, locationsCache.current, now),
+        minPrice: now.minPrice,
+        maxPrice: now.maxPrice,
+        sort: now.sort,
+        onSort: (sort) => {
+          if (mounted.current) setChoices((current) => ({ ...current, sort }));
+        },
+        onPriceRange: ({ minPrice, maxPrice }) => {
+          if (mounted.current) setChoices((current) => ({ ...current, minPrice, maxPrice }));
+        },
+      });
+    } finally {
+      busy.current.filters = false;
+    }
+  }, [homeRequest]);
+
+  return {
+    home: home.load,
+    slides: slides.load,
+    locations,
+    loadingLocations,
+    locationText,
+    choices,
+    heading: heading !== null && heading.isBangla === isBangla ? heading.text : null,
+    reload,
+    reloadSlides,
+    selectLocation,
+    clearLocation,
+    selectCategory,
+    openFilters,
+  };
+}

@@ -1,0 +1,129 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { errorText } from '../error_text';
+import { tr } from '../text';
+import { Icon } from './icons';
+import { colors, radii } from './theme';
+
+const TEXT = {
+  tryAgain: { en: 'Try again', bn: 'আবার চেষ্টা করুন' },
+} as const;
+
+export type EmptyStateProps = {
+  message: string;
+  /** The action button shows only when both a label and an action are given. */
+  actionLabel?: string;
+  onAction?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A full-width white box with a crossed-out search icon, a grey message and maybe an action. */
+export function EmptyState({ message, actionLabel, onAction, testID, style }: EmptyStateProps) {
+  return (
+    <View testID={testID ?? 'empty-state'} style={[styles.box, style]}>
+      <Icon name="searchOff" size={40} color={colors.hint} />
+      <Text style={styles.message}>{message}</Text>
+      {actionLabel !== undefined && onAction !== undefined ? (
+        <TextButton
+          label={actionLabel}
+          onPress={onAction}
+          testID={`${testID ?? 'empty-state'}-action`}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** A failed load inside a list: the failure's text and "Try again". */
+export function LoadError({
+  error,
+  isBangla,
+  onRetry,
+  testID,
+  style,
+}: {
+  /** The failure; an ApiException shows its message. */
+  error: unknown;
+  isBangla: boolean;
+  onRetry: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <EmptyState
+      testID={testID ?? 'load-error'}
+      message={errorText(error)}
+      actionLabel={tr(isBangla, TEXT.tryAgain)}
+      onAction={onRetry}
+      style={style}
+    />
+  );
+}
+
+/** A page whose content failed to load: the failure's text centred and "Try again". */
+export function PageError({
+  error,
+  isBangla,
+  onRetry,
+  testID,
+}: {
+  error: unknown;
+  isBangla: boolean;
+  onRetry: () => void;
+  testID?: string;
+}) {
+  return (
+    <View testID={testID ?? 'page-error'} style={styles.page}>
+      <Text style={styles.pageMessage}>{errorText(error)}</Text>
+      <TextButton
+        label={tr(isBangla, TEXT.tryAgain)}
+        onPress={onRetry}
+        testID={`${testID ?? 'page-error'}-retry`}
+      />
+    </View>
+  );
+}
+
+function TextButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 24,
+    paddingVertical: 28,
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  message: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  pageMessage: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
+  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: radii.pill },
+  pressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
+  buttonText: { fontSize: 14, fontWeight: '700', color: colors.primary },
+});
