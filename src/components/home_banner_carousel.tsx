@@ -63,6 +63,9 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   const scrollRef = useRef<ScrollView>(null);
   const live = useRef({ index: 0, count, width: 0, offset: 0, sliding: false });
   const slide = useRef<Animated.CompositeAnimation | null>(null);
+  // In a browser the slide is the page's own smooth scroll: its goal, and a time limit in
+  // case it never arrives (a finger or wheel took over).
+  const browserSlide = useRef<{ x: number; limit: ReturnType<typeof setTimeout> } | null>(null);
   const position = useRef(new Animated.Value(0));
 
   useLayoutEffect(() => {
@@ -73,6 +76,8 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   const stopSlide = useCallback(() => {
     slide.current?.stop();
     slide.current = null;
+    if (browserSlide.current) clearTimeout(browserSlide.current.limit);
+    browserSlide.current = null;
     live.current.sliding = false;
   }, []);
 
@@ -87,6 +92,8 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
       if (Platform.OS === 'web') {
         // The browser's own smooth scroll keeps to the page snapping; a scroll per frame would
         // be snapped back to the nearest page.
+        live.current.sliding = true;
+        browserSlide.current = { x: target * width, limit: setTimeout(stopSlide, 1000) };
         view.scrollTo({ x: target * width, animated: true });
         return;
       }
@@ -157,6 +164,8 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = event.nativeEvent.contentOffset.x;
     live.current.offset = x;
+    // While sliding the index already names the goal; pages passed on the way do not count.
+    if (browserSlide.current && Math.abs(x - browserSlide.current.x) < 1) stopSlide();
     if (live.current.sliding) return;
     const page = bannerIndexAt(x, live.current.width, live.current.count);
     if (page !== live.current.index) {
