@@ -3,7 +3,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   Animated,
   Easing,
-  PixelRatio,
   Platform,
   Pressable,
   ScrollView,
@@ -47,7 +46,6 @@ export type HomeBannerCarouselProps = {
 export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   const { isBangla } = useAppState();
   const { width: windowWidth } = useWindowDimensions();
-  const decodeWidth = Math.round(PixelRatio.getPixelSizeForLayoutSize(windowWidth));
   const key = slideIdsKey(slides);
   const count = slides.length;
 
@@ -188,20 +186,17 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
         onScrollBeginDrag={stopSlide}
         style={StyleSheet.absoluteFill}
       >
-        {slides.map((s) => (
-          <BannerPage
-            key={s.id}
-            slide={s}
-            width={frameWidth || windowWidth}
-            decodeWidth={decodeWidth}
-          />
+        {slides.map((s, i) => (
+          // Keyed by place too: the backend's ids are not promised to be unique. A new image
+          // under the same id gets a fresh try.
+          <BannerPage key={`${i}:${s.id}:${s.image}`} slide={s} width={frameWidth || windowWidth} />
         ))}
       </ScrollView>
       {count > 1 ? (
         <View style={styles.dots} pointerEvents="box-none">
           {slides.map((s, i) => (
             <BannerDot
-              key={s.id}
+              key={`${i}:${s.id}`}
               id={s.id}
               active={i === index}
               label={`${tr(isBangla, TEXT.showSlide)} ${i + 1}: ${s.title}`}
@@ -214,15 +209,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   );
 }
 
-function BannerPage({
-  slide,
-  width,
-  decodeWidth,
-}: {
-  slide: HomeSlide;
-  width: number;
-  decodeWidth: number;
-}) {
+function BannerPage({ slide, width }: { slide: HomeSlide; width: number }) {
   const [failed, setFailed] = useState(false);
   return (
     <View
@@ -238,7 +225,9 @@ function BannerPage({
         </View>
       ) : (
         <Image
-          source={{ uri: slide.image, width: decodeWidth }}
+          // Decoded at the frame's size (the view's downscaling), not at the file's own.
+          source={{ uri: slide.image }}
+          allowDownscaling
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           recyclingKey={slide.id}
