@@ -1,6 +1,21 @@
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Listing, PropertyCategory } from '../models';
+import { useRootNavigation } from '../navigation';
+import { Icon } from '../ui/icons';
+import { colors, radii } from '../ui/theme';
+import {
+  buildListingCardText,
+  listingFeatureKey,
+  listingFeatureValueRowKey,
+  listingPhotoDecodeWidth,
+  type ListingFeatureItem,
+} from './listing_card_text';
+import { NegotiableIndicator } from './negotiable_indicator';
+import { PropertyCategoryIcon } from './property_category_icon';
+import { TenantTypeBadge } from './tenant_type_badge';
 
 export type ListingCardProps = {
   listing: Listing;
@@ -18,11 +33,302 @@ export type ListingCardProps = {
 
 /** Width to height of a compact card's grid cell in the home feed. */
 export const LISTING_GRID_CELL_ASPECT = 0.62;
+/** Width to height of the card's picture area. */
+export const LISTING_PHOTO_ASPECT = 1.34;
+/** Tenant badges overlap: each starts this far right of the one before. */
+export const TENANT_BADGE_STEP = 18;
+export const TENANT_BADGE_SIZE = 28;
 
-export function ListingCard({ listing, testID }: ListingCardProps) {
+const FEATURE_GREEN = '#16A34A';
+const PLACEHOLDER_BACKGROUND = '#F2EFEB';
+const PLACEHOLDER_ICON = '#B9B0A6';
+const FOOTER_LINE = '#E9EDF4';
+
+/** Stands in for a listing's photo while it loads, when it fails and when there is none. */
+export function ImagePlaceholder() {
   return (
-    <View testID={testID}>
-      <Text>{listing.title}</Text>
+    <View testID="listing-image-placeholder" style={styles.placeholder}>
+      <Icon name="photoPlaceholder" size={40} color={PLACEHOLDER_ICON} />
     </View>
   );
 }
+
+function ListingPhoto({ url }: { url: string | null }) {
+  const { width, scale } = useWindowDimensions();
+  // The failure belongs to one address, so a recycled card with another photo tries afresh.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const decodeWidth = listingPhotoDecodeWidth(width, scale);
+  const showPhoto = url !== null && failedUrl !== url;
+  return (
+    <View style={styles.picture}>
+      <ImagePlaceholder />
+      {showPhoto ? (
+        <Image
+          testID="listing-photo"
+          // Width and height in device pixels become the decode size on Android.
+          source={{
+            uri: url,
+            width: decodeWidth,
+            height: Math.round(decodeWidth / LISTING_PHOTO_ASPECT),
+          }}
+          recyclingKey={url}
+          contentFit="cover"
+          allowDownscaling
+          transition={500}
+          cachePolicy="memory-disk"
+          onError={() => setFailedUrl(url)}
+          style={StyleSheet.absoluteFill}
+          accessible={false}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function TenantBadges({ types, isBangla }: { types: readonly string[]; isBangla: boolean }) {
+  const width = (types.length - 1) * TENANT_BADGE_STEP + TENANT_BADGE_SIZE;
+  return (
+    <View testID="listing-tenant-badges" style={[styles.badgeGroup, { width }]}>
+      {types.map((type, i) => (
+        <View
+          key={`${type}-${i}`}
+          testID={`listing-tenant-badge-${i}`}
+          style={[styles.badgeCircle, { left: i * TENANT_BADGE_STEP }]}
+        >
+          <TenantTypeBadge tenantType={type} isBangla={isBangla} compact />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function FeatureItem({ item, compact }: { item: ListingFeatureItem; compact: boolean }) {
+  const icon = <Icon name={item.icon} size={11} color={FEATURE_GREEN} />;
+  if (compact) {
+    return (
+      <View testID={listingFeatureKey(item.label)} style={styles.featureCell}>
+        <View testID={listingFeatureValueRowKey(item.label)} style={styles.featureValueRow}>
+          {icon}
+          <Text style={styles.featureValue} numberOfLines={1} adjustsFontSizeToFit>
+            {item.value}
+          </Text>
+        </View>
+        <Text style={styles.featureLabel} numberOfLines={1} adjustsFontSizeToFit>
+          {item.label}
+        </Text>
+      </View>
+    );
+  }
+  return (
+    <View testID={listingFeatureKey(item.label)} style={[styles.featureCell, styles.featureRow]}>
+      {icon}
+      <Text style={styles.featureInline} numberOfLines={1} adjustsFontSizeToFit>
+        {`${item.value} ${item.label}`}
+      </Text>
+    </View>
+  );
+}
+
+/** One listing as a tappable card: photo, category chip, price, title, location and facts. */
+export function ListingCard({
+  listing,
+  isBangla,
+  categories,
+  locationLabels,
+  compact,
+  onPress,
+  testID,
+}: ListingCardProps) {
+  const navigation = useRootNavigation();
+  const text = buildListingCardText({ listing, isBangla, categories, locationLabels, compact });
+  const { dateParts, features, postedText } = text;
+  const footerGap = compact ? 0 : 5;
+
+  const open = () => {
+    if (onPress) onPress(listing);
+    else navigation.push('ListingDetail', { listing });
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${listing.title}, ${text.priceText}`}
+      onPress={open}
+      style={({ pressed }) => [
+        styles.card,
+        compact ? styles.cardCompact : null,
+        pressed ? styles.cardPressed : null,
+      ]}
+    >
+      <View>
+        <ListingPhoto url={text.photoUrl} />
+        <View style={styles.chip}>
+          <Text testID="listing-category-label" style={styles.chipText} numberOfLines={1}>
+            {text.categoryLabel}
+          </Text>
+        </View>
+      </View>
+
+      <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
+        <View style={styles.priceRow}>
+          <Text style={styles.price} numberOfLines={1}>
+            {text.priceText}
+          </Text>
+          {listing.negotiable ? (
+            <View style={styles.gapLeft}>
+              <NegotiableIndicator isBangla={isBangla} compact testID="listing-negotiable" />
+            </View>
+          ) : null}
+          <View style={styles.gapLeft}>
+            {listing.tenantTypes.length > 0 ? (
+              <TenantBadges types={listing.tenantTypes} isBangla={isBangla} />
+            ) : (
+              <PropertyCategoryIcon
+                iconKey={text.categoryIconKey}
+                colorKey={text.categoryColorKey}
+                size={18}
+                testID="listing-category-icon"
+              />
+            )}
+          </View>
+        </View>
+
+        <Text
+          style={[styles.title, compact ? styles.titleCompact : styles.titleRegular]}
+          numberOfLines={2}
+        >
+          {listing.title}
+        </Text>
+
+        <View style={[styles.locationRow, compact ? styles.gap1 : styles.gap6]}>
+          <Icon name="pin" size={15} color={colors.muted} />
+          <Text testID="listing-location" style={styles.location} numberOfLines={1}>
+            {text.locationText}
+          </Text>
+        </View>
+
+        {text.hasFooter ? (
+          <View testID="listing-footer" style={compact ? styles.footerCompact : null}>
+            <View style={[styles.footerLine, { marginVertical: footerGap }]} />
+            {dateParts !== null || features.length > 0 ? (
+              <View style={styles.footerRow}>
+                {dateParts !== null ? (
+                  <View
+                    style={[styles.dateBlock, features.length > 0 ? styles.dateBlockGap : null]}
+                  >
+                    <Text testID="listing-posted-day" style={styles.day} numberOfLines={1}>
+                      {dateParts.day}
+                    </Text>
+                    <Text testID="listing-posted-month" style={styles.month} numberOfLines={1}>
+                      {dateParts.month}
+                    </Text>
+                  </View>
+                ) : null}
+                {features.length > 0 ? (
+                  <View testID="listing-feature-row" style={styles.featureList}>
+                    {features.map((item) => (
+                      <FeatureItem key={item.field} item={item} compact={compact} />
+                    ))}
+                  </View>
+                ) : null}
+              </View>
+            ) : null}
+            {postedText !== null && dateParts === null ? (
+              <Text
+                testID="listing-posted-text"
+                style={[styles.posted, features.length > 0 ? styles.postedGap : null]}
+                numberOfLines={1}
+              >
+                {postedText}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.card,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.cardBorder,
+  },
+  // In the grid the card fills its cell; the facts sit at the bottom of every card alike.
+  cardCompact: { flex: 1 },
+  cardPressed: { opacity: 0.92 },
+  picture: {
+    width: '100%',
+    aspectRatio: LISTING_PHOTO_ASPECT,
+    backgroundColor: PLACEHOLDER_BACKGROUND,
+  },
+  placeholder: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: PLACEHOLDER_BACKGROUND,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chip: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    right: 10,
+    flexDirection: 'row',
+  },
+  chipText: {
+    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    borderRadius: radii.pill,
+    overflow: 'hidden',
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    fontSize: 11,
+    fontWeight: '700',
+    color: colors.text,
+    flexShrink: 1,
+  },
+  body: { paddingHorizontal: 12 },
+  bodyCompact: { paddingTop: 4, paddingBottom: 0, flex: 1 },
+  bodyRegular: { paddingTop: 10, paddingBottom: 10 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
+  price: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
+  gapLeft: { marginLeft: 4 },
+  badgeGroup: { height: TENANT_BADGE_SIZE },
+  badgeCircle: {
+    position: 'absolute',
+    top: 0,
+    width: TENANT_BADGE_SIZE,
+    height: TENANT_BADGE_SIZE,
+    borderRadius: TENANT_BADGE_SIZE / 2,
+    padding: 2,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 13, fontWeight: '700', color: colors.text },
+  titleCompact: { marginTop: 1, lineHeight: 13 * 1.2 },
+  titleRegular: { marginTop: 4, lineHeight: 13 * 1.3 },
+  gap1: { marginTop: 1 },
+  gap6: { marginTop: 6 },
+  locationRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
+  location: { flex: 1, fontSize: 11, color: colors.textSecondary },
+  footerCompact: { marginTop: 'auto', paddingBottom: 6 },
+  footerLine: { height: 1, backgroundColor: FOOTER_LINE },
+  footerRow: { flexDirection: 'row', alignItems: 'center' },
+  dateBlock: { width: 24, alignItems: 'center' },
+  dateBlockGap: { marginRight: 4 },
+  day: { fontSize: 11, fontWeight: '700', color: colors.text },
+  month: { fontSize: 8, color: colors.muted },
+  featureList: { flex: 1, flexDirection: 'row' },
+  featureCell: { flex: 1, minWidth: 0, alignItems: 'center' },
+  featureRow: { flexDirection: 'row', justifyContent: 'center', gap: 2 },
+  featureValueRow: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '100%' },
+  featureValue: { fontSize: 10, fontWeight: '600', color: colors.text, flexShrink: 1 },
+  featureLabel: { fontSize: 7, fontWeight: '600', color: colors.muted, textAlign: 'center' },
+  featureInline: { fontSize: 9, fontWeight: '600', color: colors.text, flexShrink: 1 },
+  posted: { fontSize: 11, color: colors.muted, textAlign: 'right' },
+  postedGap: { marginTop: 4 },
+});

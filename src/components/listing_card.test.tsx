@@ -1,0 +1,188 @@
+import { describe, expect, it, jest } from '@jest/globals';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Listing, PropertyCategory, type JsonObject } from '../models';
+import { renderWithApp } from '../test_support/render';
+import { ListingCard, TENANT_BADGE_SIZE, TENANT_BADGE_STEP } from './listing_card';
+
+const categories = [
+  PropertyCategory.fromJson({
+    id: 'c1',
+    purpose: 'rent',
+    en: 'Flat',
+    bn: 'ফ্ল্যাট',
+    icon: 'Home',
+    iconColor: 'green',
+  }),
+];
+
+const day = 86_400_000;
+const listing = (json: JsonObject = {}): Listing =>
+  Listing.fromJson({
+    id: 'l1',
+    title: 'Bright flat near the lake',
+    price: 25000,
+    purpose: 'rent',
+    propertyType: 'Flat',
+    location: 'Mirpur, Dhaka',
+    ...json,
+  });
+
+async function show(json: JsonObject, { isBangla = false, compact = true } = {}) {
+  const onPress = jest.fn<(l: Listing) => void>();
+  const item = listing(json);
+  render(
+    <NavigationContainer>
+      <ListingCard
+        listing={item}
+        isBangla={isBangla}
+        categories={categories}
+        locationLabels={new Map([['dhaka', 'ঢাকা']])}
+        compact={compact}
+        onPress={onPress}
+        testID="card"
+      />
+    </NavigationContainer>,
+  );
+  await act(async () => {});
+  return { onPress, item };
+}
+
+const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('ListingCard', () => {
+  it('without photos shows the placeholder and still the category chip', async () => {
+    await show({});
+    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('listing-photo')).toBeNull();
+    expect(screen.getByTestId('listing-category-label')).toHaveTextContent('Flat');
+  });
+
+  it('shows the first photo over the placeholder and falls back when it fails', async () => {
+    await show({ photoUrls: ['https://img.example/a.jpg', 'https://img.example/b.jpg'] });
+    const photo = screen.getByTestId('listing-photo');
+    expect(photo.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.example/a.jpg' }),
+    ]);
+    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+    await act(async () => {
+      photo.props.onError?.({ nativeEvent: { error: 'gone' } });
+    });
+    expect(screen.queryByTestId('listing-photo')).toBeNull();
+    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+  });
+
+  it('an unmatched category shows the raw type and the neutral fallback icon', async () => {
+    await show({ propertyType: 'Duplex' });
+    expect(screen.getByTestId('listing-category-label')).toHaveTextContent('Duplex');
+    const icon = screen.getByTestId('listing-category-icon', { includeHiddenElements: true });
+    expect(StyleSheet.flatten(icon.props.style)).toMatchObject({ color: '#64748B', fontSize: 18 });
+  });
+
+  it('two tenant types overlap 18 apart in a 46 wide group, without the category icon', async () => {
+    await show({ tenantTypes: ['male', 'family'] });
+    expect(style('listing-tenant-badges')).toMatchObject({ width: 46, height: 28 });
+    expect(style('listing-tenant-badge-0')).toMatchObject({ left: 0, width: TENANT_BADGE_SIZE });
+    expect(style('listing-tenant-badge-1')).toMatchObject({ left: TENANT_BADGE_STEP });
+    expect(screen.getByLabelText('Male')).toBeTruthy();
+    expect(screen.getByLabelText('Family')).toBeTruthy();
+    expect(
+      screen.queryByTestId('listing-category-icon', { includeHiddenElements: true }),
+    ).toBeNull();
+  });
+
+  it('marks a negotiable price', async () => {
+    await show({ negotiable: true });
+    expect(screen.getByTestId('listing-negotiable')).toBeTruthy();
+  });
+
+  it('compact, older than six days: date block, facts with their keys, no relative text', async () => {
+    await show({ createdAtMs: Date.now() - 10 * day, bedrooms: 3, areaSqft: 1200 });
+    expect(screen.getByTestId('listing-posted-day')).toBeTruthy();
+    expect(screen.getByTestId('listing-posted-month')).toBeTruthy();
+    expect(screen.queryByTestId('listing-posted-text')).toBeNull();
+    const row = screen.getByTestId('listing-feature-row');
+    const bed = within(row).getByTestId('listing-feature-Bed');
+    expect(within(bed).getByTestId('listing-feature-value-row-Bed')).toHaveTextContent(/3$/);
+    expect(bed).toHaveTextContent(/3Bed$/);
+    expect(within(row).getByTestId('listing-feature-sqft')).toHaveTextContent(/1200sqft$/);
+    expect(within(row).queryByTestId('listing-feature-Bath')).toBeNull();
+  });
+
+  it('compact, recent: the relative time under the facts', async () => {
+    await show({ createdAtMs: Date.now() - 2 * 3_600_000, bathrooms: 2 });
+    expect(screen.queryByTestId('listing-posted-day')).toBeNull();
+    expect(screen.getByTestId('listing-posted-text')).toHaveTextContent('2 hours ago');
+    expect(style('listing-posted-text')).toMatchObject({ textAlign: 'right', marginTop: 4 });
+  });
+
+  it('regular form: posted date as text, facts on one line each', async () => {
+    await show(
+      { createdAtMs: Date.now() - 10 * day, bedrooms: 4 },
+      { compact: false, isBangla: true },
+    );
+    expect(screen.queryByTestId('listing-posted-day')).toBeNull();
+    expect(screen.getByTestId('listing-posted-text')).toBeTruthy();
+    expect(screen.queryByTestId('listing-feature-value-row-বেড')).toBeNull();
+    expect(screen.getByTestId('listing-feature-বেড')).toHaveTextContent(/4 বেড$/);
+  });
+
+  it('no creation time and no facts: no footer at all', async () => {
+    await show({});
+    expect(screen.queryByTestId('listing-footer')).toBeNull();
+  });
+
+  it('Bangla: category, price and location in Bangla, facts in ASCII digits', async () => {
+    await show({ bedrooms: 2, location: 'Road 3, , Dhaka' }, { isBangla: true });
+    expect(screen.getByTestId('listing-category-label')).toHaveTextContent('ফ্ল্যাট');
+    expect(screen.getByText('৳২৫,০০০')).toBeTruthy();
+    expect(screen.getByTestId('listing-location')).toHaveTextContent('Road 3, ঢাকা');
+    expect(screen.getByTestId('listing-feature-বেড')).toHaveTextContent(/2বেড$/);
+  });
+
+  it('a tap hands over the listing', async () => {
+    const { onPress, item } = await show({});
+    fireEvent.press(screen.getByTestId('card'));
+    expect(onPress).toHaveBeenCalledWith(item);
+    expect(screen.getByTestId('card').props.accessibilityLabel).toBe(
+      'Bright flat near the lake, ৳25,000',
+    );
+  });
+});
+
+type TestStack = { Feed: undefined; ListingDetail: { listing: Listing } };
+const Stack = createNativeStackNavigator<TestStack>();
+
+function Detail({ route }: NativeStackScreenProps<TestStack, 'ListingDetail'>) {
+  return <Text testID="detail">{route.params.listing.title}</Text>;
+}
+
+it('a tap pushes the listing detail route with the listing', async () => {
+  const item = listing({ title: 'Shop on the corner' });
+  const { user } = renderWithApp(
+    <Stack.Navigator>
+      <Stack.Screen name="Feed">
+        {() => (
+          <ListingCard
+            listing={item}
+            isBangla={false}
+            categories={categories}
+            locationLabels={new Map()}
+            compact
+            testID="card"
+          />
+        )}
+      </Stack.Screen>
+      <Stack.Screen name="ListingDetail" component={Detail} />
+    </Stack.Navigator>,
+  );
+  await act(async () => {});
+  await user.press(screen.getByTestId('card'));
+  expect(await screen.findByTestId('detail')).toHaveTextContent('Shop on the corner');
+});
