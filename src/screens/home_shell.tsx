@@ -247,9 +247,14 @@ function BottomBar({
   // 0 hidden, 1 shown. The frame also covers the shadow above the bar's edge, overlapping the
   // page by that much, and always clips, so the bar rises from the bottom edge.
   const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const animated = useRef(false);
   const [width, setWidth] = useState(0);
 
+  const [initiallyVisible] = useState(visible);
   useEffect(() => {
+    // Nothing to animate until the value first changes.
+    if (visible === initiallyVisible && !animated.current) return;
+    animated.current = true;
     const animation = Animated.timing(shown, {
       toValue: visible ? 1 : 0,
       duration: BAR_ANIMATION_MS,
@@ -258,7 +263,7 @@ function BottomBar({
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, shown]);
+  }, [visible, shown, initiallyVisible]);
   const frameHeight = shown.interpolate({
     inputRange: [0, 1],
     outputRange: [0, fullHeight + SHADOW_SPACE],
