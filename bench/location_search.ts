@@ -25,7 +25,7 @@ export const LOCATION_SEARCH_CASES = {
   typing: 'location search: type "Dhaka Upazila 3", erase it (per keystroke)',
   fullScan: 'location search: full scan, ~all nodes match (per keystroke)',
   bangla: 'location search: Bangla full scan (per keystroke)',
-  firstSearch: 'location search: first keystroke on a new tree (index + all lines)',
+  firstSearch: 'location search: first keystroke on a new tree (index, first 15 lines)',
   children: 'location children: roots and their children, new tree',
 } as const;
 
@@ -55,10 +55,13 @@ export function addLocationSearchCases(bench: Bench): void {
     forgetLocationSearches(nodes);
     keystroke(nodes, bangla[turn++ % bangla.length] as string, true);
   });
-  // A fresh copy of the list each time: the index and every ancestor line are built anew, as
-  // on the first keystroke after the tree has loaded.
+  // A fresh copy of the list each time, so the search index is built anew, as on the first
+  // keystroke after the tree has loaded; the list shows about 15 rows, and only shown rows
+  // read their ancestor line.
   bench.add(LOCATION_SEARCH_CASES.firstSearch, () => {
-    keystroke([...nodes], 'a', false);
+    const fresh = [...nodes];
+    const results = searchLocations(fresh, 'a');
+    for (let i = 0; i < 15 && i < results.length; i++) results[i]?.ancestorLine(false);
   });
   bench.add(LOCATION_SEARCH_CASES.children, () => {
     const fresh = [...nodes];

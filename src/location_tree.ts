@@ -2,9 +2,9 @@ import type { LocationNode } from './models';
 
 // The country's places as one flat list of nodes that name their parent by id. The picker
 // walks and searches it on every keystroke and every tap, so each list gets an index once
-// (ids, children, lower-cased names, ancestor lines), kept in a WeakMap keyed by the list
-// itself: lists are immutable values (a new load gives a new list), and the index goes away
-// with its list.
+// (ids and children on the first tree step, lower-cased names on the first search, ancestor
+// lines as results are shown), kept in a WeakMap keyed by the list itself: lists are
+// immutable values (a new load gives a new list), and the index goes away with its list.
 
 /** A search hit: the node, and the names of its ancestors worked out once per language. */
 export interface LocationSearchResult {
@@ -44,10 +44,15 @@ interface TreeIndex {
   readonly childrenOf: ReadonlyMap<string | null, readonly LocationNode[]>;
   /** Ordered children, worked out on first use. */
   readonly sortedChildren: Map<string | null, readonly LocationNode[]>;
+  /** Built on the first search; browsing never needs it. */
+  search: SearchIndex | null;
+}
+
+interface SearchIndex {
   readonly entries: readonly SearchEntry[];
-  /** Which UTF-16 code units occur in any lower-cased English name, and in any Bangla name. */
-  readonly enUnits: Uint8Array;
-  readonly bnUnits: Uint8Array;
+  /** All lower-cased English names, and all Bangla names, each in one text. */
+  readonly enText: string;
+  readonly bnText: string;
   /** Recent searches by query, oldest first: erasing finds its answer here, typing on narrows one. */
   readonly searches: Map<string, readonly SearchEntry[]>;
 }
@@ -63,40 +68,39 @@ function indexOf(nodes: readonly LocationNode[]): TreeIndex {
   const byId = new Map<string, LocationNode>();
   const firstById = new Map<string, LocationNode>();
   const childrenOf = new Map<string | null, LocationNode[]>();
-  const entries: SearchEntry[] = [];
-  const index: TreeIndex = {
-    byId,
-    firstById,
-    childrenOf,
-    sortedChildren: new Map(),
-    entries,
-    enUnits: new Uint8Array(0x10000),
-    bnUnits: new Uint8Array(0x10000),
-    searches: new Map(),
-  };
   for (const node of nodes) {
     byId.set(node.id, node);
     if (!firstById.has(node.id)) firstById.set(node.id, node);
     const siblings = childrenOf.get(node.parentId);
     if (siblings) siblings.push(node);
     else childrenOf.set(node.parentId, [node]);
-    const entry = new SearchEntry(node, node.en.toLowerCase(), index);
-    entries.push(entry);
-    markUnits(index.enUnits, entry.en);
-    markUnits(index.bnUnits, node.bn);
   }
+  const index: TreeIndex = {
+    byId,
+    firstById,
+    childrenOf,
+    sortedChildren: new Map(),
+    search: null,
+  };
   indexes.set(nodes, index);
   return index;
 }
 
-function markUnits(units: Uint8Array, text: string): void {
-  for (let i = 0; i < text.length; i++) units[text.charCodeAt(i)] = 1;
+function searchIndexOf(nodes: readonly LocationNode[]): SearchIndex {
+  const index = indexOf(nodes);
+  if (index.search) return index.search;
+  const entries = nodes.map((node) => new SearchEntry(node, node.en.toLowerCase(), index));
+  index.search = {
+    entries,
+    enText: entries.map((entry) => entry.en).join(NAME_SEPARATOR),
+    bnText: nodes.map((node) => node.bn).join(NAME_SEPARATOR),
+    searches: new Map(),
+  };
+  return index.search;
 }
 
-function allUnitsIn(units: Uint8Array, text: string): boolean {
-  for (let i = 0; i < text.length; i++) if (units[text.charCodeAt(i)] === 0) return false;
-  return true;
-}
+// Between the names in the joined texts; a query holding it can only cause a needless scan.
+const NAME_SEPARATOR = '\u0001';
 
 function pathIn(index: TreeIndex, node: LocationNode): LocationNode[] {
   const path = [node];
@@ -196,7 +200,7 @@ export function searchLocations(
 ): readonly LocationSearchResult[] {
   const query = locationSearchQuery(text);
   if (query === '') return [];
-  const index = indexOf(nodes);
+  const index = searchIndexOf(nodes);
   const searches = index.searches;
   const known = searches.get(query);
   if (known) {
@@ -220,10 +224,12 @@ export function searchLocations(
       poolQuery = previous;
     }
   }
-  // A query with a character no English name has (Bangla typed, say) cannot match any
-  // English name, and the other way round; that halves the scan for either script.
-  const testEn = allUnitsIn(index.enUnits, lower);
-  const testBn = allUnitsIn(index.bnUnits, query);
+  // One look through all names of a script tells whether any can match: a Bangla query
+  // then skips the English names (and the other way round), and a query that matches
+  // nothing costs two searches of one text.
+  const whole = pool === index.entries;
+  const testEn = !whole || index.enText.includes(lower);
+  const testBn = !whole || index.bnText.includes(query);
   const matches: SearchEntry[] = [];
   if (testEn && testBn) {
     for (const entry of pool) {
@@ -241,7 +247,15 @@ export function searchLocations(
   return matches;
 }
 
+/**
+ * Builds the search index of a tree ahead of the first keystroke (it costs a few milliseconds
+ * per 10,000 nodes); the picker calls it once it has opened.
+ */
+export function prepareLocationSearch(nodes: readonly LocationNode[]): void {
+  searchIndexOf(nodes);
+}
+
 /** Forgets the remembered searches of a tree, so the next search scans it whole (benchmarks). */
 export function forgetLocationSearches(nodes: readonly LocationNode[]): void {
-  indexes.get(nodes)?.searches.clear();
+  indexes.get(nodes)?.search?.searches.clear();
 }

@@ -1,5 +1,5 @@
 import { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
-import { Fragment, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import {
   locationName,
   locationPath,
   locationSearchQuery,
+  prepareLocationSearch,
   searchLocations,
   type LocationSearchResult,
 } from '../location_tree';
@@ -70,6 +71,9 @@ export type LocationPickerSheetProps = {
 
 // While searching the rows are search results (which carry their ancestor lines), otherwise
 // the children of the current node.
+// Past the sheet's opening animation.
+const SEARCH_PREPARE_DELAY_MS = 400;
+
 type Row = LocationNode | LocationSearchResult;
 const isSearchResult = (row: Row): row is LocationSearchResult => 'ancestorLine' in row;
 const rowNode = (row: Row): LocationNode => (isSearchResult(row) ? row.node : row);
@@ -96,6 +100,12 @@ export function LocationPickerSheet({
         : locationChildren(nodes, last ? last.id : null),
     [nodes, searching, searchText, last],
   );
+
+  // The search index is built once the sheet has slid in, not on the first keystroke.
+  useEffect(() => {
+    const timer = setTimeout(() => prepareLocationSearch(nodes), SEARCH_PREPARE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [nodes]);
 
   const choose = (next: readonly LocationNode[]) => {
     setPath(next);
