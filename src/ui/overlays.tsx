@@ -63,6 +63,7 @@ function open<R>(
 }
 
 function finish(id: number, result: unknown) {
+  closingValues.delete(id);
   const overlay = overlays.find((o) => o.id === id);
   if (!overlay) return;
   setOverlays(overlays.filter((o) => o.id !== id));
@@ -94,11 +95,15 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => overlays;
 
+// The value each closing sheet was closed with, until the sheet reports it has gone.
+const closingValues = new Map<number, unknown>();
+
 function SheetOverlay({ overlay }: { overlay: Overlay }) {
   const ref = useRef<BottomSheetModal>(null);
   const { height: windowHeight } = useWindowDimensions();
   const { heightRatio, maxHeightRatio } = overlay.options;
-  // The sheet animates out before it reports dismissal; the value waits in state until then.
+  // The sheet animates out before it reports dismissal; the value waits until then, outside
+  // React, because the sheet may call the onDismiss of an earlier render.
   const [closing, setClosing] = useState<{ value: unknown } | null>(null);
   useEffect(() => {
     ref.current?.present();
@@ -110,12 +115,19 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       if (overlays[overlays.length - 1]?.id !== overlay.id) return false;
+      closingValues.delete(overlay.id);
       setClosing({ value: undefined });
       return true;
     });
     return () => subscription.remove();
   }, [overlay.id]);
-  const close = useCallback<Close<unknown>>((value) => setClosing({ value }), []);
+  const close = useCallback<Close<unknown>>(
+    (value) => {
+      closingValues.set(overlay.id, value);
+      setClosing({ value });
+    },
+    [overlay.id],
+  );
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
@@ -125,7 +137,11 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
   return (
     <BottomSheetModal
       ref={ref}
-      onDismiss={() => finish(overlay.id, closing?.value)}
+      onDismiss={() => {
+        const value = closingValues.get(overlay.id);
+        closingValues.delete(overlay.id);
+        finish(overlay.id, value);
+      }}
       backdropComponent={backdrop}
       backgroundStyle={styles.sheet}
       enablePanDownToClose
