@@ -23,8 +23,29 @@ const outDir = path.join(root, 'screenshots');
  * name: file name (without .png); hash: the location hash to open ('' for the app's start);
  * lang: the stored language code before the page loads, or null to leave it unset;
  * waitFor: a CSS selector that means the page is ready (after 10 s the shot is taken anyway);
- * fullPage: photograph the whole scrolling content, measured at `measure`.
+ * fullPage: photograph the whole scrolling content, measured at `measure`;
+ * steps: optional, what to do on the ready page before the shot (open a sheet, scroll, tap).
  */
+const FEED_READY = '[data-testid^="listing-card-"]';
+
+/** Taps the element with this test id and waits for the one that shows it worked. */
+const tap = (testId, thenSelector) => async (page) => {
+  await page.getByTestId(testId).first().click();
+  if (thenSelector) await page.waitForSelector(thenSelector, { timeout: READY_TIMEOUT_MS });
+};
+
+/** Scrolls the home feed by `dy` with the mouse wheel, as a user would. */
+const scrollFeed = (dy) => async (page) => {
+  const box = await page.getByTestId('home-feed').boundingBox();
+  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(400);
+};
+
+/** The same shot in Bangla and in English, named `<name>-bn` and `<name>-en`. */
+const bothLanguages = (shot) =>
+  ['bn', 'en'].map((lang) => ({ ...shot, name: `${shot.name}-${lang}`, lang }));
+
 const SHOTS = [
   {
     name: 'gallery',
@@ -36,6 +57,59 @@ const SHOTS = [
   },
   { name: 'app-bn', hash: '', lang: 'bn', waitFor: '[data-testid="home-shell"]' },
   { name: 'app-en', hash: '', lang: 'en', waitFor: '[data-testid="home-shell"]' },
+  // The splash is not photographed: the web build knows its language and session from the
+  // browser at once, so the shell replaces the splash before the first paint.
+  ...bothLanguages({ name: 'home-top', hash: '', waitFor: FEED_READY }),
+  ...bothLanguages({
+    name: 'home-scrolled',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: scrollFeed(900),
+  }),
+  ...bothLanguages({
+    name: 'sheet-filter',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-filter-nav-button', '[data-testid="price-band-0"]'),
+  }),
+  ...bothLanguages({
+    name: 'sheet-location',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('location-search-bar-field', '[data-testid="location-picker"]'),
+  }),
+  ...bothLanguages({
+    name: 'sheet-category',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-category-button', '[data-testid="listing-category-all"]'),
+  }),
+  // The language chip: each shot starts in one language and switches to the other.
+  ...bothLanguages({
+    name: 'language-switched-from',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('language-selector'),
+  }),
+  ...bothLanguages({
+    name: 'tab-chats',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-chats-nav-button', '[data-testid="chats-page"]'),
+  }),
+  ...bothLanguages({
+    name: 'tab-profile',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-profile-nav-button', '[data-testid="profile-page"]'),
+  }),
+  // Post while signed out: the Post tab with the sign-in page above it.
+  ...bothLanguages({
+    name: 'tab-post-signed-out',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('post-nav-button', '[data-testid="auth-placeholder"]'),
+  }),
 ];
 
 const PHONE = { width: 412, height: 915 };
@@ -141,6 +215,10 @@ async function shoot(browser, baseUrl, shot) {
     if (!ready) problems.push(`${shot.waitFor} did not appear within ${READY_TIMEOUT_MS} ms`);
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await page.waitForTimeout(SETTLE_MS);
+    if (ready && shot.steps) {
+      await shot.steps(page).catch((e) => problems.push(`steps: ${e.message.split('\n')[0]}`));
+      await page.waitForTimeout(SETTLE_MS);
+    }
     if (shot.fullPage && shot.measure) {
       // The page scrolls inside a view, not the document: grow the window to the content.
       const height = await page
