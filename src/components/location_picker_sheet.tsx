@@ -1,4 +1,4 @@
-import { BottomSheetFlatList, BottomSheetView } from '@gorhom/bottom-sheet';
+import { BottomSheetFlatList } from '@gorhom/bottom-sheet';
 import { Fragment, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -157,10 +157,9 @@ export function LocationPickerSheet({
   };
 
   return (
-    <BottomSheetView
-      style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]}
-      testID="location-picker"
-    >
+    // A plain view, not BottomSheetView: that one is laid out absolutely for sizing to its
+    // content, while this sheet has a fixed height that the list fills.
+    <View style={[styles.sheet, { paddingBottom: 16 + insets.bottom }]} testID="location-picker">
       <TextField
         inSheet
         testID="location-search"
@@ -244,7 +243,7 @@ export function LocationPickerSheet({
           }}
         />
       </View>
-    </BottomSheetView>
+    </View>
   );
 }
 

@@ -1,12 +1,14 @@
 import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState, type ReactNode, type Ref } from 'react';
 import {
+  Platform,
   StyleSheet,
   Text,
   TextInput,
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -66,7 +68,9 @@ export function TextField({
   // Set only right after dropped characters moved the text under the caret; released on the
   // next selection change so the user's own caret moves are never fought.
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
-  const Input = inSheet ? BottomSheetTextInput : TextInput;
+  // The sheet's own input follows the on-screen keyboard; a browser has none, and that input
+  // fails there on blur (react-native-web lacks the focused-input lookup it calls).
+  const Input = inSheet && Platform.OS !== 'web' ? BottomSheetTextInput : TextInput;
   const hasError = error !== undefined && error !== null && error !== '';
 
   const handleChange = (next: string) => {
@@ -119,6 +123,7 @@ export function TextField({
           style={[
             styles.input,
             value === '' && styles.inputShowingHint,
+            webNoOutline,
             multiline && styles.inputMultiline,
           ]}
         />
@@ -132,6 +137,11 @@ export function TextField({
     </View>
   );
 }
+
+// The box draws the focus; a browser would draw its own focus ring around the input inside
+// it. React Native's types know no 'none' outline, react-native-web passes it on as CSS.
+const webNoOutline =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 const styles = StyleSheet.create({
   label: {
@@ -166,8 +176,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     fontSize: typography.body,
     color: colors.text,
-    // The box draws the focus; the browser's own outline would double it.
-    outlineWidth: 0,
   },
   // The hint is a touch smaller than typed text (a placeholder takes the input's font size).
   inputShowingHint: { fontSize: typography.hintSize },
