@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { filterEdit, isAsciiDigit } from './text_field_filter';
+import { asciiDigits, filterEdit, isAsciiDigit } from './text_field_filter';
 import { borders, colors, radii, typography } from './theme';
 
 type Selection = { start: number; end: number };
@@ -78,7 +78,7 @@ export function TextField({
       onChangeText(next);
       return;
     }
-    const edit = filterEdit(value, next, isAsciiDigit);
+    const edit = filterEdit(value, asciiDigits(next), isAsciiDigit);
     if (edit.caret !== null) setSelection({ start: edit.caret, end: edit.caret });
     onChangeText(edit.text);
   };

@@ -10,6 +10,17 @@ export interface FilteredEdit {
 
 export const isAsciiDigit = (ch: string): boolean => ch >= '0' && ch <= '9';
 
+const BENGALI_ZERO = 0x09e6;
+
+/**
+ * Bengali digits (০–৯) as ASCII digits. A Bangla keyboard types them into number fields, and
+ * dropping them would leave the field silently empty; each maps to one character, so the text
+ * keeps its length and the caret its place.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u09e6-\u09ef]/g, (ch) => String(ch.charCodeAt(0) - BENGALI_ZERO));
+}
+
 /** Keeps the characters `allow` accepts, e.g. digitsOnly("৳1,500") gives "1500". */
 export function keepAllowed(text: string, allow: (ch: string) => boolean): string {
   let kept = '';
