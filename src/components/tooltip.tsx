@@ -30,7 +30,12 @@ export const TOOLTIP_VISIBLE_MS = 1500;
  * node); on a phone a long press shows it in a bubble for a moment. Either way the word is the
  * element's accessibility label.
  */
-export function Tooltip({ label, children, accessibilityRole, testID, style }: TooltipProps) {
+/**
+ * The tooltip's behaviour for an element: its title in the browser (react-native-web does not
+ * pass `title` through, so it is set on the DOM node) and, on a phone, a bubble shown for a
+ * moment by `show` (for a long press).
+ */
+export function useTooltip(label: string) {
   const nodeRef = useRef<View>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [shown, setShown] = useState(false);
@@ -57,6 +62,34 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
     }, TOOLTIP_VISIBLE_MS);
   }, []);
 
+  return { nodeRef, shown, show };
+}
+
+/** The bubble of a shown tooltip, above or below the element it belongs to. */
+export function TooltipBubble({
+  label,
+  placement = 'above',
+}: {
+  label: string;
+  placement?: 'above' | 'below';
+}) {
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.bubbleRow, placement === 'above' ? styles.above : styles.below]}
+    >
+      <View style={styles.bubble}>
+        <Text style={styles.bubbleText} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+export function Tooltip({ label, children, accessibilityRole, testID, style }: TooltipProps) {
+  const { nodeRef, shown, show } = useTooltip(label);
+
   return (
     <Pressable
       ref={nodeRef}
@@ -70,15 +103,7 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
       style={style}
     >
       {children}
-      {shown ? (
-        <View pointerEvents="none" style={styles.bubbleRow}>
-          <View style={styles.bubble}>
-            <Text style={styles.bubbleText} numberOfLines={1}>
-              {label}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {shown ? <TooltipBubble label={label} /> : null}
     </Pressable>
   );
 }
@@ -86,14 +111,14 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
 const styles = StyleSheet.create({
   bubbleRow: {
     position: 'absolute',
-    bottom: '100%',
     left: -80,
     right: -80,
-    marginBottom: 6,
     alignItems: 'center',
     zIndex: 10,
     elevation: 10,
   },
+  above: { bottom: '100%', marginBottom: 6 },
+  below: { top: '100%', marginTop: 4 },
   bubble: {
     backgroundColor: colors.noticeBackground,
     borderRadius: 6,

@@ -1,17 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../ui/icons';
 import { colors } from '../ui/theme';
-import { TOOLTIP_VISIBLE_MS } from './tooltip';
+import { TooltipBubble, useTooltip } from './tooltip';
 
 export type TooltipIconButtonProps = {
   icon: IconName;
@@ -37,31 +28,7 @@ export function TooltipIconButton({
   testID,
   style,
 }: TooltipIconButtonProps) {
-  const nodeRef = useRef<View>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [shown, setShown] = useState(false);
-
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = nodeRef.current as unknown as { setAttribute?: (k: string, v: string) => void };
-    node?.setAttribute?.('title', label);
-  }, [label]);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
-
-  const showTooltip = () => {
-    if (timer.current) clearTimeout(timer.current);
-    setShown(true);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      setShown(false);
-    }, TOOLTIP_VISIBLE_MS);
-  };
+  const { nodeRef, shown, show } = useTooltip(label);
 
   return (
     <Pressable
@@ -70,7 +37,7 @@ export function TooltipIconButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      onLongPress={Platform.OS === 'web' ? undefined : showTooltip}
+      onLongPress={Platform.OS === 'web' ? undefined : show}
       hitSlop={6}
       android_ripple={{ color: colors.cardBorder, borderless: true, radius: size }}
       style={({ pressed }) => [
@@ -81,15 +48,7 @@ export function TooltipIconButton({
       ]}
     >
       <Icon name={icon} size={size} color={color} />
-      {shown ? (
-        <View pointerEvents="none" style={styles.bubbleRow}>
-          <View style={styles.bubble}>
-            <Text style={styles.bubbleText} numberOfLines={1}>
-              {label}
-            </Text>
-          </View>
-        </View>
-      ) : null}
+      {shown ? <TooltipBubble label={label} placement="below" /> : null}
     </Pressable>
   );
 }
@@ -97,20 +56,4 @@ export function TooltipIconButton({
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.cardBorder },
-  bubbleRow: {
-    position: 'absolute',
-    top: '100%',
-    right: -40,
-    marginTop: 4,
-    alignItems: 'flex-end',
-    zIndex: 10,
-    elevation: 10,
-  },
-  bubble: {
-    backgroundColor: colors.noticeBackground,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  bubbleText: { color: colors.noticeText, fontSize: 12 },
 });
