@@ -57,7 +57,10 @@ async function openFeed(language: 'bn' | 'en' = 'en'): Promise<Page> {
  */
 async function gridIds(page: Page): Promise<string[]> {
   const feed = page.getByTestId('home-feed');
-  await feed.evaluate((el) => el.scrollTo(0, 0));
+  // Plain DOM scrolling: react-native-web gives the node its own scrollTo(y, x).
+  await feed.evaluate((el) => {
+    el.scrollTop = 0;
+  });
   const mounted = () =>
     page
       .locator('[data-testid^="listing-card-"]')

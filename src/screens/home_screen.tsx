@@ -10,6 +10,7 @@ import {
 } from 'react';
 import {
   Animated,
+  FlatList,
   Platform,
   Pressable,
   RefreshControl,
@@ -111,6 +112,20 @@ export const HomeScreen = memo(function HomeScreen({
     [cellWidth, cellHeight, isBangla, categories, labels],
   );
 
+  // Every row has the same height, so the list knows where each row is without measuring it:
+  // it can size the whole feed at once and jump anywhere in it. Offsets start below the
+  // banner, heading and title, whose height is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const rowHeight = cellHeight + GAP_DOWN;
+  const getRowLayout = useCallback(
+    (_rows: unknown, index: number) => ({
+      length: rowHeight,
+      offset: headerHeight + rowHeight * index,
+      index,
+    }),
+    [headerHeight, rowHeight],
+  );
+
   const [scrollY] = useState(() => new Animated.Value(0));
   const onScroll = useBottomBarScroll(onBottomNavigationVisibility, scrollY);
   const [refreshing, setRefreshing] = useState(false);
@@ -122,15 +137,20 @@ export const HomeScreen = memo(function HomeScreen({
 
   return (
     <View testID="home-screen" style={styles.page}>
-      <Animated.FlatList
+      {/* A plain list: an animated one would search all of its props, the whole feed included,
+          for animated values on every render. The scroll still drives the header through the
+          event handler. */}
+      <FlatList
         testID="home-feed"
         data={shown}
         keyExtractor={listingKey}
         renderItem={renderCard}
         numColumns={2}
         columnWrapperStyle={styles.row}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={<FeedTop model={model} isBangla={isBangla} />}
+        getItemLayout={getRowLayout}
+        ListHeaderComponent={
+          <FeedTop model={model} isBangla={isBangla} onHeight={setHeaderHeight} />
+        }
         ListEmptyComponent={<FeedBody model={model} isBangla={isBangla} />}
         ListFooterComponent={FeedFooter}
         contentContainerStyle={styles.content}
@@ -178,7 +198,6 @@ export const HomeScreen = memo(function HomeScreen({
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
-const RowGap = () => <View style={styles.rowGap} />;
 const FeedFooter = () => <View style={styles.footer} />;
 
 /**
@@ -222,9 +241,17 @@ function useBottomBarScroll(setVisible: (visible: boolean) => void, scrollY: Ani
 }
 
 /** Above the grid: room for the pinned header, the banner, the heading and the section title. */
-function FeedTop({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
+function FeedTop({
+  model,
+  isBangla,
+  onHeight,
+}: {
+  model: HomeScreenModel;
+  isBangla: boolean;
+  onHeight: (height: number) => void;
+}) {
   return (
-    <View>
+    <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
       <View style={styles.headerSpace} />
       <BannerArea model={model} isBangla={isBangla} />
       <Text testID="home-heading" style={styles.heading}>
@@ -308,8 +335,7 @@ const styles = StyleSheet.create({
   headerSpace: { height: HOME_HEADER_MAX },
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },
-  row: { gap: GAP_ACROSS, paddingHorizontal: SIDE },
-  rowGap: { height: GAP_DOWN },
+  row: { gap: GAP_ACROSS, paddingHorizontal: SIDE, marginBottom: GAP_DOWN },
   footer: { height: 24 },
   banner: {
     marginHorizontal: SIDE,
