@@ -94,10 +94,10 @@ describe('filter sheet', () => {
     expect(screen.getByTestId('filter-price-clear')).toBeTruthy();
   });
 
-  it('drops everything but digits from what is typed', async () => {
+  it('keeps only digits from what is typed, Bengali digits as ASCII', async () => {
     const { user } = await openSheet();
     await user.type(minField(), '5a0-0 ০0');
-    expect(minField().props.value).toBe('5000');
+    expect(minField().props.value).toBe('50000');
   });
 
   it('a reversed range shows its errors and blocks Apply until a field is cleared', async () => {
