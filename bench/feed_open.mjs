@@ -141,6 +141,7 @@ async function main() {
     import.meta.url,
   );
   const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const servers = [];
   const results = [];
   try {
     for (const size of SIZES) {
@@ -153,37 +154,42 @@ async function main() {
         seedListings: size,
         env: {},
       });
-      console.log(`${size} listings seeded in ${Date.now() - seeding} ms; ${RUNS} loads`);
-      try {
-        await load(browser, server.url); // warms the server's own caches; not counted
-        const runs = [];
-        for (let i = 0; i < RUNS; i++) {
-          const run = await load(browser, server.url);
-          runs.push(run);
-          console.log(
-            `  first card ${run.firstCard.toFixed(0)} ms, transfer ${run.transfer.toFixed(0)} ms ` +
-              `(${(run.bytes / 1e6).toFixed(1)} MB; read ${run.bodyRead.toFixed(0)} ms, ` +
-              `parse ${run.parse.toFixed(0)} ms), cost ${(run.firstCard - run.transfer).toFixed(0)} ms, ` +
-              `cards top/middle/end ${run.cards.top}/${run.cards.middle}/${run.cards.end}`,
-          );
-        }
-        results.push({
-          size,
-          firstCard: median(runs.map((r) => r.firstCard)),
-          transfer: median(runs.map((r) => r.transfer)),
-          cost: median(runs.map((r) => r.firstCard - r.transfer)),
-          bodyRead: median(runs.map((r) => r.bodyRead)),
-          parse: median(runs.map((r) => r.parse)),
-          costAfterRead: median(runs.map((r) => r.firstCard - r.bodyRead)),
-          cards: Math.max(...runs.flatMap((r) => [r.cards.top, r.cards.middle, r.cards.end])),
-        });
-      } finally {
-        await server.close();
-        rmSync(dataDir, { recursive: true, force: true });
+      servers.push({ size, server, dataDir, runs: [] });
+      console.log(`${size} listings seeded in ${Date.now() - seeding} ms`);
+      await load(browser, server.url); // warms the server's own caches; not counted
+    }
+    // The sizes take turns, so that a change in the machine's load falls on all of them alike.
+    for (let i = 0; i < RUNS; i++) {
+      for (const entry of servers) {
+        const run = await load(browser, entry.server.url);
+        entry.runs.push(run);
+        console.log(
+          `${String(entry.size).padStart(6)}: first card ${run.firstCard.toFixed(0)} ms, ` +
+            `transfer ${run.transfer.toFixed(0)} ms (${(run.bytes / 1e6).toFixed(1)} MB; ` +
+            `read ${run.bodyRead.toFixed(0)} ms, parse ${run.parse.toFixed(0)} ms), ` +
+            `cost ${(run.firstCard - run.transfer).toFixed(0)} ms, ` +
+            `cards top/middle/end ${run.cards.top}/${run.cards.middle}/${run.cards.end}`,
+        );
       }
+    }
+    for (const { size, runs } of servers) {
+      results.push({
+        size,
+        firstCard: median(runs.map((r) => r.firstCard)),
+        transfer: median(runs.map((r) => r.transfer)),
+        cost: median(runs.map((r) => r.firstCard - r.transfer)),
+        bodyRead: median(runs.map((r) => r.bodyRead)),
+        parse: median(runs.map((r) => r.parse)),
+        costAfterRead: median(runs.map((r) => r.firstCard - r.bodyRead)),
+        cards: Math.max(...runs.flatMap((r) => [r.cards.top, r.cards.middle, r.cards.end])),
+      });
     }
   } finally {
     await browser.close();
+    for (const { server, dataDir } of servers) {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   }
   console.log('\nMedians, ms');
   const rows = [
