@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { SessionLoading } from '../app_gate';
-import { TOOLTIP_VISIBLE_MS } from '../components/tooltip';
+import { TooltipBubble, useTooltip } from '../components/tooltip';
 import type { RootNavigation } from '../navigation';
 import { tr, type TextPair } from '../text';
 import { Icon, type IconName } from '../ui/icons';
@@ -348,37 +348,20 @@ function BottomBar({
  * browser, a bubble for a moment after a long press on a phone.
  */
 function PostButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const ref = useRef<View>(null);
-  const [tip, setTip] = useState(false);
-  useEffect(() => {
-    if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as { setAttribute?: (k: string, v: string) => void };
-    node?.setAttribute?.('title', label);
-  }, [label]);
-  useEffect(() => {
-    if (!tip) return;
-    const timer = setTimeout(() => setTip(false), TOOLTIP_VISIBLE_MS);
-    return () => clearTimeout(timer);
-  }, [tip]);
+  const { nodeRef, shown, show } = useTooltip(label);
   return (
     <View pointerEvents="box-none" style={styles.postButtonSlot}>
-      {tip ? (
-        <View pointerEvents="none" style={styles.tip}>
-          <Text style={styles.tipText} numberOfLines={1}>
-            {label}
-          </Text>
-        </View>
-      ) : null}
       <Pressable
-        ref={ref}
+        ref={nodeRef}
         testID="post-nav-button"
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPress}
-        onLongPress={Platform.OS === 'web' ? undefined : () => setTip(true)}
+        onLongPress={Platform.OS === 'web' ? undefined : show}
         style={({ pressed }) => [styles.postButton, pressed && styles.postButtonPressed]}
       >
         <Icon name="plus" size={34} color={colors.onPrimary} />
+        {shown ? <TooltipBubble label={label} /> : null}
       </Pressable>
     </View>
   );
@@ -512,13 +495,4 @@ const styles = StyleSheet.create({
         }),
   },
   postButtonPressed: { opacity: 0.85 },
-  tip: {
-    position: 'absolute',
-    bottom: POST_BUTTON + 8,
-    backgroundColor: colors.noticeBackground,
-    borderRadius: 6,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
-  tipText: { color: colors.noticeText, fontSize: 12 },
 });
