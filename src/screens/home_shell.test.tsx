@@ -129,6 +129,21 @@ describe('HomeShell tabs', () => {
     expect(screen.getByTestId('post-page')).toBeTruthy();
   });
 
+  it('the bell opens the notifications page and a card its listing, each with a way back', async () => {
+    await showApp({ language: 'en' });
+    fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
+    await waitFor(() => expect(screen.getByTestId('notifications-placeholder')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('notifications-placeholder-back'));
+    await waitFor(() => expect(screen.queryByTestId('notifications-placeholder')).toBeNull());
+
+    fireEvent.press(screen.getByTestId('listing-card-a'));
+    await waitFor(() => expect(screen.getByTestId('listing-detail-placeholder')).toBeTruthy());
+    expect(screen.getByText('Flat in Gulshan', { exact: true })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('listing-detail-placeholder-back'));
+    await waitFor(() => expect(screen.queryByTestId('listing-detail-placeholder')).toBeNull());
+    expect(isShown(0)).toBe(true);
+  });
+
   it('Post with a signed-in user opens the Post tab directly', async () => {
     await showApp({ language: 'en', user: USER });
     fireEvent.press(screen.getByTestId('post-nav-button'));
