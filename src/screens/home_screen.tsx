@@ -336,7 +336,8 @@ const styles = StyleSheet.create({
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },
   row: { gap: GAP_ACROSS, paddingHorizontal: SIDE, marginBottom: GAP_DOWN },
-  footer: { height: 24 },
+  // Room for the post button, which stands above the bar's edge over the last row.
+  footer: { height: 40 },
   banner: {
     marginHorizontal: SIDE,
     marginTop: 10,
