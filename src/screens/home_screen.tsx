@@ -24,6 +24,7 @@ import {
 } from 'react-native';
 
 import { HomeBannerCarousel } from '../components/home_banner_carousel';
+import { BANNER_ASPECT_RATIO } from '../components/home_banner_rules';
 import { HOME_HEADER_MAX, HomeHeader } from '../components/home_header';
 import { LISTING_GRID_CELL_ASPECT, ListingCard } from '../components/listing_card';
 import { buildListingLocationLabels } from '../listing_format';
@@ -64,7 +65,6 @@ export type HomeScreenProps = {
 const SIDE = 16;
 const GAP_ACROSS = 8;
 const GAP_DOWN = 4;
-const BANNER_ASPECT = 3637 / 1022;
 const BANNER_PLACEHOLDER = '#E9EDF4';
 
 /** The listings feed: the first tab of the shell. */
@@ -341,7 +341,7 @@ const styles = StyleSheet.create({
   banner: {
     marginHorizontal: SIDE,
     marginTop: 10,
-    aspectRatio: BANNER_ASPECT,
+    aspectRatio: BANNER_ASPECT_RATIO,
     borderRadius: radii.field,
     overflow: 'hidden',
   },
