@@ -103,10 +103,12 @@ export interface Listing {
 function photoUrls(value: JsonValue | undefined): string[] {
   if (!Array.isArray(value)) return [];
   // The blank test comes before resolving, so a blank element stays as an empty address.
-  return value
-    .map((element) => string(element))
-    .filter((text) => text !== '')
-    .map((text) => resolveApiUrl(text));
+  const urls: string[] = [];
+  for (const element of value) {
+    const text = string(element);
+    if (text !== '') urls.push(resolveApiUrl(text));
+  }
+  return urls;
 }
 
 export namespace Listing {

@@ -168,16 +168,19 @@ function percentEncodeCodePoint(codePoint: number): string {
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 const SUB_DELIMS = "!$&'()*+,;=";
 
-const wellFormed = new Map<string, RegExp>();
+// Per set of allowed characters: a test for any character outside it (and outside "%").
+const outsiders = new Map<string, RegExp>();
+const LOOSE_PERCENT = /%(?![0-9A-Fa-f]{2})/;
 
+/** True when the text needs no escaping for `allowed`: nothing outside it, every "%" an escape. */
 export function alreadyEncoded(text: string, allowed: string): boolean {
-  let pattern = wellFormed.get(allowed);
-  if (pattern === undefined) {
+  let outside = outsiders.get(allowed);
+  if (outside === undefined) {
     const extra = allowed.replace(/[\\\]^-]/g, '\\$&');
-    pattern = new RegExp(`^(?:[A-Za-z0-9\\-._~${extra}]|%[0-9A-Fa-f]{2})*$`);
-    wellFormed.set(allowed, pattern);
+    outside = new RegExp(`[^A-Za-z0-9\\-._~%${extra}]`);
+    outsiders.set(allowed, outside);
   }
-  return pattern.test(text);
+  return !outside.test(text) && (!text.includes('%') || !LOOSE_PERCENT.test(text));
 }
 
 /**
