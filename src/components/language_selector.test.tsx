@@ -6,7 +6,7 @@ import { currentNotice, hideNotice } from '../ui/notices';
 import { LanguageSelector } from './language_selector';
 
 describe('LanguageSelector', () => {
-  afterEach(() => hideNotice());
+  afterEach(() => act(() => hideNotice()));
 
   it.each([
     ['bn', 'বাং', 'Switch language to English', 'en'],
@@ -34,7 +34,7 @@ describe('LanguageSelector', () => {
     await act(async () => pending.reject(new Error('Could not save the language.')));
     expect(currentNotice()).toBe('Could not save the language.');
     // The chip works again after the failure.
-    fireEvent.press(chip);
+    await act(async () => fireEvent.press(chip));
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
 });
