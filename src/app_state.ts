@@ -2,20 +2,12 @@ import type { ApiClient } from './api_client';
 import { errorText } from './error_text';
 import type { SessionUser } from './models';
 import type { PreferencesProvider } from './platform/types';
+import { settle } from './settle';
 
 /** The public surface of ApiClient; screen tests hand AppState a stand-in of this shape. */
 export type Api = { [K in keyof ApiClient]: ApiClient[K] };
 
 export const LANGUAGE_KEY = 'languageCode';
-
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
-function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
-  return promise.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
-}
 
 /**
  * The one application-wide state. Fields change only through the operations below, and every

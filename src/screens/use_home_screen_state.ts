@@ -13,6 +13,7 @@ import {
   type FeedChoices,
   type HomeData,
 } from './home_feed';
+import { settle, type Settled } from '../settle';
 
 export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
 
@@ -22,16 +23,7 @@ export type Load<T> =
   | { readonly status: 'done'; readonly value: T }
   | { readonly status: 'failed'; readonly error: unknown };
 
-type Settled<T> = { ok: true; value: T } | { ok: false; error: unknown };
-
 const PENDING = { status: 'pending' } as const;
-
-function settle<T>(promise: Promise<T>): Promise<Settled<T>> {
-  return promise.then(
-    (value) => ({ ok: true as const, value }),
-    (error: unknown) => ({ ok: false as const, error }),
-  );
-}
 
 /** The three feed requests together; the first failure fails the whole load. */
 async function loadHome(api: Api): Promise<HomeData> {
