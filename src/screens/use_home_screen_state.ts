@@ -6,6 +6,7 @@ import { ListingFilterControls } from '../components/listing_filter_controls';
 import { showLocationPicker } from '../components/location_picker_sheet';
 import { errorText } from '../error_text';
 import type { HomeSlide, LocationNode } from '../models';
+import { settle, type Settled } from '../settle';
 import { showNotice } from '../ui/notices';
 import {
   INITIAL_CHOICES,
@@ -13,7 +14,6 @@ import {
   type FeedChoices,
   type HomeData,
 } from './home_feed';
-import { settle, type Settled } from '../settle';
 
 export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
 
