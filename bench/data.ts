@@ -3,19 +3,11 @@
 // them: mostly structured locations, some older free-text ones, three purposes, prices from
 // a few thousand taka to crores, a year of creation times.
 
+import { prng } from '../server/images';
 import type { JsonObject } from '../src/models';
 
-/** mulberry32: small, fast and the same on every run. */
-export function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** mulberry32: small, fast and the same on every run (the seed pictures use it too). */
+export const random = prng;
 
 export interface TreeNodeJson extends JsonObject {
   id: string;

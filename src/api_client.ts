@@ -29,7 +29,8 @@ export { ApiException } from './api_exception';
 
 export type ApiClientOptions = TransportOptions;
 
-const HOME_HEADING = {
+/** The heading shown when the backend has none (or has not answered yet). */
+export const HOME_HEADING = {
   en: 'Find homes and properties across Bangladesh in your preferred location.',
   bn: 'আপনার পছন্দের লোকেশনে পুরো বাংলাদেশ জুড়ে বাসা ও প্রপার্টি খুঁজুন',
 } as const;

@@ -23,6 +23,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { HOME_HEADING } from '../api_client';
 import { HomeBannerCarousel } from '../components/home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from '../components/home_banner_rules';
 import { HOME_HEADER_MAX, HomeHeader } from '../components/home_header';
@@ -39,10 +40,6 @@ import { activeSlides, feedListings, type HomeData } from './home_feed';
 import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
 
 const TEXT = {
-  heading: {
-    en: 'Find homes and properties across Bangladesh in your preferred location.',
-    bn: 'আপনার পছন্দের লোকেশনে পুরো বাংলাদেশ জুড়ে বাসা ও প্রপার্টি খুঁজুন',
-  },
   latest: { en: 'Latest listings', bn: 'সাম্প্রতিক পোস্ট' },
   empty: { en: 'No listings found yet.', bn: 'এখনো কোনো পোস্ট পাওয়া যায়নি।' },
   bannersFailed: { en: 'Could not load banners.', bn: 'ব্যানার লোড করা যায়নি।' },
@@ -255,7 +252,7 @@ function FeedTop({
       <View style={styles.headerSpace} />
       <BannerArea model={model} isBangla={isBangla} />
       <Text testID="home-heading" style={styles.heading}>
-        {model.heading ?? tr(isBangla, TEXT.heading)}
+        {model.heading ?? tr(isBangla, HOME_HEADING)}
       </Text>
       {model.home.status === 'done' ? (
         <Text style={styles.sectionTitle} accessibilityRole="header">
