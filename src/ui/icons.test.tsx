@@ -12,15 +12,15 @@ describe('ICONS', () => {
   const brands = FontAwesome6.getRawGlyphMap('brand') as Record<string, number>;
 
   it.each(iconNames)('%p exists in its font', (name) => {
-    const spec = ICONS[name];
-    const map = spec.font === 'brand' ? brands : outline;
-    expect(typeof map[spec.glyph]).toBe('number');
+    const entry = ICONS[name];
+    const map = entry.font === 'brand' ? brands : outline;
+    expect(typeof map[entry.glyph]).toBe('number');
   });
 
   it('draws the social logos from the brand font at their usual code points', () => {
     const points = ['whatsapp', 'facebook', 'instagram', 'x', 'youtube', 'tiktok'].map((n) => {
-      const spec = ICONS[n as keyof typeof ICONS];
-      return spec.font === 'brand' ? brands[spec.glyph]?.toString(16) : null;
+      const entry = ICONS[n as keyof typeof ICONS];
+      return entry.font === 'brand' ? brands[entry.glyph]?.toString(16) : null;
     });
     expect(points).toEqual(['f232', 'f09a', 'f16d', 'e61b', 'f167', 'e07b']);
   });

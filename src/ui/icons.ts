@@ -136,13 +136,13 @@ export type IconProps = {
 };
 
 export function Icon({ name, size = 24, color, style, testID, accessibilityLabel }: IconProps) {
-  const spec: IconSpec = ICONS[name];
+  const entry: IconSpec = ICONS[name];
   const a11y = accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, importantForAccessibility: 'no' as const, 'aria-hidden': true };
-  if (spec.font === 'brand') {
+  if (entry.font === 'brand') {
     return createElement(FontAwesome6, {
-      name: spec.glyph,
+      name: entry.glyph,
       brand: true,
       size,
       color,
@@ -152,7 +152,7 @@ export function Icon({ name, size = 24, color, style, testID, accessibilityLabel
     });
   }
   return createElement(MaterialCommunityIcons, {
-    name: spec.glyph,
+    name: entry.glyph,
     size,
     color,
     style,
