@@ -81,7 +81,7 @@ export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R
   return open('dialog', render);
 }
 
-/** Closes every open sheet and dialog, each with no result (used when a screen goes away). */
+/** Closes every open sheet and dialog, each with no result (tests start each case clean with it). */
 export function closeAllOverlays(): void {
   for (const overlay of [...overlays]) finish(overlay.id, undefined);
 }
