@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from './components/nivasko_logo_mark';
-import { HomeShell } from './screens/home_shell';
+import { HomeShell } from './screens/home/home_shell';
 import { tr } from './text';
 import { CircularProgress, LinearProgress, progressStyles } from './ui/progress';
 import { colors } from './ui/theme';

@@ -1,13 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
-import { DevGallery } from './dev/gallery';
-import { RootNavigator } from './navigation';
+import { RootNavigator } from './root_navigator';
 import { preloadFonts } from './platform/fonts';
 import { getPreferences } from './platform/preferences';
 import { ICON_FONTS } from './ui/icons';
@@ -46,20 +45,24 @@ function createAppState(): AppState {
   return state;
 }
 
-// The development gallery of drawn components, only in builds made for looking at them.
-function showsDevGallery(): boolean {
-  return (
-    process.env.EXPO_PUBLIC_DEV_GALLERY === '1' &&
-    Platform.OS === 'web' &&
-    (globalThis as { location?: { hash?: string } }).location?.hash === '#gallery'
-  );
+// The development gallery of drawn components, only in web builds made for looking at them.
+// The variable is inlined at build time, so other builds drop the branch and never bundle the
+// gallery (the require must stay inside the condition for that).
+function devGallery(): ComponentType | null {
+  if (process.env.EXPO_PUBLIC_DEV_GALLERY === '1' && Platform.OS === 'web') {
+    const hash = (globalThis as { location?: { hash?: string } }).location?.hash;
+    if (hash === '#gallery') {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- an import would bundle it everywhere
+      return (require('./dev/gallery') as typeof import('./dev/gallery')).DevGallery;
+    }
+  }
+  return null;
 }
 
+const Gallery = devGallery();
+
 export function Main() {
-  if (showsDevGallery()) {
-    return <DevGallery />;
-  }
-  return <App />;
+  return Gallery ? <Gallery /> : <App />;
 }
 
 function App() {

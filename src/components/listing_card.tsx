@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Listing, PropertyCategory } from '../models';
-import { useRootNavigation } from '../navigation';
+import { useRootNavigation } from '../navigation/routes';
 import { Icon } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
 import {

@@ -8,7 +8,7 @@ import {
   showLocationPicker,
   type LocationPickerResult,
 } from './location_picker_sheet';
-import { LocationSearchBar } from './location_search_bar';
+import { LocationSearchBar } from '../screens/home/location_search_bar';
 
 const node = (json: JsonObject) => LocationNode.fromJson(json);
 const nodes = [

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Listing, ListingPurpose, PropertyCategory } from '../models';
-import { tr } from '../text';
-import { Icon } from '../ui/icons';
-import { colors, radii } from '../ui/theme';
+import type { Listing, ListingPurpose, PropertyCategory } from '../../models';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { colors, radii } from '../../ui/theme';
 import {
   categoryButtonLabel,
   HOME_HEADER_MAX,
@@ -12,10 +12,13 @@ import {
   homeHeaderExpanded,
 } from './home_header_rules';
 import { LanguageSelector } from './language_selector';
-import { showListingCategoryPicker, type ListingCategorySelect } from './listing_category_picker';
+import {
+  showListingCategoryPicker,
+  type ListingCategorySelect,
+} from '../../components/listing_category_picker';
 import { LocationSearchBar } from './location_search_bar';
-import { BrandMark } from './nivasko_logo_mark';
-import { ALL_LISTINGS_ICON } from './property_category_icon';
+import { BrandMark } from '../../components/nivasko_logo_mark';
+import { ALL_LISTINGS_ICON } from '../../components/property_category_icon';
 
 export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';
 

@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { ApiException } from '../api_exception';
-import type { Api } from '../app_state';
-import { ListingFilterControls } from '../components/listing_filter_controls';
-import { showLocationPicker } from '../components/location_picker_sheet';
-import { errorText } from '../error_text';
-import type { HomeSlide, LocationNode } from '../models';
-import { settle, type Settled } from '../settle';
-import { showNotice } from '../ui/notices';
+import { ApiException } from '../../api_exception';
+import type { Api } from '../../app_state';
+import { ListingFilterControls } from './listing_filter_controls';
+import { showLocationPicker } from '../../components/location_picker_sheet';
+import { errorText } from '../../error_text';
+import type { HomeSlide, LocationNode } from '../../models';
+import { settle, type Settled } from '../../settle';
+import { showNotice } from '../../ui/notices';
 import {
   INITIAL_CHOICES,
   listingsForPriceBands,

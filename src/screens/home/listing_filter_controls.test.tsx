@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react-native';
 
-import { Listing } from '../models';
-import { renderWithApp } from '../test_support/render';
-import { closeAllOverlays } from '../ui/overlays';
+import { Listing } from '../../models';
+import { renderWithApp } from '../../test_support/render';
+import { closeAllOverlays } from '../../ui/overlays';
 import {
   ListingFilterControls,
   ListingFilterSheet,

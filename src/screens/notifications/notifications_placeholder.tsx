@@ -1,9 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../navigation';
-import { tr } from '../text';
-import { useAppState } from '../use_app_state';
-import { PlaceholderPage } from './placeholder_page';
+import type { RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { useAppState } from '../../use_app_state';
+import { PlaceholderPage } from '../../components/placeholder_page';
 
 const TEXT = {
   title: { en: 'Notifications', bn: 'নোটিফিকেশন' },

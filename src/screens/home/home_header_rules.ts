@@ -1,5 +1,5 @@
-import type { ListingPurpose, PropertyCategory } from '../models';
-import { tr } from '../text';
+import type { ListingPurpose, PropertyCategory } from '../../models';
+import { tr } from '../../text';
 
 /** Height of the header at rest, with the brand row above the filter row. */
 export const HOME_HEADER_MAX = 130;

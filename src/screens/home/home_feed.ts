@@ -1,6 +1,12 @@
-import { filterListings, sortListings } from '../listing_filters';
-import { locationPath } from '../location_tree';
-import type { HomeSlide, Listing, ListingPurpose, LocationNode, PropertyCategory } from '../models';
+import { filterListings, sortListings } from '../../listing_filters';
+import { locationPath } from '../../location_tree';
+import type {
+  HomeSlide,
+  Listing,
+  ListingPurpose,
+  LocationNode,
+  PropertyCategory,
+} from '../../models';
 
 // The feed's pure rules: what the grid shows for the current choices, which slides the banner
 // gets, and the location terms a chosen place stands for.

@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../navigation';
-import { PlaceholderPage } from './placeholder_page';
+import type { RootStackParamList } from '../../navigation/routes';
+import { PlaceholderPage } from '../../components/placeholder_page';
 
 const TEXT = {
   message: {

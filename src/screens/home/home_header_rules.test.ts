@@ -1,4 +1,4 @@
-import type { ListingPurpose, PropertyCategory } from '../models';
+import type { ListingPurpose, PropertyCategory } from '../../models';
 import { categoryButtonLabel, homeHeaderExpanded, homeHeaderHeight } from './home_header_rules';
 
 const purposes: ListingPurpose[] = [

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred } from '../test_support/fake_api';
-import { renderWithApp } from '../test_support/render';
-import { currentNotice, hideNotice } from '../ui/notices';
+import { deferred } from '../../test_support/fake_api';
+import { renderWithApp } from '../../test_support/render';
+import { currentNotice, hideNotice } from '../../ui/notices';
 import { LanguageSelector } from './language_selector';
 
 describe('LanguageSelector', () => {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 
-import type { HomeSlide } from '../models';
-import { renderWithApp } from '../test_support/render';
+import type { HomeSlide } from '../../models';
+import { renderWithApp } from '../../test_support/render';
 import { HomeBannerCarousel } from './home_banner_carousel';
 
 const slide = (id: string): HomeSlide => ({

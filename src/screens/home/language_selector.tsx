@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { errorText } from '../error_text';
-import { showNotice } from '../ui/notices';
-import { colors, radii } from '../ui/theme';
-import { LanguageFlag } from './language_flag';
+import { errorText } from '../../error_text';
+import { showNotice } from '../../ui/notices';
+import { colors, radii } from '../../ui/theme';
+import { LanguageFlag } from '../../components/language_flag';
 
 export type LanguageSelectorProps = {
   /** The language shown now: "bn" for Bangla, anything else counts as English. */

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { ListingPurpose, PropertyCategory } from '../models';
-import { renderWithApp } from '../test_support/render';
-import { useAppState } from '../use_app_state';
+import type { ListingPurpose, PropertyCategory } from '../../models';
+import { renderWithApp } from '../../test_support/render';
+import { useAppState } from '../../use_app_state';
 import { HomeHeader, type HomeHeaderProps } from './home_header';
 
 const purposes: ListingPurpose[] = [

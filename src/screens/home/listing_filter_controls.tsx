@@ -12,17 +12,17 @@ import {
   priceFieldText,
   readPriceField,
   selectedBandIndex,
-} from '../listing_filter_logic';
-import { sortItems } from '../listing_filters';
-import { compactPrice } from '../listing_format';
-import type { Listing } from '../models';
-import { tr } from '../text';
-import { Icon } from '../ui/icons';
-import { openSheet } from '../ui/overlays';
-import { TextField } from '../ui/text_field';
-import { borders, colors, radii } from '../ui/theme';
-import { SheetPrimaryButton, SheetTextButton } from './sheet_buttons';
-import { TooltipIconButton } from './tooltip_icon_button';
+} from '../../listing_filter_logic';
+import { sortItems } from '../../listing_filters';
+import { compactPrice } from '../../listing_format';
+import type { Listing } from '../../models';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { openSheet } from '../../ui/overlays';
+import { TextField } from '../../ui/text_field';
+import { borders, colors, radii } from '../../ui/theme';
+import { SheetPrimaryButton, SheetTextButton } from '../../components/sheet_buttons';
+import { TooltipIconButton } from '../../components/tooltip_icon_button';
 
 const TEXT = {
   title: { en: 'Filters', bn: 'ফিল্টার' },

@@ -14,17 +14,28 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { SessionLoading } from '../app_gate';
-import { TooltipBubble, useTooltip } from '../components/tooltip';
-import type { RootNavigation } from '../navigation';
-import { tr, type TextPair } from '../text';
-import { Icon, type IconName } from '../ui/icons';
-import { showNotice } from '../ui/notices';
-import { colors } from '../ui/theme';
-import { useAppState } from '../use_app_state';
+import { SessionLoading } from '../../app_gate';
+import { TooltipBubble, useTooltip } from '../../components/tooltip';
+import type { RootNavigation } from '../../navigation/routes';
+import {
+  TAB_CHATS,
+  TAB_FILTER,
+  TAB_HOME,
+  TAB_POST,
+  TAB_PROFILE,
+  type TabIndex,
+} from '../../navigation/tabs';
+import { openSignIn } from '../auth/open_sign_in';
+import { ChatsScreen } from '../chats/chats_screen';
+import { PostListingScreen } from '../post_listing/post_listing_screen';
+import { ProfileScreen } from '../profile/profile_screen';
+import { tr, type TextPair } from '../../text';
+import { Icon, type IconName } from '../../ui/icons';
+import { showNotice } from '../../ui/notices';
+import { colors } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
 import { HomeScreen, type HomeScreenState } from './home_screen';
-import { PlaceholderPage } from './placeholder_page';
 
 const TEXT = {
   tabs: [
@@ -38,25 +49,9 @@ const TEXT = {
     en: 'Checking your account. Please wait a moment.',
     bn: 'অ্যাকাউন্ট যাচাই হচ্ছে, একটু অপেক্ষা করুন।',
   },
-  postSoon: {
-    en: 'The form for posting a listing will appear here.',
-    bn: 'পোস্ট দেওয়ার ফর্ম এখানে দেখা যাবে।',
-  },
-  chatsSoon: {
-    en: 'Your conversations with buyers and sellers will appear here.',
-    bn: 'ক্রেতা ও বিক্রেতার সাথে আপনার কথোপকথন এখানে দেখা যাবে।',
-  },
-  profileSoon: {
-    en: 'Your account, listings and settings will appear here.',
-    bn: 'আপনার অ্যাকাউন্ট, পোস্ট ও সেটিংস এখানে দেখা যাবে।',
-  },
 } as const;
 
-export const TAB_HOME = 0;
-export const TAB_FILTER = 1;
-export const TAB_POST = 2;
-export const TAB_CHATS = 3;
-export const TAB_PROFILE = 4;
+export { TAB_CHATS, TAB_FILTER, TAB_HOME, TAB_POST, TAB_PROFILE } from '../../navigation/tabs';
 
 const BAR_HEIGHT = 76;
 const POST_BUTTON = 64;
@@ -109,7 +104,7 @@ export function HomeShell() {
   }, []);
 
   const selectTab = useCallback(
-    (index: number) => {
+    (index: TabIndex) => {
       setBottomNavigationVisibility(true);
       const now = session.current;
       if (index === TAB_FILTER) {
@@ -126,7 +121,7 @@ export function HomeShell() {
       }
       if (index === TAB_POST && now.user === null) {
         open(TAB_POST);
-        navigation.push('Auth');
+        void openSignIn(navigation);
         return;
       }
       open(index);
@@ -147,32 +142,17 @@ export function HomeShell() {
         </TabPage>
         <TabPage index={TAB_POST} current={current}>
           {page(TAB_POST, () => (
-            <TabPlaceholder
-              testID="post-page"
-              label={TEXT.tabs[TAB_POST]}
-              message={TEXT.postSoon}
-              icon="addHome"
-            />
+            <PostListingScreen onSelectTab={selectTab} />
           ))}
         </TabPage>
         <TabPage index={TAB_CHATS} current={current}>
           {page(TAB_CHATS, () => (
-            <TabPlaceholder
-              testID="chats-page"
-              label={TEXT.tabs[TAB_CHATS]}
-              message={TEXT.chatsSoon}
-              icon="chat"
-            />
+            <ChatsScreen onSelectTab={selectTab} />
           ))}
         </TabPage>
         <TabPage index={TAB_PROFILE} current={current}>
           {page(TAB_PROFILE, () => (
-            <TabPlaceholder
-              testID="profile-page"
-              label={TEXT.tabs[TAB_PROFILE]}
-              message={TEXT.profileSoon}
-              icon="profile"
-            />
+            <ProfileScreen onSelectTab={selectTab} />
           ))}
         </TabPage>
       </View>
@@ -212,23 +192,6 @@ function TabPage({
   );
 }
 
-function TabPlaceholder({
-  testID,
-  label,
-  message,
-  icon,
-}: {
-  testID: string;
-  label: TextPair;
-  message: TextPair;
-  icon: IconName;
-}) {
-  const { isBangla } = useAppState();
-  return (
-    <PlaceholderPage testID={testID} title={tr(isBangla, label)} message={message} icon={icon} />
-  );
-}
-
 /** The bar and its post button; hiding shrinks the bar away, showing grows it back. */
 function BottomBar({
   visible,
@@ -241,7 +204,7 @@ function BottomBar({
   current: number;
   isBangla: boolean;
   bottomInset: number;
-  onSelect: (index: number) => void;
+  onSelect: (index: TabIndex) => void;
 }) {
   const fullHeight = BAR_HEIGHT + bottomInset;
   // 0 hidden, 1 shown. The frame also covers the shadow above the bar's edge, overlapping the
@@ -404,12 +367,12 @@ function NavDestination({
   onSelect,
   testID,
 }: {
-  index: number;
+  index: TabIndex;
   icon: IconName;
   selectedIcon: IconName;
   label: string;
   current: number;
-  onSelect: (index: number) => void;
+  onSelect: (index: TabIndex) => void;
   testID: string;
 }) {
   const selected = index === current;

@@ -14,11 +14,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { HomeSlide } from '../models';
-import { tr } from '../text';
-import { Icon } from '../ui/icons';
-import { colors } from '../ui/theme';
-import { useAppState } from '../use_app_state';
+import type { HomeSlide } from '../../models';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { colors } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
 import {
   BANNER_ASPECT_RATIO,
   BANNER_DOT_MS,

@@ -1,14 +1,14 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { Api } from '../app_state';
-import { ListingFilterSheet } from '../components/listing_filter_controls';
-import { Listing, type SessionUser } from '../models';
-import { RootNavigator } from '../navigation';
-import { deferred, fakeApi } from '../test_support/fake_api';
-import { renderWithApp } from '../test_support/render';
-import { currentNotice, hideNotice } from '../ui/notices';
-import { closeAllOverlays } from '../ui/overlays';
+import type { Api } from '../../app_state';
+import { ListingFilterSheet } from './listing_filter_controls';
+import { Listing, type SessionUser } from '../../models';
+import { RootNavigator } from '../../root_navigator';
+import { deferred, fakeApi } from '../../test_support/fake_api';
+import { renderWithApp } from '../../test_support/render';
+import { currentNotice, hideNotice } from '../../ui/notices';
+import { closeAllOverlays } from '../../ui/overlays';
 import { HomeShell } from './home_shell';
 
 const LISTINGS = [

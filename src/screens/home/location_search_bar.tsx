@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../text';
-import { Icon } from '../ui/icons';
-import { CircularProgress } from '../ui/progress';
-import { colors, radii } from '../ui/theme';
-import { TooltipIconButton } from './tooltip_icon_button';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { CircularProgress } from '../../ui/progress';
+import { colors, radii } from '../../ui/theme';
+import { TooltipIconButton } from '../../components/tooltip_icon_button';
 
 const TEXT = {
   hint: { en: 'Search by location...', bn: 'লোকেশন খুঁজুন...' },

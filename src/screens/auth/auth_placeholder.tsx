@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../navigation';
-import { tr } from '../text';
-import { useAppState } from '../use_app_state';
-import { PlaceholderPage } from './placeholder_page';
+import type { RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { usePageResult } from '../../ui/page_results';
+import { useAppState } from '../../use_app_state';
+import { PlaceholderPage } from '../../components/placeholder_page';
 
 const TEXT = {
   title: { en: 'Sign in', bn: 'লগ ইন' },
@@ -16,8 +17,11 @@ const TEXT = {
 /** Stands in for the sign-in screen that the Post tab and contact actions open. */
 export function AuthPlaceholder({
   navigation,
+  route,
 }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
   const { isBangla } = useAppState();
+  // Closing completes whoever opened it through openSignIn.
+  usePageResult<true>(route.params?.resultKey);
   return (
     <PlaceholderPage
       testID="auth-placeholder"

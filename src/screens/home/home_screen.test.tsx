@@ -2,22 +2,22 @@ import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { ApiException } from '../api_exception';
-import type { Api } from '../app_state';
-import { HomeHeader } from '../components/home_header';
-import { ListingFilterSheet } from '../components/listing_filter_controls';
-import { LocationPickerSheet } from '../components/location_picker_sheet';
+import { ApiException } from '../../api_exception';
+import type { Api } from '../../app_state';
+import { HomeHeader } from './home_header';
+import { ListingFilterSheet } from './listing_filter_controls';
+import { LocationPickerSheet } from '../../components/location_picker_sheet';
 import {
   HomeSlide,
   Listing,
   type ListingPurpose,
   type LocationNode,
   type PropertyCategory,
-} from '../models';
-import { deferred, fakeApi } from '../test_support/fake_api';
-import { renderWithApp } from '../test_support/render';
-import { currentNotice, hideNotice } from '../ui/notices';
-import { closeAllOverlays } from '../ui/overlays';
+} from '../../models';
+import { deferred, fakeApi } from '../../test_support/fake_api';
+import { renderWithApp } from '../../test_support/render';
+import { currentNotice, hideNotice } from '../../ui/notices';
+import { closeAllOverlays } from '../../ui/overlays';
 import { HomeScreen, type HomeScreenState } from './home_screen';
 
 const DAY = 86_400_000;

@@ -23,19 +23,19 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { HOME_HEADING } from '../api_client';
-import { HomeBannerCarousel } from '../components/home_banner_carousel';
-import { BANNER_ASPECT_RATIO } from '../components/home_banner_rules';
-import { HOME_HEADER_MAX, HomeHeader } from '../components/home_header';
-import { LISTING_GRID_CELL_ASPECT, ListingCard } from '../components/listing_card';
-import { buildListingLocationLabels } from '../listing_format';
-import type { Listing, PropertyCategory } from '../models';
-import type { RootNavigation } from '../navigation';
-import { tr } from '../text';
-import { EmptyState, LoadError } from '../ui/empty_state';
-import { CircularProgress } from '../ui/progress';
-import { colors, radii } from '../ui/theme';
-import { useAppState } from '../use_app_state';
+import { HOME_HEADING } from '../../api_client';
+import { HomeBannerCarousel } from './home_banner_carousel';
+import { BANNER_ASPECT_RATIO } from './home_banner_rules';
+import { HOME_HEADER_MAX, HomeHeader } from './home_header';
+import { LISTING_GRID_CELL_ASPECT, ListingCard } from '../../components/listing_card';
+import { buildListingLocationLabels } from '../../listing_format';
+import type { Listing, PropertyCategory } from '../../models';
+import type { RootNavigation } from '../../navigation/routes';
+import { tr } from '../../text';
+import { EmptyState, LoadError } from '../../ui/empty_state';
+import { CircularProgress } from '../../ui/progress';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
 import { activeSlides, feedListings, type HomeData } from './home_feed';
 import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
 

@@ -1,0 +1,21 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { AuthRoutes } from '../screens/auth/auth_routes';
+import type { ListingDetailRoutes } from '../screens/listing_detail/listing_detail_routes';
+import type { NotificationsRoutes } from '../screens/notifications/notifications_routes';
+
+// The route list and its typed hook. This module imports no screen, so any screen can navigate
+// without an import circle through the navigator; each family keeps its own routes' parameters
+// in a type-only `*_routes.ts` file beside its screens.
+
+/** Every screen of the stack and its parameters. Pages that give back a value take a resultKey. */
+export type RootStackParamList = { Gate: undefined } & AuthRoutes &
+  ListingDetailRoutes &
+  NotificationsRoutes;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export function useRootNavigation(): RootNavigation {
+  return useNavigation<RootNavigation>();
+}

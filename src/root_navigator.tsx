@@ -1,0 +1,17 @@
+import { AppGate } from './app_gate';
+import { Stack } from './navigation/stack';
+import { authScreens } from './screens/auth/auth_screens';
+import { listingDetailScreens } from './screens/listing_detail/listing_detail_screens';
+import { notificationsScreens } from './screens/notifications/notifications_screens';
+
+/** The one place that registers screens: the gate, then each family's group. */
+export function RootNavigator() {
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Gate" component={AppGate} />
+      {listingDetailScreens}
+      {authScreens}
+      {notificationsScreens}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,5 @@
+import type { Listing } from '../../models';
+
+export type ListingDetailRoutes = {
+  ListingDetail: { listing: Listing };
+};

@@ -1,0 +1,3 @@
+export type NotificationsRoutes = {
+  Notifications: undefined;
+};
