@@ -5,115 +5,32 @@
 //   node scripts/screenshots.mjs --no-build    reuse dist-screens/ from the last run
 //   node scripts/screenshots.mjs gallery       only the shots whose names are given
 //
-// To add a screen, add an entry to SHOTS.
+// To add a screen, add a shot to its family's list in scripts/shots/ (or a new module there).
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { mkdir, readFile, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { READY_TIMEOUT_MS } from './shots/helpers.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-screens');
 const outDir = path.join(root, 'screenshots');
+const shotsDir = path.join(root, 'scripts/shots');
 
-/**
- * name: file name (without .png); hash: the location hash to open ('' for the app's start);
- * lang: the stored language code before the page loads, or null to leave it unset;
- * waitFor: a CSS selector that means the page is ready (after 10 s the shot is taken anyway);
- * fullPage: photograph the whole scrolling content, measured at `measure`;
- * steps: optional, what to do on the ready page before the shot (open a sheet, scroll, tap).
- */
-const FEED_READY = '[data-testid^="listing-card-"]';
-
-/** Taps the element with this test id and waits for the one that shows it worked. */
-const tap = (testId, thenSelector) => async (page) => {
-  await page.getByTestId(testId).first().click();
-  if (thenSelector) await page.waitForSelector(thenSelector, { timeout: READY_TIMEOUT_MS });
-};
-
-/** Scrolls the home feed by `dy` with the mouse wheel, as a user would. */
-const scrollFeed = (dy) => async (page) => {
-  const box = await page.getByTestId('home-feed').boundingBox();
-  if (box) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(400);
-};
-
-/** The same shot in Bangla and in English, named `<name>-bn` and `<name>-en`. */
-const bothLanguages = (shot) =>
-  ['bn', 'en'].map((lang) => ({ ...shot, name: `${shot.name}-${lang}`, lang }));
-
-const SHOTS = [
-  {
-    name: 'gallery',
-    hash: '#gallery',
-    lang: 'bn',
-    waitFor: '[data-testid="dev-gallery"]',
-    fullPage: true,
-    measure: '[data-testid="dev-gallery-content"]',
-  },
-  { name: 'app-bn', hash: '', lang: 'bn', waitFor: '[data-testid="home-shell"]' },
-  { name: 'app-en', hash: '', lang: 'en', waitFor: '[data-testid="home-shell"]' },
-  // The splash is not photographed: the web build knows its language and session from the
-  // browser at once, so the shell replaces the splash before the first paint.
-  ...bothLanguages({ name: 'home-top', hash: '', waitFor: FEED_READY }),
-  ...bothLanguages({
-    name: 'home-scrolled',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: scrollFeed(900),
-  }),
-  ...bothLanguages({
-    name: 'sheet-filter',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('home-filter-nav-button', '[data-testid="price-band-0"]'),
-  }),
-  ...bothLanguages({
-    name: 'sheet-location',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('location-search-bar-field', '[data-testid="location-picker"]'),
-  }),
-  ...bothLanguages({
-    name: 'sheet-category',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('home-category-button', '[data-testid="listing-category-all"]'),
-  }),
-  // The language chip: each shot starts in one language and switches to the other.
-  ...bothLanguages({
-    name: 'language-switched-from',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('language-selector'),
-  }),
-  ...bothLanguages({
-    name: 'tab-chats',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('home-chats-nav-button', '[data-testid="chats-page"]'),
-  }),
-  ...bothLanguages({
-    name: 'tab-profile',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('home-profile-nav-button', '[data-testid="profile-page"]'),
-  }),
-  // Post while signed out: the Post tab with the sign-in page above it.
-  ...bothLanguages({
-    name: 'tab-post-signed-out',
-    hash: '',
-    waitFor: FEED_READY,
-    steps: tap('post-nav-button', '[data-testid="auth-placeholder"]'),
-  }),
-];
+async function loadShots() {
+  const files = (await readdir(shotsDir)).filter((f) => f.endsWith('.mjs') && f !== 'helpers.mjs');
+  const lists = await Promise.all(
+    files.sort().map(async (f) => (await import(pathToFileURL(path.join(shotsDir, f)).href)).shots),
+  );
+  return lists.flat();
+}
 
 const PHONE = { width: 412, height: 915 };
-const READY_TIMEOUT_MS = 10_000;
 // Icon fonts and images settle a moment after the page reports ready.
 const SETTLE_MS = 600;
 
@@ -194,7 +111,8 @@ async function startBackendOrStatic() {
 }
 
 async function shoot(browser, baseUrl, shot) {
-  const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2 });
+  const viewport = shot.viewport ?? PHONE;
+  const context = await browser.newContext({ viewport, deviceScaleFactor: 2 });
   const problems = [];
   try {
     if (shot.lang !== null) {
@@ -224,8 +142,11 @@ async function shoot(browser, baseUrl, shot) {
       const height = await page
         .locator(shot.measure)
         .evaluate((el) => Math.ceil(el.getBoundingClientRect().height + 40))
-        .catch(() => PHONE.height);
-      await page.setViewportSize({ width: PHONE.width, height: Math.max(height, PHONE.height) });
+        .catch(() => viewport.height);
+      await page.setViewportSize({
+        width: viewport.width,
+        height: Math.max(height, viewport.height),
+      });
       await page.waitForTimeout(SETTLE_MS);
     }
     const file = path.join(outDir, `${shot.name}.png`);
@@ -240,7 +161,8 @@ async function shoot(browser, baseUrl, shot) {
 async function main() {
   const args = process.argv.slice(2);
   const names = args.filter((a) => !a.startsWith('--'));
-  const shots = names.length ? SHOTS.filter((s) => names.includes(s.name)) : SHOTS;
+  const all = await loadShots();
+  const shots = names.length ? all.filter((s) => names.includes(s.name)) : all;
   if (shots.length === 0) throw new Error(`No shots named ${names.join(', ')}`);
   if (!args.includes('--no-build') || !existsSync(path.join(webRoot, 'index.html'))) exportWeb();
   await mkdir(outDir, { recursive: true });

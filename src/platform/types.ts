@@ -43,3 +43,9 @@ export interface HttpPlatform {
    */
   readUploadFile?(uri: string, name: string, type: string): Promise<UploadFile>;
 }
+
+/** Opens an address in an outside application (browser, dialler, mail, maps, WhatsApp). */
+export interface UrlLauncher {
+  /** True when something opened it; false when nothing on the device could (never throws). */
+  open(url: string): Promise<boolean>;
+}

@@ -1,0 +1,68 @@
+import { bothLanguages, FEED_READY, scrollFeed, tap } from './helpers.mjs';
+
+// The browsing screens: the feed, its sheets, the language switch and the shell's tabs.
+export const shots = [
+  {
+    name: 'gallery',
+    hash: '#gallery',
+    lang: 'bn',
+    waitFor: '[data-testid="dev-gallery"]',
+    fullPage: true,
+    measure: '[data-testid="dev-gallery-content"]',
+  },
+  { name: 'app-bn', hash: '', lang: 'bn', waitFor: '[data-testid="home-shell"]' },
+  { name: 'app-en', hash: '', lang: 'en', waitFor: '[data-testid="home-shell"]' },
+  // The splash is not photographed: the web build knows its language and session from the
+  // browser at once, so the shell replaces the splash before the first paint.
+  ...bothLanguages({ name: 'home-top', hash: '', waitFor: FEED_READY }),
+  ...bothLanguages({
+    name: 'home-scrolled',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: scrollFeed(900),
+  }),
+  ...bothLanguages({
+    name: 'sheet-filter',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-filter-nav-button', '[data-testid="price-band-0"]'),
+  }),
+  ...bothLanguages({
+    name: 'sheet-location',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('location-search-bar-field', '[data-testid="location-picker"]'),
+  }),
+  ...bothLanguages({
+    name: 'sheet-category',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-category-button', '[data-testid="listing-category-all"]'),
+  }),
+  // The language chip: each shot starts in one language and switches to the other.
+  ...bothLanguages({
+    name: 'language-switched-from',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('language-selector'),
+  }),
+  ...bothLanguages({
+    name: 'tab-chats',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-chats-nav-button', '[data-testid="chats-page"]'),
+  }),
+  ...bothLanguages({
+    name: 'tab-profile',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('home-profile-nav-button', '[data-testid="profile-page"]'),
+  }),
+  // Post while signed out: the Post tab with the sign-in page above it.
+  ...bothLanguages({
+    name: 'tab-post-signed-out',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: tap('post-nav-button', '[data-testid="auth-placeholder"]'),
+  }),
+];
