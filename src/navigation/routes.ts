@@ -2,8 +2,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { AuthRoutes } from '../screens/auth/auth_routes';
+import type { ChatsRoutes } from '../screens/chats/chats_routes';
 import type { ListingDetailRoutes } from '../screens/listing_detail/listing_detail_routes';
 import type { NotificationsRoutes } from '../screens/notifications/notifications_routes';
+import type { PostListingRoutes } from '../screens/post_listing/post_listing_routes';
 
 // The route list and its typed hook. This module imports no screen, so any screen can navigate
 // without an import circle through the navigator; each family keeps its own routes' parameters
@@ -12,6 +14,8 @@ import type { NotificationsRoutes } from '../screens/notifications/notifications
 /** Every screen of the stack and its parameters. Pages that give back a value take a resultKey. */
 export type RootStackParamList = { Gate: undefined } & AuthRoutes &
   ListingDetailRoutes &
+  PostListingRoutes &
+  ChatsRoutes &
   NotificationsRoutes;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
