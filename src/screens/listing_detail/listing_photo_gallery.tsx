@@ -41,6 +41,7 @@ function GalleryPhoto({
       style={styles.page}
     >
       <Image
+        testID={`listing-photo-image-${index}`}
         source={{ uri: url }}
         contentFit="cover"
         cachePolicy="memory-disk"
