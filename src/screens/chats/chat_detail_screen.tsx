@@ -151,7 +151,11 @@ export function ChatDetailScreen({ navigation, route }: Props) {
     body = (
       <View testID="chat-error" style={styles.error}>
         <Text style={styles.errorText}>{chat.error}</Text>
-        <TextButton testID="chat-retry" label={tr(isBangla, TEXT.retry)} onPress={() => void refresh()} />
+        <TextButton
+          testID="chat-retry"
+          label={tr(isBangla, TEXT.retry)}
+          onPress={() => void refresh()}
+        />
       </View>
     );
   } else {

@@ -137,7 +137,10 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
   const [reason, setReason] = useState<ReportReason['key']>('harassment');
   const [details, setDetails] = useState('');
   const [choosing, setChoosing] = useState(false);
-  const chosenLabel = REPORT_REASONS.find((r) => r.key === reason)?.label ?? { en: reason, bn: reason };
+  const chosenLabel = REPORT_REASONS.find((r) => r.key === reason)?.label ?? {
+    en: reason,
+    bn: reason,
+  };
   return (
     <View testID="chat-report-dialog" style={styles.body}>
       <DialogTitle>{tr(isBangla, TEXT.reportTitle)}</DialogTitle>

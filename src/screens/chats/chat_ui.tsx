@@ -90,7 +90,12 @@ export function TopBar({
           <Icon name="back" size={24} color={colors.appBarText} />
         </Pressable>
         <View style={styles.titles}>
-          <Text testID={`${testID}-title`} style={styles.title} numberOfLines={1} accessibilityRole="header">
+          <Text
+            testID={`${testID}-title`}
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
             {title}
           </Text>
           {subtitle !== undefined ? (
@@ -153,7 +158,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
-  barRow: { minHeight: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6, gap: 2 },
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    gap: 2,
+  },
   back: {
     width: 44,
     height: 44,
@@ -177,5 +188,10 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   promptTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  promptMessage: { fontSize: 14.5, lineHeight: 21, color: colors.textSecondary, textAlign: 'center' },
+  promptMessage: {
+    fontSize: 14.5,
+    lineHeight: 21,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
 });

@@ -50,7 +50,13 @@ describe('ChatsScreen', () => {
     ['the buyer sees the seller', BUYER, {}, 'Mita Sarker', 'Is it free?'],
     ['the seller sees the buyer', SELLER, {}, 'Rafiq Islam', 'Is it free?'],
     ['an empty name is "Nivasko user"', SELLER, { buyerName: ' ' }, 'Nivasko user', 'Is it free?'],
-    ['no last message shows the title', BUYER, { lastMessage: '' }, 'Mita Sarker', 'Flat in Mirpur 10'],
+    [
+      'no last message shows the title',
+      BUYER,
+      { lastMessage: '' },
+      'Mita Sarker',
+      'Flat in Mirpur 10',
+    ],
   ])('a row names the counterpart: %s', async (_case, user, fields, name, subtitle) => {
     show({ chats: async () => [thread(fields)] }, { user });
     const row = await screen.findByTestId('chat-row-c1');
@@ -117,10 +123,7 @@ describe('ChatsScreen', () => {
   });
 
   it('signed out: a prompt whose "Sign in" leads to the list of whoever signed in', async () => {
-    const { chats, state } = show(
-      { loginWithPhoneOtp: async () => BUYER },
-      { user: null },
-    );
+    const { chats, state } = show({ loginWithPhoneOtp: async () => BUYER }, { user: null });
     expect(screen.getByText('Sign in to see your messages')).toBeTruthy();
     expect(screen.getByText('Connect directly with property sellers.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
@@ -133,7 +136,10 @@ describe('ChatsScreen', () => {
   });
 
   it('a different person signing in gets their own list, not the last one', async () => {
-    const { chats, state } = show({ logout: async () => {}, loginWithPhoneOtp: async () => SELLER });
+    const { chats, state } = show({
+      logout: async () => {},
+      loginWithPhoneOtp: async () => SELLER,
+    });
     await screen.findByTestId('chat-row-c1');
     expect(screen.getByText('Mita Sarker')).toBeTruthy();
     await act(async () => state.logout());

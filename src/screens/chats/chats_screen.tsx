@@ -116,7 +116,12 @@ function ChatsBody({
   }
   if (request.status === 'failed') {
     return (
-      <PageError testID="chats-error" error={request.error} isBangla={isBangla} onRetry={onReload} />
+      <PageError
+        testID="chats-error"
+        error={request.error}
+        isBangla={isBangla}
+        onRetry={onReload}
+      />
     );
   }
   if (request.value.length === 0) {

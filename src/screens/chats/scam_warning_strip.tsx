@@ -89,7 +89,9 @@ function SafetyTipsDialog({
 }
 
 async function showSafetyTips(api: Api, isBangla: boolean): Promise<void> {
-  await openDialog<void>((close) => <SafetyTipsDialog api={api} isBangla={isBangla} close={close} />);
+  await openDialog<void>((close) => (
+    <SafetyTipsDialog api={api} isBangla={isBangla} close={close} />
+  ));
 }
 
 const styles = StyleSheet.create({
