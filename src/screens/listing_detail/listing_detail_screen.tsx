@@ -25,6 +25,7 @@ import {
   SuitableForCard,
 } from './listing_detail_sections';
 import { TEXT } from './listing_detail_text';
+import { LocationMapCard } from './listing_location_map_card';
 import { PhotoGallery } from './listing_photo_gallery';
 import { SimilarListingsCard } from './listing_similar_card';
 import { useListingActions, type ListingActionsOptions } from './use_listing_actions';
@@ -139,6 +140,9 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
           <SuitableForCard listing={listing} isBangla={isBangla} />
         ) : null}
         <DescriptionCard listing={listing} isBangla={isBangla} />
+        {listing.location !== '' || listing.locationMapUrl !== '' ? (
+          <LocationMapCard listing={listing} isBangla={isBangla} say={actions.say} />
+        ) : null}
         <SellerCard
           listing={listing}
           isBangla={isBangla}

@@ -15,7 +15,12 @@ import type { ReportReason } from './listing_report_sheet';
 // A stack with the detail screen, a stand-in sign-in page that can sign somebody in, and a
 // stand-in conversation page, over an ApiClient stand-in whose background loads answer at once.
 
-export const SELLER: SessionUser = { id: 'seller-1', name: 'Karim', phone: '01711000000', email: '' };
+export const SELLER: SessionUser = {
+  id: 'seller-1',
+  name: 'Karim',
+  phone: '01711000000',
+  email: '',
+};
 export const BUYER: SessionUser = { id: 'buyer-1', name: 'Rahim', phone: '', email: '' };
 
 export function listing(json: JsonObject = {}): Listing {
@@ -72,7 +77,10 @@ export async function renderDetail(item: Listing, options: Options = {}) {
     );
   }
 
-  function FakeChat({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'ChatDetail'>) {
+  function FakeChat({
+    navigation,
+    route,
+  }: NativeStackScreenProps<RootStackParamList, 'ChatDetail'>) {
     return (
       <Pressable testID="chat-close" onPress={() => navigation.goBack()}>
         <Text testID="chat-thread">{JSON.stringify(route.params.thread)}</Text>
