@@ -57,17 +57,23 @@ export type HomeScreenProps = {
   ref?: Ref<HomeScreenState>;
   /** Shows or hides the shell's bottom bar as the feed is dragged. */
   onBottomNavigationVisibility: (visible: boolean) => void;
+  /** How much of the feed's bottom the shell's bar covers while shown. */
+  bottomSpace?: number;
 };
 
 const SIDE = 16;
 const GAP_ACROSS = 8;
 const GAP_DOWN = 4;
 const BANNER_PLACEHOLDER = '#E9EDF4';
+// The last row scrolls clear of the bar and of the post button, which stands this far above
+// the bar's edge.
+const POST_BUTTON_RISE = 40;
 
 /** The listings feed: the first tab of the shell. */
 export const HomeScreen = memo(function HomeScreen({
   ref,
   onBottomNavigationVisibility,
+  bottomSpace = 0,
 }: HomeScreenProps) {
   const appState = useAppState();
   const { isBangla } = appState;
@@ -149,7 +155,7 @@ export const HomeScreen = memo(function HomeScreen({
           <FeedTop model={model} isBangla={isBangla} onHeight={setHeaderHeight} />
         }
         ListEmptyComponent={<FeedBody model={model} isBangla={isBangla} />}
-        ListFooterComponent={FeedFooter}
+        ListFooterComponent={<View style={{ height: bottomSpace + POST_BUTTON_RISE }} />}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -195,7 +201,6 @@ export const HomeScreen = memo(function HomeScreen({
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
-const FeedFooter = () => <View style={styles.footer} />;
 
 /**
  * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
@@ -338,8 +343,6 @@ const styles = StyleSheet.create({
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },
   row: { gap: GAP_ACROSS, paddingHorizontal: SIDE, marginBottom: GAP_DOWN },
-  // Room for the post button, which stands above the bar's edge over the last row.
-  footer: { height: 40 },
   banner: {
     marginHorizontal: SIDE,
     marginTop: 10,
