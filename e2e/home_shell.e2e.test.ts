@@ -121,7 +121,8 @@ test('a page kept alive out of sight cannot be scrolled into view, and keeps its
   });
   const shift = await page.evaluate(() => {
     let scrolledAside = 0;
-    for (const el of document.querySelectorAll('*')) scrolledAside += Math.abs(el.scrollLeft);
+    for (const el of Array.from(document.querySelectorAll('*')))
+      scrolledAside += Math.abs(el.scrollLeft);
     return scrolledAside + Math.abs(window.scrollX);
   });
   expect(shift).toBe(0);
@@ -129,5 +130,48 @@ test('a page kept alive out of sight cannot be scrolled into view, and keeps its
   const chatsText = await page.getByTestId('home-tab-page-3').evaluate((el) => el.textContent);
   expect(chatsText).not.toBe('');
   await expect(page.evaluate(() => document.body.innerText)).resolves.not.toContain(chatsText);
+  await page.context().close();
+});
+
+test('Escape closes the open sheet, as the back button does on a phone', async () => {
+  const page = await openFeed(browser, server.url);
+  await page.getByTestId('home-filter-nav-button').click();
+  await page.getByTestId('price-band-0').waitFor({ state: 'visible' });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('price-band-0').waitFor({ state: 'detached', timeout: 5_000 });
+  // The feed is usable again: the sheet can be opened once more.
+  await page.getByTestId('home-filter-nav-button').click();
+  await page.getByTestId('price-band-0').waitFor({ state: 'visible' });
+  await page.context().close();
+});
+
+test('the refresh button loads the feed again and keeps the chosen filters', async () => {
+  const page = await openFeed(browser, server.url);
+  await page.getByTestId('home-category-button').click();
+  const count = page.locator('[data-testid^="category-count-"]').first();
+  const categoryId = ((await count.getAttribute('data-testid')) ?? '').replace(
+    'category-count-',
+    'listing-category-',
+  );
+  await page.getByTestId(categoryId).click();
+  await page.getByTestId(categoryId).waitFor({ state: 'detached' });
+  const label = await page.getByTestId('home-category-button').innerText();
+  const cards = page.locator('[data-testid^="listing-card-"]');
+  const before = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+  expect(before.length).toBeGreaterThan(0);
+
+  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/listings');
+  await page.getByTestId('home-feed-refresh').click();
+  await reloaded;
+  // The same narrowed grid comes back, under the same category.
+  await page.waitForFunction(
+    (ids) =>
+      Array.from(document.querySelectorAll('[data-testid^="listing-card-"]'))
+        .map((el) => el.getAttribute('data-testid'))
+        .join(' ') === ids,
+    before.join(' '),
+    { timeout: 10_000 },
+  );
+  await expect(page.getByTestId('home-category-button').innerText()).resolves.toBe(label);
   await page.context().close();
 });
