@@ -49,3 +49,11 @@ export interface UrlLauncher {
   /** True when something opened it; false when nothing on the device could (never throws). */
   open(url: string): Promise<boolean>;
 }
+
+/** The system's launch screen (brand mark on the brand colour), drawn before any app frame. */
+export interface LaunchScreenAdapter {
+  /** Keeps it up past the first frame; call once at start, before the root component mounts. */
+  keep(): void;
+  /** Takes it down; called once the first frame with real content has been laid out. */
+  hide(): void;
+}
