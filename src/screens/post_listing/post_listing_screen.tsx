@@ -31,12 +31,29 @@ export function PostListingScreen({
   imagePicker = deviceImagePicker,
   urlLauncher = deviceUrlLauncher,
 }: PostListingScreenProps) {
-  const appState = useAppState();
-  const { isBangla, user, api } = appState;
+  const { isBangla, user, api } = useAppState();
   const navigation = useRootNavigation();
   const { width } = useWindowDimensions();
   const form = usePostListingForm({ api, user, isBangla, navigation, imagePicker, urlLauncher });
+  return (
+    <View style={styles.root} testID="post-page">
+      <PostListingContent form={form} isBangla={isBangla} navigation={navigation} width={width} />
+    </View>
+  );
+}
 
+function PostListingContent({
+  form,
+  isBangla,
+  navigation,
+  width,
+}: {
+  form: ReturnType<typeof usePostListingForm>;
+  isBangla: boolean;
+  navigation: RootNavigation;
+  width: number;
+}) {
+  const { user } = useAppState();
   if (user === null) return <SignInToPost isBangla={isBangla} navigation={navigation} />;
   const { load } = form;
   if (load.status === 'pending') {
@@ -92,6 +109,7 @@ function SignInToPost({ isBangla, navigation }: { isBangla: boolean; navigation:
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.page },
   page: { backgroundColor: colors.page },
   padded: { padding: 32, gap: 12 },
   errorText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
