@@ -17,6 +17,7 @@ import { buildListingLocationLabels } from '../src/listing_format';
 import { findSimilarListings } from '../src/listing_recommendations';
 import { Listing, LocationNode, type JsonObject } from '../src/models';
 import { listingJson, locationTree } from './data';
+import { runOnHermes } from './hermes';
 import { addLocationSearchCases } from './location_search';
 
 const { nodes, places } = locationTree();
@@ -191,6 +192,13 @@ async function main(): Promise<void> {
     `growth t(50k)/t(10k): filter + sort ${ratio('filter + sort 10000', 'filter + sort 50000')}, ` +
       `read every price ${ratio('read every price 10000', 'read every price 50000')}`,
   );
+  // The same logic on the phone's engine (medians of 7, ms).
+  const hermes = await runOnHermes('bench/hermes/listing_logic.ts');
+  if (hermes === null) console.log('Hermes VM not available here: its section is skipped.');
+  else {
+    console.log('Hermes VM (hermes-engine-cli 0.12, -O), 20,000 listings:');
+    console.table(hermes);
+  }
 }
 
 main().catch((error: unknown) => {
