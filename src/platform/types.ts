@@ -44,3 +44,21 @@ export interface UrlLauncher {
   /** True when something opened it; false when nothing on the device could (never throws). */
   open(url: string): Promise<boolean>;
 }
+
+/** A photo chosen from the gallery and already prepared for upload. */
+export interface PickedImage {
+  /** A local address ApiClient.uploadImage can read (file:, content: or blob:). */
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The device's gallery, for several photos at once (no camera). */
+export interface ImagePickerAdapter {
+  /**
+   * Lets the user choose images and prepares the first `keep` of them: at most 1920 pixels wide,
+   * re-encoded as JPEG, so that no metadata of the original (such as its GPS position) is sent.
+   * Gives an empty list when the user chose nothing.
+   */
+  pickImages(keep: number): Promise<PickedImage[]>;
+}
