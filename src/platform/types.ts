@@ -45,6 +45,14 @@ export interface UrlLauncher {
   open(url: string): Promise<boolean>;
 }
 
+/** The system's launch screen (brand mark on the brand colour), drawn before any app frame. */
+export interface LaunchScreenAdapter {
+  /** Keeps it up past the first frame; call once at start, before the root component mounts. */
+  keep(): void;
+  /** Takes it down; called once the first frame with real content has been laid out. */
+  hide(): void;
+}
+
 /** A photo chosen from the gallery and already prepared for upload. */
 export interface PickedImage {
   /** A local address ApiClient.uploadImage can read (file:, content: or blob:). */
