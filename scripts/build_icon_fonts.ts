@@ -77,7 +77,9 @@ async function main(): Promise<void> {
     filepath: MAP_FILE,
   });
   const current = existsSync(MAP_FILE) ? readFileSync(MAP_FILE, 'utf8') : '';
-  const fontsThere = (Object.keys(SOURCES) as Kind[]).every((kind) => existsSync(SOURCES[kind].out));
+  const fontsThere = (Object.keys(SOURCES) as Kind[]).every((kind) =>
+    existsSync(SOURCES[kind].out),
+  );
   if (current === source && fontsThere) return;
   if (check) {
     console.error('The icon fonts do not match src/ui/icon_table.ts: run `npm run icons`.');
@@ -90,7 +92,9 @@ async function main(): Promise<void> {
       targetFormat: 'truetype',
     });
     writeFileSync(SOURCES[kind].out, cut);
-    console.log(`${SOURCES[kind].out}: ${Object.keys(maps[kind]).length} glyphs, ${cut.length} bytes`);
+    console.log(
+      `${SOURCES[kind].out}: ${Object.keys(maps[kind]).length} glyphs, ${cut.length} bytes`,
+    );
   }
   writeFileSync(MAP_FILE, source);
 }

@@ -107,4 +107,3 @@ export const ICONS = {
   youtube: b('youtube'),
   tiktok: b('tiktok'),
 } as const satisfies Record<string, IconSpec>;
-
