@@ -25,6 +25,8 @@ export const OUTLINE_GLYPHS = {
   check: 0xf012c,
   'check-all': 0xf012d,
   'check-circle': 0xf05e0,
+  'checkbox-blank-outline': 0xf0131,
+  'checkbox-marked': 0xf0132,
   'chevron-down': 0xf0140,
   'chevron-left': 0xf0141,
   'chevron-right': 0xf0142,
