@@ -32,7 +32,19 @@ async function signUp(request, base, name) {
   return phone;
 }
 
+/** Uploads a copy of a photo the page can fetch; answers its upload id. */
+async function upload(request, base, photoUrl) {
+  const photo = await request.get(new URL(photoUrl, base).href);
+  if (!photo.ok()) return null;
+  const mimeType = photo.headers()['content-type'] ?? 'image/jpeg';
+  const uploaded = await request.post(`${base}/api/listings/upload`, {
+    multipart: { file: { name: 'photo.jpg', mimeType, buffer: await photo.body() } },
+  });
+  return uploaded.ok() ? (await uploaded.json()).publicId : null;
+}
+
 async function listingFor(request, base, phone, { title, price, photo, decision }) {
+  const publicId = photo ? await upload(request, base, photo) : null;
   const created = await request.post(`${base}/api/listings`, {
     data: {
       sellerPhone: phone,
@@ -43,7 +55,7 @@ async function listingFor(request, base, phone, { title, price, photo, decision 
       propertyType: 'Flat',
       location: 'Mirpur 10, Mirpur, Dhaka, Dhaka',
       locationDivision: 'Dhaka',
-      photoUrls: photo ? [photo] : [],
+      photoPublicIds: publicId ? [publicId] : [],
     },
   });
   const { listing } = await created.json();
@@ -95,7 +107,13 @@ async function buildWorld(browser, base) {
       theirs: ['জি, গ্যাস ও পানির বিল ভাড়ার মধ্যে।'],
     },
     // No message yet: the row shows the listing's title; no photo: the house tile.
-    { seller: 'Sadia Rahman', title: 'Shop space, Uttara Sector 7', photo: '', mine: [], theirs: [] },
+    {
+      seller: 'Sadia Rahman',
+      title: 'Shop space, Uttara Sector 7',
+      photo: '',
+      mine: [],
+      theirs: [],
+    },
   ];
   const chatIds = [];
   let sellerCookies = [];
@@ -170,6 +188,11 @@ const openNotifications = async (page) => {
 
 export const shots = [
   ...bothLanguages({ name: 'chats-list', hash: '', waitFor: SHELL, steps: openChats }),
-  ...bothLanguages({ name: 'chat-conversation', hash: '', waitFor: SHELL, steps: openConversation }),
+  ...bothLanguages({
+    name: 'chat-conversation',
+    hash: '',
+    waitFor: SHELL,
+    steps: openConversation,
+  }),
   ...bothLanguages({ name: 'notifications', hash: '', waitFor: SHELL, steps: openNotifications }),
 ];
