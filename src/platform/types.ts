@@ -1,7 +1,10 @@
 // Contracts of the device facilities. Implementations live beside this file (with .web.ts
 // twins where the browser differs); nothing outside src/platform imports a native module.
 
-/** An encrypted key-value store. A read that cannot decrypt resets the entry and gives null. */
+/**
+ * An encrypted key-value store. A value that can no longer be decrypted is reset and read as
+ * null; any other failure to read rejects.
+ */
 export interface SecureStoreAdapter {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
@@ -40,6 +43,14 @@ export interface HttpPlatform {
 export interface UrlLauncher {
   /** True when something opened it; false when nothing on the device could (never throws). */
   open(url: string): Promise<boolean>;
+}
+
+/** The system's launch screen (brand mark on the brand colour), drawn before any app frame. */
+export interface LaunchScreenAdapter {
+  /** Keeps it up past the first frame; call once at start, before the root component mounts. */
+  keep(): void;
+  /** Takes it down; called once the first frame with real content has been laid out. */
+  hide(): void;
 }
 
 /** A photo chosen from the gallery and already prepared for upload. */
