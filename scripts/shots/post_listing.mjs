@@ -1,3 +1,5 @@
+import { Buffer } from 'node:buffer';
+
 import { bothLanguages, FEED_READY, READY_TIMEOUT_MS } from './helpers.mjs';
 
 // The posting screens: the sign-in prompt, the form empty, filled and refusing, its sheets,
