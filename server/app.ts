@@ -22,8 +22,12 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
+import { publicOrigin, setting, trustedProxies, type Env } from './settings';
 import { IMMUTABLE, fileIn, isHashedAsset, sendFile } from './static_files';
 import { sweepUploads } from './upload_store';
+import { wellFormed } from './validate';
+
+export type { Env } from './settings';
 
 export interface StartOptions {
   port?: number;
@@ -68,70 +72,6 @@ export interface RunningServer {
 }
 
 const DEFAULT_SEED_LISTINGS = 300;
-
-export type Env = Record<string, string | undefined>;
-
-function setting(env: Env, name: string): string | null {
-  const value = (env[name] ?? '').trim();
-  return value === '' ? null : value;
-}
-
-/**
- * The reverse proxies whose forwarded headers count: addresses, ranges or proxy-addr's names
- * ("loopback", "uniquelocal"). A hop count or "trust everything" would let any client that
- * reaches the port directly write its own X-Forwarded-For, so neither is accepted.
- */
-export function trustedProxies(value: string | null): string[] | false {
-  if (value === null) return false;
-  const entries = value
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
-  const address = /^(loopback|linklocal|uniquelocal|[0-9a-fA-F.:]+(\/\d{1,3})?)$/;
-  if (
-    entries.length === 0 ||
-    entries.some((entry) => !address.test(entry) || /^\d+$/.test(entry))
-  ) {
-    throw new Error(
-      'NIVASKO_TRUST_PROXY lists the addresses of the reverse proxies in front of the server, ' +
-        'e.g. "loopback" or "10.0.0.5, 10.0.1.0/24".',
-    );
-  }
-  return entries;
-}
-
-/** The origin written into absolute addresses: scheme and host, nothing else. */
-export function publicOrigin(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`NIVASKO_PUBLIC_ORIGIN is not an address: ${value}`);
-  }
-  if (
-    (url.protocol !== 'http:' && url.protocol !== 'https:') ||
-    url.pathname.length > 1 ||
-    url.search !== '' ||
-    url.hash !== '' ||
-    url.username !== '' ||
-    url.password !== ''
-  ) {
-    throw new Error(
-      'NIVASKO_PUBLIC_ORIGIN is a scheme and host only, e.g. https://nivasko.example.',
-    );
-  }
-  return url.origin;
-}
-
-/** Lone UTF-16 surrogates cannot be stored as UTF-8; a body that holds one is refused whole. */
-function wellFormed(value: unknown): boolean {
-  if (typeof value === 'string') return value.isWellFormed();
-  if (Array.isArray(value)) return value.every(wellFormed);
-  if (value !== null && typeof value === 'object') {
-    return Object.entries(value).every(([key, item]) => key.isWellFormed() && wellFormed(item));
-  }
-  return true;
-}
 
 /** Every failure leaves as JSON with a stable code; unexpected ones are logged, not shown. */
 function errorBody(error: FastifyError | ApiError): { status: number; body: object } {

@@ -39,3 +39,13 @@ export const text = (min: number, max: number) =>
 /** Like text, for fields that may be left empty. */
 export const optionalText = (max: number) =>
   z.string().transform(visibleText).pipe(z.string().max(max)).default('');
+
+/** Lone UTF-16 surrogates cannot be stored as UTF-8; a body that holds one is refused whole. */
+export function wellFormed(value: unknown): boolean {
+  if (typeof value === 'string') return value.isWellFormed();
+  if (Array.isArray(value)) return value.every(wellFormed);
+  if (value !== null && typeof value === 'object') {
+    return Object.entries(value).every(([key, item]) => key.isWellFormed() && wellFormed(item));
+  }
+  return true;
+}
