@@ -51,6 +51,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     },
     web: { bundler: 'metro', output: 'single', name: 'Nivasko', themeColor: '#1E110C' },
-    plugins: ['expo-secure-store', 'expo-font', 'expo-asset', 'expo-image-picker'],
+    plugins: [
+      'expo-secure-store',
+      'expo-font',
+      'expo-asset',
+      'expo-image-picker',
+      // Android needs no options: Google knows the app by package name and signing certificate.
+      '@react-native-google-signin/google-signin',
+    ],
   };
 };
