@@ -1,5 +1,6 @@
 // `npm run bench`: medians of the listing logic on generated data, with the growth ratio of
-// filter + sort from 10,000 to 50,000 listings. Figures go into docs/performance.md.
+// filter + sort from 10,000 to 50,000 listings, then the backend's feed throughput. Figures go
+// into docs/performance.md.
 //
 // Records are read the way the app reads them (JSON text, JSON.parse, Listing.fromJson), so
 // their strings are flat and laid out in memory as on a phone. The feed query cycles through
@@ -17,6 +18,8 @@ import { buildListingLocationLabels } from '../src/listing_format';
 import { findSimilarListings } from '../src/listing_recommendations';
 import { Listing, LocationNode, type JsonObject } from '../src/models';
 import { listingJson, locationTree } from './data';
+import { runFeedThroughput } from './feed_throughput';
+import { runOnHermes } from './hermes';
 import { addLocationSearchCases } from './location_search';
 
 const { nodes, places } = locationTree();
@@ -191,6 +194,16 @@ async function main(): Promise<void> {
     `growth t(50k)/t(10k): filter + sort ${ratio('filter + sort 10000', 'filter + sort 50000')}, ` +
       `read every price ${ratio('read every price 10000', 'read every price 50000')}`,
   );
+  // The same logic on the phone's engine (medians of 7, ms).
+  const hermes = await runOnHermes('bench/hermes/listing_logic.ts');
+  if (hermes === null) console.log('Hermes VM not available here: its section is skipped.');
+  else {
+    console.log('Hermes VM (hermes-engine-cli 0.12, -O), 20,000 listings:');
+    console.table(hermes);
+  }
+  held = null;
+  collectGarbage();
+  await runFeedThroughput();
 }
 
 main().catch((error: unknown) => {

@@ -204,6 +204,42 @@ const MIGRATIONS: readonly string[] = [
     value TEXT NOT NULL
   );
   `,
+  `
+  -- Every code request, refused ones included, so that the send limits cannot be probed.
+  CREATE TABLE otp_requests (
+    id INTEGER PRIMARY KEY,
+    phone TEXT NOT NULL,
+    client_ip TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX otp_requests_phone ON otp_requests(phone, created_at);
+  CREATE INDEX otp_requests_ip ON otp_requests(client_ip, created_at);
+
+  -- The listing an upload belongs to; uploads that never get one are removed after a day.
+  ALTER TABLE uploads ADD COLUMN listing_id TEXT;
+  UPDATE uploads SET listing_id = (
+    SELECT l.id FROM listings l, json_each(l.photo_ids) j WHERE j.value = uploads.public_id LIMIT 1
+  );
+  CREATE INDEX uploads_owner ON uploads(owner_id);
+  CREATE INDEX uploads_listing ON uploads(listing_id);
+
+  -- One report per reporter and chat.
+  DELETE FROM user_reports WHERE id NOT IN (
+    SELECT MIN(id) FROM user_reports GROUP BY chat_id, reporter_id
+  );
+  CREATE UNIQUE INDEX user_reports_once ON user_reports(chat_id, reporter_id);
+
+  -- Raised by every write to listings, from this process or another (the review command), so
+  -- that the prepared feed answer knows when it is stale.
+  CREATE TABLE change_counters (name TEXT PRIMARY KEY, n INTEGER NOT NULL);
+  INSERT INTO change_counters (name, n) VALUES ('listings', 0);
+  CREATE TRIGGER listings_inserted AFTER INSERT ON listings
+    BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'listings'; END;
+  CREATE TRIGGER listings_updated AFTER UPDATE ON listings
+    BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'listings'; END;
+  CREATE TRIGGER listings_deleted AFTER DELETE ON listings
+    BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'listings'; END;
+  `,
 ];
 
 /** Opens (creating when needed) and migrates the database; reports whether it was new. */

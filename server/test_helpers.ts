@@ -3,7 +3,7 @@
 import { readFile } from 'node:fs/promises';
 
 import { ApiClient } from '../src/api_client';
-import type { HttpPlatform, SecureStoreAdapter, UploadFile } from '../src/platform/types';
+import type { HttpPlatform, SecureStoreAdapter } from '../src/platform/types';
 import { startServer, type RunningServer, type StartOptions } from './app';
 
 export const DEV_CODE = '246810';
@@ -34,9 +34,8 @@ export interface TestServer extends RunningServer {
   review(listingId: string, decision: 'approve' | 'reject'): Promise<Response>;
 }
 
-async function readFromDisk(uri: string, _name: string, type: string): Promise<UploadFile> {
-  const bytes = await readFile(uri);
-  return { kind: 'blob', blob: new Blob([bytes], { type }) };
+async function readFromDisk(uri: string, _name: string, type: string): Promise<Blob> {
+  return new Blob([await readFile(uri)], { type });
 }
 
 export async function startTestServer(options: StartOptions = {}): Promise<TestServer> {
@@ -59,7 +58,6 @@ export async function startTestServer(options: StartOptions = {}): Promise<TestS
   });
   const http: HttpPlatform = {
     fetch,
-    afterResponse: async () => {},
     browserOwnsCookies: false,
     readUploadFile: readFromDisk,
   };

@@ -10,7 +10,7 @@ import { ApiClient, ApiException, uploadContentType } from './api_client';
 import { friendlyMessage } from './api_transport';
 import { resolveApiUrl } from './api_config';
 import { Listing, SessionUser } from './models';
-import type { HttpPlatform, SecureStoreAdapter, UploadFile } from './platform/types';
+import type { HttpPlatform, SecureStoreAdapter } from './platform/types';
 
 // ---- A loopback backend whose answer each test sets ------------------------------------------
 
@@ -116,9 +116,8 @@ class MemoryStore implements SecureStoreAdapter {
   }
 }
 
-async function readFromDisk(uri: string, _name: string, type: string): Promise<UploadFile> {
-  const bytes = await readFile(uri);
-  return { kind: 'blob', blob: new Blob([bytes], { type }) };
+async function readFromDisk(uri: string, _name: string, type: string): Promise<Blob> {
+  return new Blob([await readFile(uri)], { type });
 }
 
 function setup(
@@ -131,12 +130,8 @@ function setup(
   } = {},
 ) {
   const store = new MemoryStore(options.token);
-  let afterResponseCalls = 0;
   const platform: HttpPlatform = {
     fetch,
-    afterResponse: async () => {
-      afterResponseCalls += 1;
-    },
     browserOwnsCookies: options.browserOwnsCookies ?? false,
     readUploadFile: options.readUploadFile,
   };
@@ -146,7 +141,7 @@ function setup(
     http: platform,
     connectTimeoutMs: options.connectTimeoutMs,
   });
-  return { api, store, afterResponseCalls: () => afterResponseCalls };
+  return { api, store };
 }
 
 async function failure(promise: Promise<unknown>): Promise<ApiException> {
@@ -258,7 +253,6 @@ describe('session token', () => {
           Object.defineProperty(response.headers, 'getSetCookie', { value: undefined });
           return response;
         },
-        afterResponse: async () => {},
         browserOwnsCookies: false,
       },
     });
@@ -313,15 +307,6 @@ describe('session token', () => {
     expect(await api.hasStoredSession()).toBe(false);
     await api.chats().catch(() => undefined);
     expect(seen.at(-1)?.headers.cookie).toBeUndefined();
-  });
-
-  test('the native cookie jar is cleared after every answer, failed ones included', async () => {
-    const { api, afterResponseCalls } = setup({ token: 'tok' });
-    reply = () => ({ json: { chats: [] } });
-    await api.chats();
-    reply = () => ({ status: 500, text: 'boom' });
-    await failure(api.chats());
-    expect(afterResponseCalls()).toBe(2);
   });
 
   test('where the browser owns the cookie no Cookie header is set', async () => {
@@ -456,11 +441,10 @@ describe('failure messages', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const { api, afterResponseCalls } = setup({ base: `http://127.0.0.1:${port}` });
+    const { api } = setup({ base: `http://127.0.0.1:${port}` });
     const error = await failure(api.listings());
     expect(error.message).toBe('Could not connect. Check your internet connection and try again.');
     expect(error.statusCode).toBeUndefined();
-    expect(afterResponseCalls()).toBe(1);
   });
 
   test('a server that accepts but never answers is cut off by the connect timeout', async () => {

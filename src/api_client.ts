@@ -23,7 +23,6 @@ import {
   type JsonObject,
   type JsonValue,
 } from './models';
-import type { UploadFile } from './platform/types';
 
 export { ApiException } from './api_exception';
 
@@ -80,17 +79,13 @@ function stringAt(envelope: JsonObject, key: string): string {
   return value;
 }
 
-async function fetchAsBlob(
-  fetchFile: typeof fetch,
-  uri: string,
-  type: string,
-): Promise<UploadFile> {
+async function fetchAsBlob(fetchFile: typeof fetch, uri: string, type: string): Promise<Blob> {
   const response = await fetchFile(uri);
   if (!response.ok) throw new Error(`status ${response.status}`);
   const blob = await response.blob();
   // A blob: or data: address has no extension; its own type is better than octet-stream.
   const partType = type === OCTET_STREAM && blob.type !== '' ? blob.type : type;
-  return { kind: 'blob', blob: new Blob([blob], { type: partType }) };
+  return new Blob([blob], { type: partType });
 }
 
 /**
@@ -255,19 +250,16 @@ export class ApiClient {
     const type = uploadContentType(name);
     const http = this._transport.http;
     const read = http.readUploadFile ?? ((uri: string) => fetchAsBlob(http.fetch, uri, type));
-    let file: UploadFile;
+    let file: Blob;
     try {
       file = await read(filePath, name, type);
     } catch {
       throw new ApiException('The selected photo could not be read.');
     }
     const form = new FormData();
-    if (file.kind === 'blob') {
-      form.append('file', file.blob, name);
-    } else {
-      // React Native's FormData takes a { uri, name, type } part and streams the file itself.
-      form.append('file', { uri: file.uri, name: file.name, type: file.type } as unknown as Blob);
-    }
+    // The file name goes with the part too: a real Blob takes it here, while the device's
+    // Blob-like part (read for Expo's multipart encoder) carries it as its own `name`.
+    form.append('file', file, name);
     return this._request({ method: 'POST', path: '/api/listings/upload', form });
   }
 

@@ -226,14 +226,11 @@ export class ApiTransport {
         signal: controller?.signal,
       });
     } catch {
-      await this._http.afterResponse();
       await this._persistCookie([]);
       return { kind: 'no-response' };
     } finally {
       if (timer !== null) clearTimeout(timer);
     }
-    // Android's native jar has just stored this response's cookies; it must not replay them.
-    await this._http.afterResponse();
     const decoded = await decodeBody(response);
     await this._persistCookie(setCookieValues(response.headers));
     return { kind: 'response', ok: response.ok, status: response.status, body: decoded };

@@ -1,7 +1,7 @@
 import { describe, expect, test } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { filterListings, sortItems, sortListings } from './listing_filters';
+import { filterListings, listingComparator, sortItems, sortListings } from './listing_filters';
 import { Listing, type JsonObject } from './models';
 
 const listing = (json: JsonObject): Listing => Listing.fromJson(json);
@@ -126,6 +126,32 @@ describe('sortListings', () => {
           expect(descending ? a >= b : a <= b).toBe(true);
         }
       }),
+      { numRuns: 25 },
+    );
+  });
+
+  // Whole-number keys (the usual prices and times) take a faster path, and a list already in
+  // order (as the backend sends the feed) is left as it is; both must agree with the comparison.
+  test.each(['newest', 'oldest', 'price-asc', 'price-desc'])('whole-number keys, %p', (key) => {
+    const record = fc.record({
+      price: fc.integer({ min: -1e6, max: 1e15 }),
+      createdAtMs: fc.option(fc.integer({ min: -1e13, max: 1e13 }), { nil: undefined }),
+    });
+    fc.assert(
+      fc.property(
+        fc.array(record, { minLength: 256, maxLength: 400 }),
+        fc.boolean(),
+        (records, inOrder) => {
+          const input = records.map((r, i) =>
+            listing({ id: String(i), price: r.price, createdAtMs: r.createdAtMs ?? null }),
+          );
+          const expected = input.slice().sort(listingComparator(key));
+          const start = inOrder ? expected.slice() : input.slice();
+          const value = (l: Listing) => (key.startsWith('price') ? l.price : (l.createdAtMs ?? 0));
+          expect(sortListings(start, key).map(value)).toEqual(expected.map(value));
+          if (inOrder) expect(ids(start)).toEqual(ids(expected));
+        },
+      ),
       { numRuns: 25 },
     );
   });

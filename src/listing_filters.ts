@@ -262,12 +262,125 @@ function radixSort(
 }
 
 /**
+ * The sort keys, read in one pass with no call per listing (the phone's interpreter pays for
+ * every call). Descending keys are negated so that every sort below is ascending.
+ */
+function readKeys(listings: readonly Listing[], key: string): Float64Array {
+  const n = listings.length;
+  const keys = new Float64Array(n);
+  if (key === 'price-asc' || key === 'price-desc') {
+    const sign = key === 'price-desc' ? -1 : 1;
+    for (let i = 0; i < n; i++) keys[i] = sign * (listings[i] as Listing).price;
+  } else {
+    const sign = key === 'oldest' ? 1 : -1;
+    for (let i = 0; i < n; i++) keys[i] = sign * ((listings[i] as Listing).createdAtMs ?? 0);
+  }
+  return keys;
+}
+
+const DIGIT_BITS = 11;
+const DIGITS = 1 << DIGIT_BITS;
+const DIGIT_MASK = DIGITS - 1;
+const LOW_SPAN = 2 ** 22;
+
+/**
+ * LSD radix sort for whole-number keys (creation times, whole-taka prices: nearly always), as
+ * offsets from the smallest key, eleven bits a pass and only as many passes as the span needs:
+ * a year of creation times takes four. Gives false, sorting nothing, when a key is not a whole
+ * number within 2^53 of the smallest, which the general sort then handles.
+ */
+function integerRadixSort(listings: Listing[], keys: Float64Array): boolean {
+  const n = keys.length;
+  let min = Infinity;
+  let max = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const k = keys[i] as number;
+    if (k < min) min = k;
+    if (k > max) max = k;
+  }
+  const span = max - min;
+  if (!(span <= Number.MAX_SAFE_INTEGER) || !Number.isSafeInteger(min)) return false;
+  // Offsets split at 22 bits: two 11-bit digits below, the rest above.
+  const low = new Int32Array(n);
+  const high = new Int32Array(n);
+  for (let i = 0; i < n; i++) {
+    const offset = (keys[i] as number) - min;
+    if (offset !== Math.floor(offset)) return false;
+    const l = offset % LOW_SPAN;
+    low[i] = l;
+    high[i] = (offset - l) / LOW_SPAN;
+  }
+  let passes = 0;
+  for (let rest = span; rest >= 1; rest = Math.floor(rest / DIGITS)) passes++;
+  let order = new Int32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
+  let spare = new Int32Array(n);
+  const counts = new Int32Array(DIGITS);
+  for (let pass = 0; pass < passes; pass++) {
+    const words = pass < 2 ? low : high;
+    const shift = (pass < 2 ? pass : pass - 2) * DIGIT_BITS;
+    counts.fill(0);
+    for (let i = 0; i < n; i++) {
+      const digit = ((words[i] as number) >>> shift) & DIGIT_MASK;
+      counts[digit] = (counts[digit] as number) + 1;
+    }
+    let sum = 0;
+    for (let digit = 0; digit < DIGITS; digit++) {
+      const count = counts[digit] as number;
+      counts[digit] = sum;
+      sum += count;
+    }
+    for (let i = 0; i < n; i++) {
+      const index = order[i] as number;
+      const digit = ((words[index] as number) >>> shift) & DIGIT_MASK;
+      const at = counts[digit] as number;
+      counts[digit] = at + 1;
+      spare[at] = index;
+    }
+    const done = order;
+    order = spare;
+    spare = done;
+  }
+  const source = listings.slice();
+  for (let i = 0; i < n; i++) listings[i] = source[order[i] as number] as Listing;
+  return true;
+}
+
+/**
+ * True when the listings are already in the key's order, as the feed the backend sends newest
+ * first is: one pass with nothing allocated, before any key is copied out.
+ */
+function alreadySorted(listings: readonly Listing[], key: string): boolean {
+  const n = listings.length;
+  if (key === 'price-asc' || key === 'price-desc') {
+    const sign = key === 'price-desc' ? -1 : 1;
+    let previous = -Infinity;
+    for (let i = 0; i < n; i++) {
+      const k = sign * (listings[i] as Listing).price;
+      if (!(previous <= k)) return false;
+      previous = k;
+    }
+    return true;
+  }
+  const sign = key === 'oldest' ? 1 : -1;
+  let previous = -Infinity;
+  for (let i = 0; i < n; i++) {
+    const k = sign * ((listings[i] as Listing).createdAtMs ?? 0);
+    if (!(previous <= k)) return false;
+    previous = k;
+  }
+  return true;
+}
+
+/**
  * Sorts `listings` in place by the key and returns the same array (pass the fresh list that
  * `filterListings` made, never state that others hold). A missing creation time counts as 0.
  * Equal listings keep no particular order.
  */
 export function sortListings(listings: Listing[], key: string): Listing[] {
   if (listings.length < RADIX_THRESHOLD) return listings.sort(listingComparator(key));
+  if (alreadySorted(listings, key)) return listings;
+  if (integerRadixSort(listings, readKeys(listings, key))) return listings;
   const { of, descending } = sortKey(key);
   radixSort(listings, of, descending);
   return listings;

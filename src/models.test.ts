@@ -1,6 +1,7 @@
 import { describe, expect, test } from '@jest/globals';
 import * as fc from 'fast-check';
 
+import { resolveApiUrl } from './api_config';
 import {
   AppNotification,
   ChatMessage,
@@ -152,6 +153,30 @@ describe('records', () => {
     expect(Listing.fromJson({ status: 7 }).status).toBe('active');
     expect(Listing.fromJson({ status: 'SOLD' }).status).toBe('sold');
     expect(Listing.fromJson({ negotiable: true }).negotiable).toBe(true);
+  });
+
+  // Photo addresses take a short path when they are plain paths from the root; anything else
+  // must come out exactly as the general resolution gives it.
+  test('photo addresses agree with the general resolution', () => {
+    const texts = [
+      '/uploads/a.jpg',
+      '/uploads/a b.jpg',
+      '/uploads/%41.jpg',
+      '/uploads/%zz.jpg',
+      '/uploads/a.jpg#x',
+      '/uploads/./a.jpg',
+      '/uploads/../a.jpg',
+      '//cdn.example/a.jpg',
+      ' /uploads/a.jpg ',
+      '/uploads/a.jpg?w=2&h=3',
+      '/uploads/ছবি.jpg',
+      '/uploads/\ud800.jpg',
+      'HTTPS://CDN.example/a.jpg',
+      'uploads/a.jpg',
+    ];
+    expect(Listing.fromJson({ photoUrls: texts }).photoUrls).toEqual(
+      texts.map((text) => resolveApiUrl(text)),
+    );
   });
 
   test.each<[string, JsonObject, string]>([

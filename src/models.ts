@@ -1,4 +1,4 @@
-import { resolveApiUrl } from './api_config';
+import { isPlainRootPath, plainApiOrigin, resolveApiUrl } from './api_config';
 import { appSettings } from './settings';
 
 // The records the backend sends, read leniently: a missing, null or mistyped value gives the
@@ -102,43 +102,64 @@ export interface Listing {
 
 function photoUrls(value: JsonValue | undefined): string[] {
   if (!Array.isArray(value)) return [];
-  // The blank test comes before resolving, so a blank element stays as an empty address.
+  const origin = plainApiOrigin();
   const urls: string[] = [];
   for (const element of value) {
-    const text = string(element);
-    if (text !== '') urls.push(resolveApiUrl(text));
+    // The blank test comes before resolving, so a blank element stays as an empty address.
+    if (typeof element !== 'string' || element === '') continue;
+    // A plain path with nothing to trim after it (it starts with "/") needs only the origin.
+    const plain =
+      origin !== null && element.charCodeAt(element.length - 1) > 0x20 && isPlainRootPath(element);
+    urls.push(plain ? origin + element : resolveApiUrl(element));
   }
   return urls;
 }
 
+// The feed reads every listing at start-up, on the phone's interpreter, where each call costs
+// more than the test it wraps: the listing reader therefore tests types in line and keeps the
+// calls for the rare shapes (lists, numbers sent as text). It must read exactly what the
+// general readers above would.
+function int(value: JsonValue | undefined): number | null {
+  return typeof value === 'number' ? Math.trunc(value) || 0 : optionalInt(value);
+}
+
 export namespace Listing {
   export function fromJson(json: JsonObject): Listing {
+    const price = json.price;
+    const status = json.status;
+    const extra = json.locationExtra;
+    const tenants = json.tenantTypes;
     return {
-      id: string(json.id),
-      sellerId: string(json.sellerId),
-      sellerName: string(json.sellerName),
-      sellerPhone: string(json.sellerPhone),
-      sellerWhatsapp: string(json.sellerWhatsapp),
-      title: string(json.title),
-      description: string(json.description),
-      price: number(json.price),
-      negotiable: trueOnly(json.negotiable),
-      purpose: string(json.purpose),
-      propertyType: string(json.propertyType),
-      location: string(json.location),
-      locationMapUrl: string(json.locationMapUrl),
-      locationDivision: string(json.locationDivision),
-      locationDistrict: string(json.locationDistrict),
-      locationUpazila: string(json.locationUpazila),
-      locationArea: string(json.locationArea),
-      locationExtra: stringList(json.locationExtra),
+      id: typeof json.id === 'string' ? json.id : '',
+      sellerId: typeof json.sellerId === 'string' ? json.sellerId : '',
+      sellerName: typeof json.sellerName === 'string' ? json.sellerName : '',
+      sellerPhone: typeof json.sellerPhone === 'string' ? json.sellerPhone : '',
+      sellerWhatsapp: typeof json.sellerWhatsapp === 'string' ? json.sellerWhatsapp : '',
+      title: typeof json.title === 'string' ? json.title : '',
+      description: typeof json.description === 'string' ? json.description : '',
+      price: typeof price === 'number' ? price : number(price),
+      negotiable: json.negotiable === true,
+      purpose: typeof json.purpose === 'string' ? json.purpose : '',
+      propertyType: typeof json.propertyType === 'string' ? json.propertyType : '',
+      location: typeof json.location === 'string' ? json.location : '',
+      locationMapUrl: typeof json.locationMapUrl === 'string' ? json.locationMapUrl : '',
+      locationDivision: typeof json.locationDivision === 'string' ? json.locationDivision : '',
+      locationDistrict: typeof json.locationDistrict === 'string' ? json.locationDistrict : '',
+      locationUpazila: typeof json.locationUpazila === 'string' ? json.locationUpazila : '',
+      locationArea: typeof json.locationArea === 'string' ? json.locationArea : '',
+      locationExtra: Array.isArray(extra) && extra.length === 0 ? [] : stringList(extra),
       photoUrls: photoUrls(json.photoUrls),
-      status: string(json.status, 'active').toLowerCase(),
-      bedrooms: optionalInt(json.bedrooms),
-      bathrooms: optionalInt(json.bathrooms),
-      areaSqft: optionalInt(json.areaSqft),
-      tenantTypes: tenantTypes(json.tenantTypes),
-      createdAtMs: optionalInt(json.createdAtMs),
+      status:
+        typeof status === 'string'
+          ? status === 'active'
+            ? status
+            : status.toLowerCase()
+          : 'active',
+      bedrooms: int(json.bedrooms),
+      bathrooms: int(json.bathrooms),
+      areaSqft: int(json.areaSqft),
+      tenantTypes: Array.isArray(tenants) && tenants.length === 0 ? [] : tenantTypes(tenants),
+      createdAtMs: int(json.createdAtMs),
     };
   }
 }

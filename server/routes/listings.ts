@@ -5,6 +5,7 @@ import { z } from 'zod';
 
 import type { ServerContext } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
+import { FeedCache } from '../feed_cache';
 import {
   PUBLIC_STATUSES,
   getListing,
@@ -132,14 +133,13 @@ function checkCategory(ctx: ServerContext, purpose: string, propertyType: string
 }
 
 export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  app.get('/api/listings', async () => {
-    const rows = ctx.db
-      .prepare(
-        `SELECT * FROM listings WHERE status IN ('active', 'sold') ORDER BY created_at DESC, id`,
-      )
-      .all() as ListingRow[];
-    return { listings: rows.map(listingJson) };
-  });
+  const feedQuery = ctx.db.prepare(
+    `SELECT * FROM listings WHERE status IN ('active', 'sold') ORDER BY created_at DESC, id`,
+  );
+  const feed = new FeedCache(ctx.db, 'listings', () => ({
+    listings: (feedQuery.all() as ListingRow[]).map(listingJson),
+  }));
+  app.get('/api/listings', async (request, reply) => feed.send(request, reply));
 
   app.get('/api/listings/mine', async (request) => {
     const user = requireUser(ctx, request);

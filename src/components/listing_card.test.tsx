@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Listing, PropertyCategory, type JsonObject } from '../models';
 import { renderWithApp } from '../test_support/render';
@@ -52,6 +53,21 @@ async function show(json: JsonObject, { isBangla = false, compact = true } = {})
   );
   await act(async () => {});
   return { onPress, item };
+}
+
+type PressConfig = { onPress?: (event: object) => void; onLongPress?: (event: object) => void };
+
+/**
+ * The press handlers of the element that takes a touch landing on `element`: the innermost one
+ * that claims touches, which alone hears the tap. (RNTL's press walks up to the nearest onPress
+ * instead, which hides a tap swallowed on the way.)
+ */
+function touchTarget(element: ReactTestInstance): PressConfig {
+  let node: ReactTestInstance | null = element;
+  while (node && typeof node.props.onStartShouldSetResponder !== 'function') node = node.parent;
+  const claim = node?.props.onStartShouldSetResponder as
+    { testOnly_pressabilityConfig?: () => PressConfig } | undefined;
+  return claim?.testOnly_pressabilityConfig?.() ?? {};
 }
 
 const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -144,6 +160,23 @@ describe('ListingCard', () => {
     expect(screen.getByText('৳২৫,০০০')).toBeTruthy();
     expect(screen.getByTestId('listing-location')).toHaveTextContent('Road 3, ঢাকা');
     expect(screen.getByTestId('listing-feature-বেড')).toHaveTextContent(/2বেড$/);
+  });
+
+  it.each([
+    ['a tenant badge', () => screen.getByLabelText('Male')],
+    ['the negotiable mark', () => screen.getByTestId('listing-negotiable')],
+    ['the price', () => screen.getByText('৳25,000')],
+  ])('a tap on %s opens the listing', async (_, target) => {
+    const { onPress, item } = await show({ negotiable: true, tenantTypes: ['male'] });
+    act(() => touchTarget(target()).onPress?.({}));
+    expect(onPress).toHaveBeenCalledWith(item);
+  });
+
+  it('a long press on a badge shows its word and opens nothing', async () => {
+    const { onPress } = await show({ tenantTypes: ['female'] });
+    act(() => touchTarget(screen.getByLabelText('Female')).onLongPress?.({}));
+    expect(screen.getByText('Female')).toBeTruthy();
+    expect(onPress).not.toHaveBeenCalled();
   });
 
   it('a tap hands over the listing', async () => {

@@ -16,6 +16,7 @@ import {
 import { NegotiableIndicator } from './negotiable_indicator';
 import { PropertyCategoryIcon } from './property_category_icon';
 import { TenantTypeBadge } from './tenant_type_badge';
+import { TooltipTapContext } from './tooltip';
 
 export type ListingCardProps = {
   listing: Listing;
@@ -161,91 +162,94 @@ export function ListingCard({
         pressed ? styles.cardPressed : null,
       ]}
     >
-      <View>
-        <ListingPhoto url={text.photoUrl} />
-        <View style={styles.chip}>
-          <Text testID="listing-category-label" style={styles.chipText} numberOfLines={1}>
-            {text.categoryLabel}
-          </Text>
-        </View>
-      </View>
-
-      <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
-        <View style={styles.priceRow}>
-          <Text style={styles.price} numberOfLines={1}>
-            {text.priceText}
-          </Text>
-          {listing.negotiable ? (
-            <View style={styles.gapLeft}>
-              <NegotiableIndicator isBangla={isBangla} compact testID="listing-negotiable" />
-            </View>
-          ) : null}
-          <View style={styles.gapLeft}>
-            {listing.tenantTypes.length > 0 ? (
-              <TenantBadges types={listing.tenantTypes} isBangla={isBangla} />
-            ) : (
-              <PropertyCategoryIcon
-                iconKey={text.categoryIconKey}
-                colorKey={text.categoryColorKey}
-                size={18}
-                testID="listing-category-icon"
-              />
-            )}
+      {/* A tap on a badge's tooltip is a tap on the card. */}
+      <TooltipTapContext.Provider value={open}>
+        <View>
+          <ListingPhoto url={text.photoUrl} />
+          <View style={styles.chip}>
+            <Text testID="listing-category-label" style={styles.chipText} numberOfLines={1}>
+              {text.categoryLabel}
+            </Text>
           </View>
         </View>
 
-        <Text
-          style={[styles.title, compact ? styles.titleCompact : styles.titleRegular]}
-          numberOfLines={2}
-        >
-          {listing.title}
-        </Text>
-
-        <View style={[styles.locationRow, compact ? styles.gap1 : styles.gap6]}>
-          <Icon name="pin" size={15} color={colors.muted} />
-          <Text testID="listing-location" style={styles.location} numberOfLines={1}>
-            {text.locationText}
-          </Text>
-        </View>
-
-        {text.hasFooter ? (
-          <View testID="listing-footer" style={compact ? styles.footerCompact : null}>
-            <View style={[styles.footerLine, { marginVertical: footerGap }]} />
-            {dateParts !== null || features.length > 0 ? (
-              <View style={styles.footerRow}>
-                {dateParts !== null ? (
-                  <View
-                    style={[styles.dateBlock, features.length > 0 ? styles.dateBlockGap : null]}
-                  >
-                    <Text testID="listing-posted-day" style={styles.day} numberOfLines={1}>
-                      {dateParts.day}
-                    </Text>
-                    <Text testID="listing-posted-month" style={styles.month} numberOfLines={1}>
-                      {dateParts.month}
-                    </Text>
-                  </View>
-                ) : null}
-                {features.length > 0 ? (
-                  <View testID="listing-feature-row" style={styles.featureList}>
-                    {features.map((item) => (
-                      <FeatureItem key={item.field} item={item} compact={compact} />
-                    ))}
-                  </View>
-                ) : null}
+        <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
+          <View style={styles.priceRow}>
+            <Text style={styles.price} numberOfLines={1}>
+              {text.priceText}
+            </Text>
+            {listing.negotiable ? (
+              <View style={styles.gapLeft}>
+                <NegotiableIndicator isBangla={isBangla} compact testID="listing-negotiable" />
               </View>
             ) : null}
-            {postedText !== null && dateParts === null ? (
-              <Text
-                testID="listing-posted-text"
-                style={[styles.posted, features.length > 0 ? styles.postedGap : null]}
-                numberOfLines={1}
-              >
-                {postedText}
-              </Text>
-            ) : null}
+            <View style={styles.gapLeft}>
+              {listing.tenantTypes.length > 0 ? (
+                <TenantBadges types={listing.tenantTypes} isBangla={isBangla} />
+              ) : (
+                <PropertyCategoryIcon
+                  iconKey={text.categoryIconKey}
+                  colorKey={text.categoryColorKey}
+                  size={18}
+                  testID="listing-category-icon"
+                />
+              )}
+            </View>
           </View>
-        ) : null}
-      </View>
+
+          <Text
+            style={[styles.title, compact ? styles.titleCompact : styles.titleRegular]}
+            numberOfLines={2}
+          >
+            {listing.title}
+          </Text>
+
+          <View style={[styles.locationRow, compact ? styles.gap1 : styles.gap6]}>
+            <Icon name="pin" size={15} color={colors.muted} />
+            <Text testID="listing-location" style={styles.location} numberOfLines={1}>
+              {text.locationText}
+            </Text>
+          </View>
+
+          {text.hasFooter ? (
+            <View testID="listing-footer" style={compact ? styles.footerCompact : null}>
+              <View style={[styles.footerLine, { marginVertical: footerGap }]} />
+              {dateParts !== null || features.length > 0 ? (
+                <View style={styles.footerRow}>
+                  {dateParts !== null ? (
+                    <View
+                      style={[styles.dateBlock, features.length > 0 ? styles.dateBlockGap : null]}
+                    >
+                      <Text testID="listing-posted-day" style={styles.day} numberOfLines={1}>
+                        {dateParts.day}
+                      </Text>
+                      <Text testID="listing-posted-month" style={styles.month} numberOfLines={1}>
+                        {dateParts.month}
+                      </Text>
+                    </View>
+                  ) : null}
+                  {features.length > 0 ? (
+                    <View testID="listing-feature-row" style={styles.featureList}>
+                      {features.map((item) => (
+                        <FeatureItem key={item.field} item={item} compact={compact} />
+                      ))}
+                    </View>
+                  ) : null}
+                </View>
+              ) : null}
+              {postedText !== null && dateParts === null ? (
+                <Text
+                  testID="listing-posted-text"
+                  style={[styles.posted, features.length > 0 ? styles.postedGap : null]}
+                  numberOfLines={1}
+                >
+                  {postedText}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+        </View>
+      </TooltipTapContext.Provider>
     </Pressable>
   );
 }

@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Platform,
   Pressable,
@@ -25,11 +33,13 @@ export type TooltipProps = {
 export const TOOLTIP_VISIBLE_MS = 1500;
 
 /**
- * Wraps a small icon-only element whose meaning needs a word. In the browser the word becomes
- * the element's title (react-native-web does not pass `title` through, so it is set on the DOM
- * node); on a phone a long press shows it in a bubble for a moment. Either way the word is the
- * element's accessibility label.
+ * What a plain tap on a tooltip's element does: the action of the button it sits in. The
+ * element has to take the touch to see a long press, and the innermost element that takes a
+ * touch is the only one that hears about it, so without this a tap on a badge inside a card
+ * would be lost. A button that holds tooltips provides its action here.
  */
+export const TooltipTapContext = createContext<(() => void) | undefined>(undefined);
+
 /**
  * The tooltip's behaviour for an element: its title in the browser (react-native-web does not
  * pass `title` through, so it is set on the DOM node) and, on a phone, a bubble shown for a
@@ -87,8 +97,15 @@ export function TooltipBubble({
   );
 }
 
+/**
+ * Wraps a small icon-only element whose meaning needs a word. In the browser the word becomes
+ * the element's title; on a phone a long press shows it in a bubble for a moment. Either way
+ * the word is the element's accessibility label. A tap does what the enclosing button does
+ * (`TooltipTapContext`).
+ */
 export function Tooltip({ label, children, accessibilityRole, testID, style }: TooltipProps) {
   const { nodeRef, shown, show } = useTooltip(label);
+  const tap = useContext(TooltipTapContext);
 
   return (
     <Pressable
@@ -97,6 +114,7 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
       accessible
       accessibilityRole={accessibilityRole ?? 'image'}
       accessibilityLabel={label}
+      onPress={tap}
       onLongPress={Platform.OS === 'web' ? undefined : show}
       // In the browser the hint is the title; the element is no extra stop for the Tab key.
       focusable={Platform.OS !== 'web'}

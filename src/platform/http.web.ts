@@ -4,6 +4,5 @@ import type { HttpPlatform } from './types';
 // on another origin too (the backend must then allow credentials for that origin).
 export const httpPlatform = {
   fetch: (input, init) => fetch(input, { ...init, credentials: 'include' }),
-  afterResponse: async () => {},
   browserOwnsCookies: true,
 } satisfies HttpPlatform;

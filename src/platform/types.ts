@@ -17,31 +17,23 @@ export interface PreferencesStore {
 /** Obtains the preferences store; may fail when the platform store is unavailable. */
 export type PreferencesProvider = () => Promise<PreferencesStore>;
 
-/** A local file ready to be sent as a multipart part. */
-export type UploadFile =
-  /** The bytes, already read (browser, Node). */
-  | { kind: 'blob'; blob: Blob }
-  /** A reference that React Native's networking reads itself while sending. */
-  | { kind: 'native'; uri: string; name: string; type: string };
-
 /**
- * The HTTP layer below ApiClient: the platform's fetch plus what the platform needs around it
- * (Android's native cookie jar must not keep the session cookie; the browser owns it instead).
+ * The HTTP layer below ApiClient: the platform's fetch and what differs around it (the browser
+ * owns the session cookie; the device reads upload files itself).
  */
 export interface HttpPlatform {
   fetch: typeof fetch;
-  /** Called after every response so the native cookie jar never replays a stale session. */
-  afterResponse(): Promise<void>;
   /**
    * True where the browser keeps the session cookie itself (HttpOnly): script never sees
    * Set-Cookie and cannot set Cookie, so the stored token is only a "maybe signed in" hint.
    */
   browserOwnsCookies: boolean;
   /**
-   * Prepares the file at `uri` for an upload and rejects when it cannot be read, so that no
-   * request is sent for a missing file. Absent: the file is fetched by its URI as a blob.
+   * Reads the file at `uri` into a Blob-like part named `name` and typed `type`, rejecting when
+   * it cannot be read, so that no request is sent for a missing file. Absent: the file is
+   * fetched by its URI as a blob (blob: and data: addresses in the browser).
    */
-  readUploadFile?(uri: string, name: string, type: string): Promise<UploadFile>;
+  readUploadFile?(uri: string, name: string, type: string): Promise<Blob>;
 }
 
 /** Opens an address in an outside application (browser, dialler, mail, maps, WhatsApp). */

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
+import { Dimensions } from 'react-native';
 
 import type { HomeSlide } from '../../models';
 import { renderWithApp } from '../../test_support/render';
@@ -143,6 +144,17 @@ describe('HomeBannerCarousel', () => {
     expect(cancelled).toHaveBeenCalledWith(bannerTimers()[0]?.value);
     started.mockRestore();
     cancelled.mockRestore();
+  });
+
+  it('asks for every image at the screen width in device pixels', async () => {
+    renderWithApp(<HomeBannerCarousel slides={slides('a', 'b')} />);
+    const { width, scale } = Dimensions.get('window');
+    for (const image of screen.UNSAFE_getAllByType(Image)) {
+      expect(image.props.source).toMatchObject({
+        width: Math.round(width * scale),
+        height: Math.round((width * scale * 1022) / 3637),
+      });
+    }
   });
 
   it('shows a grey box with an image-missing icon when a slide image fails', async () => {

@@ -24,6 +24,7 @@ import {
   BANNER_DOT_MS,
   BANNER_SLIDE_MS,
   BannerTimer,
+  bannerDecodeSize,
   bannerIndexAt,
   nextBannerIndex,
   slideIdsKey,
@@ -45,7 +46,8 @@ export type HomeBannerCarouselProps = {
 /** The banner strip under the home header; with two or more slides it advances every 5 s. */
 export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   const { isBangla } = useAppState();
-  const { width: windowWidth } = useWindowDimensions();
+  const { width: windowWidth, scale } = useWindowDimensions();
+  const decodeSize = bannerDecodeSize(windowWidth, scale);
   const key = slideIdsKey(slides);
   const count = slides.length;
 
@@ -189,7 +191,12 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
         {slides.map((s, i) => (
           // Keyed by place too: the backend's ids are not promised to be unique. A new image
           // under the same id gets a fresh try.
-          <BannerPage key={`${i}:${s.id}:${s.image}`} slide={s} width={frameWidth || windowWidth} />
+          <BannerPage
+            key={`${i}:${s.id}:${s.image}`}
+            slide={s}
+            width={frameWidth || windowWidth}
+            decodeSize={decodeSize}
+          />
         ))}
       </ScrollView>
       {count > 1 ? (
@@ -209,7 +216,15 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   );
 }
 
-function BannerPage({ slide, width }: { slide: HomeSlide; width: number }) {
+function BannerPage({
+  slide,
+  width,
+  decodeSize,
+}: {
+  slide: HomeSlide;
+  width: number;
+  decodeSize: { width: number; height: number };
+}) {
   const [failed, setFailed] = useState(false);
   return (
     <View
@@ -225,8 +240,8 @@ function BannerPage({ slide, width }: { slide: HomeSlide; width: number }) {
         </View>
       ) : (
         <Image
-          // Decoded at the frame's size (the view's downscaling), not at the file's own.
-          source={{ uri: slide.image }}
+          // Width and height in device pixels become the decode size on Android.
+          source={{ uri: slide.image, ...decodeSize }}
           allowDownscaling
           style={StyleSheet.absoluteFill}
           contentFit="cover"

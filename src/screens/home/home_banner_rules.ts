@@ -9,6 +9,18 @@ export const BANNER_DOT_MS = 250;
 /** Width to height of the banner frame. */
 export const BANNER_ASPECT_RATIO = 3637 / 1022;
 
+/**
+ * The size, in device pixels, a banner image is decoded at: the screen's width, so a large
+ * upload is never held in memory at its full size.
+ */
+export function bannerDecodeSize(
+  screenWidth: number,
+  pixelRatio: number,
+): { width: number; height: number } {
+  const width = Math.max(1, Math.round(screenWidth * pixelRatio));
+  return { width, height: Math.max(1, Math.round(width / BANNER_ASPECT_RATIO)) };
+}
+
 /** The identity of a slide list: its ids in order. Lists with the same key keep the position. */
 export function slideIdsKey(slides: readonly { readonly id: string }[]): string {
   return slides.map((s) => s.id).join(',');

@@ -348,6 +348,28 @@ describe('HomeScreen banner and heading', () => {
     expect(cardIds()).toHaveLength(4);
   });
 
+  it('keeps the banner and its place through a pull to refresh', async () => {
+    let calls = 0;
+    const later = deferred<HomeSlide[]>();
+    const slides = () =>
+      ++calls === 1 ? Promise.resolve([slide('1'), slide('2'), slide('3')]) : later.promise;
+    await show(api({ slides }));
+    fireEvent(screen.getByTestId('home-banner-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 107 } },
+    });
+    fireEvent.press(screen.getByTestId('home-banner-dot-2'));
+    const selected = () => screen.getByTestId('home-banner-dot-2').props.accessibilityState;
+    expect(selected()).toEqual({ selected: true });
+
+    await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
+    expect(calls).toBe(2);
+    expect(screen.queryByTestId('home-banner-loading')).toBeNull();
+    expect(selected()).toEqual({ selected: true });
+    await act(async () => later.resolve([slide('1'), slide('2'), slide('3')]));
+    expect(selected()).toEqual({ selected: true });
+    await settleGrid();
+  });
+
   it('asks for the heading in the current language, with the built-in text meanwhile', async () => {
     const english = deferred<string>();
     const homeHeading = jest.fn((isBangla: boolean) =>

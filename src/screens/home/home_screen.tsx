@@ -265,11 +265,16 @@ function FeedTop({
 
 function BannerArea({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
   const { slides } = model;
-  const shown = useMemo(
-    () => (slides.status === 'done' ? activeSlides(slides.value) : []),
-    [slides],
-  );
-  if (slides.status === 'pending') {
+  // While a reload runs the last slides stay up, so the carousel keeps its place; the plain
+  // box is for the first load only.
+  const last =
+    slides.status === 'done'
+      ? slides.value
+      : slides.status === 'pending'
+        ? slides.previous
+        : undefined;
+  const shown = useMemo(() => (last ? activeSlides(last) : []), [last]);
+  if (slides.status === 'pending' && last === undefined) {
     return <View testID="home-banner-loading" style={[styles.banner, styles.bannerLoading]} />;
   }
   if (slides.status === 'failed') {

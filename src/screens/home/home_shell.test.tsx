@@ -132,9 +132,9 @@ describe('HomeShell tabs', () => {
   it('the bell opens the notifications page and a card its listing, each with a way back', async () => {
     await showApp({ language: 'en' });
     fireEvent.press(screen.getByRole('button', { name: 'Notifications' }));
-    await waitFor(() => expect(screen.getByTestId('notifications-placeholder')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('notifications-placeholder-back'));
-    await waitFor(() => expect(screen.queryByTestId('notifications-placeholder')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('notifications-page')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('notifications-back'));
+    await waitFor(() => expect(screen.queryByTestId('notifications-page')).toBeNull());
 
     fireEvent.press(screen.getByTestId('listing-card-a'));
     await waitFor(() => expect(screen.getByTestId('listing-detail-placeholder')).toBeTruthy());

@@ -17,9 +17,9 @@ import {
 
 export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
 
-/** A request as the screen shows it. */
+/** A request as the screen shows it; a new run remembers what the last successful one gave. */
 export type Load<T> =
-  | { readonly status: 'pending' }
+  | { readonly status: 'pending'; readonly previous?: T }
   | { readonly status: 'done'; readonly value: T }
   | { readonly status: 'failed'; readonly error: unknown };
 
@@ -47,7 +47,13 @@ function useTrackedLoad<T>(mounted: { current: boolean }) {
       // Started on the next tick so that a stand-in that throws at once still fails as a load.
       const settled = settle(Promise.resolve().then(run));
       current.current = { id, settled };
-      setLoad(PENDING);
+      setLoad((last) =>
+        last.status === 'done'
+          ? { status: 'pending', previous: last.value }
+          : last.status === 'pending'
+            ? last
+            : PENDING,
+      );
       void settled.then((result) => {
         if (!mounted.current || current.current?.id !== id) return;
         setLoad(

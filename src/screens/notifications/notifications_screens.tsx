@@ -1,8 +1,8 @@
 import { Stack } from '../../navigation/stack';
-import { NotificationsPlaceholder } from './notifications_placeholder';
+import { NotificationsScreen } from './notifications_screen';
 
 export const notificationsScreens = (
   <Stack.Group key="notifications">
-    <Stack.Screen name="Notifications" component={NotificationsPlaceholder} />
+    <Stack.Screen name="Notifications" component={NotificationsScreen} />
   </Stack.Group>
 );

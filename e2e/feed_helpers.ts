@@ -1,0 +1,74 @@
+// Helpers for the browser tests of the home feed: a page on the feed, and finding a card in the
+// virtualised grid.
+import type { Browser, Locator, Page } from 'playwright-core';
+
+export type Viewport = { width: number; height: number };
+export const PHONE: Viewport = { width: 412, height: 915 };
+
+export type ApiListing = {
+  id: string;
+  title: string;
+  price: number;
+  purpose: string;
+  propertyType: string;
+  location: string;
+  negotiable: boolean;
+  tenantTypes: string[];
+};
+
+export async function fetchListings(baseUrl: string): Promise<ApiListing[]> {
+  const body = (await (await fetch(`${baseUrl}/api/listings`)).json()) as {
+    listings: ApiListing[];
+  };
+  return body.listings;
+}
+
+/** A fresh page on the feed in the given language, once the first card is there. */
+export async function openFeed(
+  browser: Browser,
+  url: string,
+  { language = 'en', viewport = PHONE }: { language?: 'bn' | 'en'; viewport?: Viewport } = {},
+): Promise<Page> {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(
+    (code) => window.localStorage.setItem('languageCode', code),
+    language,
+  );
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
+  await page.goto(url);
+  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
+/**
+ * Scrolls the feed until the card of this listing is mounted, then brings it to the upper part
+ * of the view, clear of the header and the bottom bar.
+ */
+export async function scrollToCard(page: Page, id: string): Promise<Locator> {
+  const feed = page.getByTestId('home-feed');
+  const card = page.getByTestId(`listing-card-${id}`);
+  await feed.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  for (let round = 0; round < 400 && (await card.count()) === 0; round++) {
+    const atEnd = await feed.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy(0, el.clientHeight * 0.5);
+      return end;
+    });
+    await page.waitForTimeout(120);
+    if (atEnd && (await card.count()) === 0) throw new Error(`no card for listing ${id}`);
+  }
+  await card.evaluate((el) => {
+    let scroller = el.parentElement;
+    while (scroller && scroller.getAttribute('data-testid') !== 'home-feed') {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) return;
+    const offset = el.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+    scroller.scrollTop += offset - 220;
+  });
+  await page.waitForTimeout(200);
+  return card;
+}

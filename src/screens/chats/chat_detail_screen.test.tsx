@@ -1,0 +1,324 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList, Pressable, Text } from 'react-native';
+
+import type { Api } from '../../app_state';
+import { ApiException } from '../../api_exception';
+import { ChatMessage, ChatThread, type SessionUser } from '../../models';
+import { useRootNavigation } from '../../navigation/routes';
+import { urlLauncher } from '../../platform/url_launcher';
+import { deferred, fakeApi } from '../../test_support/fake_api';
+import { renderWithApp } from '../../test_support/render';
+import { currentNotice, hideNotice } from '../../ui/notices';
+import { closeAllOverlays } from '../../ui/overlays';
+import { bubbleRenderProbe } from './chat_bubble';
+import { TestStack } from './chat_test_stack';
+
+const ME: SessionUser = { id: 'b1', name: 'Rafiq', phone: '+8801811000222', email: '' };
+const THREAD = ChatThread.fromJson({
+  id: 'c1',
+  listingTitle: 'Flat in Mirpur 10',
+  buyerId: 'b1',
+  buyerName: 'Rafiq',
+  sellerName: 'Mita Sarker',
+});
+const msg = (senderId: string, text: string) => ChatMessage.fromJson({ senderId, text });
+const HELLO = [msg('b1', 'Is the flat free?'), msg('s1', 'Yes, come on Friday.')];
+
+let thread = THREAD;
+function Opener() {
+  const navigation = useRootNavigation();
+  return (
+    <Pressable accessibilityRole="button" onPress={() => navigation.push('ChatDetail', { thread })}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+type Calls = {
+  [K in 'messages' | 'sendMessage' | 'blockChatUser' | 'reportChatUser']: jest.Mock;
+};
+
+async function openChat(api: Partial<Api> = {}, options: { user?: SessionUser } = {}) {
+  const calls: Calls = {
+    messages: jest.fn(api.messages ?? (async () => HELLO)),
+    sendMessage: jest.fn(api.sendMessage ?? (async () => {})),
+    blockChatUser: jest.fn(api.blockChatUser ?? (async () => {})),
+    reportChatUser: jest.fn(api.reportChatUser ?? (async () => {})),
+  };
+  const result = renderWithApp(<TestStack first={Opener} />, {
+    api: fakeApi({
+      chats: async () => [],
+      safetyTips: async () => ({ en: ['Meet first.'], bn: ['আগে দেখা করুন।'] }),
+      ...api,
+      ...calls,
+    }),
+    user: options.user ?? ME,
+    language: 'en',
+  });
+  await act(async () => {});
+  fireEvent.press(screen.getByText('open'));
+  await act(async () => {});
+  return { ...result, calls };
+}
+
+const tick = (ms: number) =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('chat-input'), text);
+}
+
+async function agreeToTerms() {
+  fireEvent.press(screen.getByTestId('chat-terms-checkbox'));
+  await act(async () => fireEvent.press(screen.getByTestId('chat-terms-agree')));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  thread = THREAD;
+});
+afterEach(() => {
+  act(() => {
+    closeAllOverlays();
+    hideNotice();
+  });
+  jest.useRealTimers();
+  bubbleRenderProbe.onRender = null;
+});
+
+describe('ChatDetailScreen', () => {
+  it('shows the counterpart and listing, own messages right and dark, others left', async () => {
+    await openChat();
+    expect(screen.getByTestId('chat-detail-title').props.children).toBe('Mita Sarker');
+    expect(screen.getByTestId('chat-detail-subtitle').props.children).toBe('Flat in Mirpur 10');
+    const own = screen.getByTestId('chat-bubble-own');
+    const other = screen.getByTestId('chat-bubble-other');
+    expect(own).toHaveStyle({ alignSelf: 'flex-end', backgroundColor: '#1E110C', maxWidth: '76%' });
+    expect(other).toHaveStyle({ alignSelf: 'flex-start', backgroundColor: '#FFFFFF' });
+  });
+
+  it.each([
+    ['the seller, seen by the buyer', { sellerName: '' }, ME],
+    ['the buyer, seen by the seller', { buyerName: '' }, { ...ME, id: 's1' }],
+  ])('an empty name of %s reads "Nivasko user"', async (_case, fields, user) => {
+    thread = ChatThread.fromJson({ ...THREAD, ...fields });
+    await openChat({}, { user });
+    expect(screen.getByTestId('chat-detail-title').props.children).toBe('Nivasko user');
+  });
+
+  it('polls every 12 seconds while open and never after closing', async () => {
+    const { calls } = await openChat();
+    expect(calls.messages).toHaveBeenCalledTimes(1);
+    expect(calls.messages).toHaveBeenCalledWith('c1');
+    await tick(11_999);
+    expect(calls.messages).toHaveBeenCalledTimes(1);
+    await tick(1);
+    expect(calls.messages).toHaveBeenCalledTimes(2);
+    await tick(24_000);
+    expect(calls.messages).toHaveBeenCalledTimes(4);
+    fireEvent.press(screen.getByTestId('chat-detail-back'));
+    await tick(60_000);
+    expect(screen.queryByTestId('chat-detail')).toBeNull();
+    expect(calls.messages).toHaveBeenCalledTimes(4);
+  });
+
+  it('a failed poll shows the error until a fetch succeeds; Retry fetches at once', async () => {
+    const messages = jest
+      .fn()
+      .mockResolvedValueOnce(HELLO)
+      .mockRejectedValueOnce(new ApiException('Could not connect to the server.'))
+      .mockRejectedValueOnce(new ApiException('Still down.'))
+      .mockResolvedValue([...HELLO, msg('s1', 'Are you coming?')]);
+    await openChat({ messages });
+    await tick(12_000);
+    expect(screen.getByText('Could not connect to the server.')).toBeTruthy();
+    expect(screen.queryByTestId('chat-messages')).toBeNull();
+    await tick(12_000);
+    expect(screen.getByText('Still down.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.queryByTestId('chat-error')).toBeNull();
+    expect(screen.getByText('Are you coming?')).toBeTruthy();
+    expect(messages).toHaveBeenCalledTimes(4);
+  });
+
+  it('a slow poll does not overwrite a newer list, and every fetch jumps to the end', async () => {
+    const slow = deferred<ChatMessage[]>();
+    const messages = jest
+      .fn()
+      .mockResolvedValueOnce(HELLO)
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValue([...HELLO, msg('b1', 'See you then.')]);
+    await openChat({ messages });
+    const list = screen.UNSAFE_getByType(FlatList);
+    const jump = jest.spyOn(list.instance as FlatList, 'scrollToOffset');
+
+    await tick(12_000); // the slow poll starts
+    await type('See you then.');
+    fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+    await act(async () => {});
+    await agreeToTerms();
+    expect(screen.getByText('See you then.')).toBeTruthy();
+    expect(jump).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+    const jumps = jump.mock.calls.length;
+
+    await act(async () => slow.resolve(HELLO));
+    expect(screen.getByText('See you then.')).toBeTruthy();
+    expect(jump).toHaveBeenCalledTimes(jumps);
+    await tick(12_000);
+    expect(jump).toHaveBeenCalledTimes(jumps + 1);
+  });
+
+  it('a poll redraws only the bubbles of messages that changed', async () => {
+    const messages = jest
+      .fn()
+      .mockResolvedValueOnce(HELLO)
+      .mockResolvedValueOnce(HELLO.map((m) => msg(m.senderId, m.text)))
+      .mockResolvedValue([...HELLO.map((m) => msg(m.senderId, m.text)), msg('s1', 'Hello?')]);
+    await openChat({ messages });
+    const drawn: string[] = [];
+    bubbleRenderProbe.onRender = (text) => drawn.push(text);
+    await tick(12_000);
+    expect(drawn).toEqual([]);
+    await tick(12_000);
+    expect(drawn).toEqual(['Hello?']);
+  });
+
+  describe('sending', () => {
+    it('blank text does nothing: no terms, no request', async () => {
+      const { calls } = await openChat();
+      await type('   ');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      expect(screen.queryByTestId('chat-terms-dialog')).toBeNull();
+      expect(calls.sendMessage).not.toHaveBeenCalled();
+    });
+
+    it('asks for the terms once per opened screen; Cancel keeps the text and sends nothing', async () => {
+      const { calls, state } = await openChat();
+      await type('  Is the gas line ready?  ');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      expect(screen.getByText('Before messaging')).toBeTruthy();
+      expect(screen.getByTestId('chat-terms-agree')).toBeDisabled();
+      await act(async () => fireEvent.press(screen.getByTestId('chat-terms-cancel')));
+      expect(calls.sendMessage).not.toHaveBeenCalled();
+      expect(screen.getByTestId('chat-input').props.value).toBe('  Is the gas line ready?  ');
+
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      await agreeToTerms();
+      expect(calls.sendMessage).toHaveBeenCalledWith('c1', 'Is the gas line ready?');
+      expect(screen.getByTestId('chat-input').props.value).toBe('');
+      expect(state.chatRevision).toBe(1);
+      expect(calls.messages).toHaveBeenCalledTimes(2);
+
+      await type('And the lift?');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      expect(screen.queryByTestId('chat-terms-dialog')).toBeNull();
+      expect(calls.sendMessage).toHaveBeenCalledTimes(2);
+
+      // A conversation opened again asks again.
+      fireEvent.press(screen.getByTestId('chat-detail-back'));
+      await act(async () => {});
+      fireEvent.press(screen.getByText('open'));
+      await act(async () => {});
+      await type('One more');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      expect(screen.getByTestId('chat-terms-dialog')).toBeTruthy();
+    });
+
+    it('"Read the terms" opens the https terms page and says so when it cannot', async () => {
+      const open = jest.spyOn(urlLauncher, 'open').mockResolvedValue(false);
+      await openChat();
+      await type('Hi');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      await act(async () => fireEvent.press(screen.getByTestId('chat-terms-read')));
+      expect(open.mock.calls[0]?.[0]).toMatch(/^https:\/\/.+\/terms$/);
+      expect(currentNotice()).toBe('Could not open the terms.');
+      expect(screen.getByTestId('chat-terms-dialog')).toBeTruthy();
+      open.mockRestore();
+    });
+
+    it('a failed send shows the failure, keeps the text and frees the button', async () => {
+      const sent = deferred<void>();
+      const { state } = await openChat({ sendMessage: () => sent.promise });
+      await type('Hello');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      await agreeToTerms();
+      expect(screen.getByTestId('chat-send')).toBeDisabled();
+      expect(screen.getByTestId('chat-sending')).toBeTruthy();
+      await act(async () => sent.reject(new ApiException('You cannot message this user.')));
+      expect(currentNotice()).toBe('You cannot message this user.');
+      expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
+      expect(screen.getByTestId('chat-send')).not.toBeDisabled();
+      expect(state.chatRevision).toBe(0);
+    });
+  });
+
+  it('shows the money warning only for what the other person asks, with the safety tips', async () => {
+    const messages = jest
+      .fn()
+      .mockResolvedValueOnce([msg('b1', 'Can I pay the booking money after the visit?')])
+      .mockResolvedValue([msg('s1', 'Send 5000 taka advance by bKash first.')]);
+    await openChat({ messages });
+    expect(screen.queryByTestId('chat-scam-warning')).toBeNull();
+    await tick(12_000);
+    expect(
+      screen.getByText('Never pay before you visit the property and meet the owner.'),
+    ).toBeTruthy();
+    expect(screen.getByText('Send 5000 taka advance by bKash first.')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('chat-scam-warning-tips')));
+    expect(screen.getByText('Meet first.')).toBeTruthy();
+  });
+
+  describe('block and report', () => {
+    async function choose(entry: 'report' | 'block') {
+      fireEvent.press(screen.getByRole('button', { name: 'Chat options' }));
+      await act(async () => fireEvent.press(screen.getByTestId(`chat-options-${entry}`)));
+    }
+
+    it('a confirmed block closes the conversation and says so beneath', async () => {
+      const { calls, state } = await openChat();
+      await choose('block');
+      expect(screen.getByText('Block this user?')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('chat-block-cancel')));
+      expect(calls.blockChatUser).not.toHaveBeenCalled();
+
+      await choose('block');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-block-confirm')));
+      expect(calls.blockChatUser).toHaveBeenCalledWith('c1');
+      expect(state.chatRevision).toBe(1);
+      expect(screen.queryByTestId('chat-detail')).toBeNull();
+      expect(screen.getByText('open')).toBeTruthy();
+      expect(currentNotice()).toBe('User blocked.');
+    });
+
+    it('a failed block leaves the conversation open with the failure', async () => {
+      await openChat({ blockChatUser: async () => Promise.reject(new ApiException('Try later.')) });
+      await choose('block');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-block-confirm')));
+      expect(currentNotice()).toBe('Try later.');
+      expect(screen.getByTestId('chat-detail')).toBeTruthy();
+    });
+
+    it('"Other" needs details; another reason sends empty details; the screen stays', async () => {
+      const { calls } = await openChat();
+      await choose('report');
+      fireEvent.press(screen.getByTestId('chat-report-reason'));
+      fireEvent.press(screen.getByTestId('chat-report-reason-other'));
+      expect(screen.getByTestId('chat-report-submit')).toBeDisabled();
+      fireEvent.changeText(screen.getByTestId('chat-report-details'), '   ');
+      expect(screen.getByTestId('chat-report-submit')).toBeDisabled();
+      fireEvent.changeText(screen.getByTestId('chat-report-details'), '  Asked for my NID  ');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-report-submit')));
+      expect(calls.reportChatUser).toHaveBeenLastCalledWith('c1', 'other', 'Asked for my NID');
+      expect(currentNotice()).toBe('Your report has been submitted.');
+
+      await choose('report');
+      fireEvent.press(screen.getByTestId('chat-report-reason'));
+      fireEvent.press(screen.getByTestId('chat-report-reason-fraud'));
+      await act(async () => fireEvent.press(screen.getByTestId('chat-report-submit')));
+      expect(calls.reportChatUser).toHaveBeenLastCalledWith('c1', 'fraud', '');
+      expect(screen.getByTestId('chat-detail')).toBeTruthy();
+    });
+  });
+});

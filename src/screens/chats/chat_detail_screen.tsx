@@ -1,0 +1,275 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { errorText } from '../../error_text';
+import type { ChatMessage } from '../../models';
+import type { RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { showNotice } from '../../ui/notices';
+import { CircularProgress, progressStyles } from '../../ui/progress';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { ChatBubble } from './chat_bubble';
+import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
+import { OptionsMenu, type MenuEntry } from './chat_options_menu';
+import { counterpartName } from './chat_rules';
+import { TextButton, TopBar } from './chat_ui';
+import { conversationNeedsScamWarning } from './scam_warning';
+import { ScamWarningStrip } from './scam_warning_strip';
+import { useChatMessages } from './use_chat_messages';
+
+const TEXT = {
+  options: { en: 'Chat options', bn: 'চ্যাট অপশন' },
+  report: { en: 'Report user', bn: 'ব্যবহারকারী রিপোর্ট করুন' },
+  block: { en: 'Block user', bn: 'ব্যবহারকারী ব্লক করুন' },
+  retry: { en: 'Retry', bn: 'আবার চেষ্টা' },
+  hint: { en: 'Write a message...', bn: 'বার্তা লিখুন...' },
+  send: { en: 'Send', bn: 'পাঠান' },
+  blocked: { en: 'User blocked.', bn: 'ব্যবহারকারী ব্লক করা হয়েছে।' },
+  reported: { en: 'Your report has been submitted.', bn: 'রিপোর্ট জমা হয়েছে।' },
+} as const;
+
+const MENU: readonly MenuEntry<'report' | 'block'>[] = [
+  { key: 'report', label: TEXT.report, icon: 'report' },
+  { key: 'block', label: TEXT.block, icon: 'block' },
+];
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ChatDetail'>;
+
+/** One conversation: its messages (polled), the composer, and report and block. */
+export function ChatDetailScreen({ navigation, route }: Props) {
+  const { thread } = route.params;
+  const appState = useAppState();
+  const { isBangla, user, api } = appState;
+  const ownId = user?.id ?? '';
+  const chat = useChatMessages(api, thread.id);
+  const { refresh } = chat;
+  const insets = useSafeAreaInsets();
+
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const sendingRef = useRef(false);
+  const termsAccepted = useRef(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  // The list is drawn upside down (newest at the bottom, offset 0), so the end is offset 0.
+  const list = useRef<FlatList<ChatMessage>>(null);
+  useEffect(() => {
+    if (chat.fetches > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [chat.fetches]);
+
+  const reversed = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
+  const count = chat.messages.length;
+  // A message's place from the start stays the same as new messages arrive below it.
+  const keyOf = useCallback((_m: ChatMessage, index: number) => String(count - 1 - index), [count]);
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => <ChatBubble text={item.text} own={ownId !== '' && item.senderId === ownId} />,
+    [ownId],
+  );
+  const warn = useMemo(
+    () => conversationNeedsScamWarning(chat.messages, ownId),
+    [chat.messages, ownId],
+  );
+
+  const send = async () => {
+    const text = draft.trim();
+    if (text === '' || sendingRef.current) return;
+    if (!termsAccepted.current) {
+      const agreed = await askChatTerms(appState.isBangla);
+      if (!agreed || !open.current) return;
+      termsAccepted.current = true;
+    }
+    if (!open.current || sendingRef.current) return;
+    sendingRef.current = true;
+    setSending(true);
+    try {
+      await api.sendMessage(thread.id, text);
+      appState.markChatsChanged();
+      if (!open.current) return;
+      setDraft('');
+      await refresh();
+    } catch (error) {
+      if (open.current) showNotice(errorText(error));
+    } finally {
+      sendingRef.current = false;
+      if (open.current) setSending(false);
+    }
+  };
+
+  const block = async () => {
+    if (!(await confirmBlock(appState.isBangla)) || !open.current) return;
+    try {
+      await api.blockChatUser(thread.id);
+      appState.markChatsChanged();
+    } catch (error) {
+      if (open.current) showNotice(errorText(error));
+      return;
+    }
+    if (!open.current) return;
+    navigation.goBack();
+    showNotice(tr(appState.isBangla, TEXT.blocked));
+  };
+
+  const report = async () => {
+    const result = await askUserReport(appState.isBangla);
+    if (result === undefined || !open.current) return;
+    try {
+      await api.reportChatUser(thread.id, result.reason, result.details);
+      if (open.current) showNotice(tr(appState.isBangla, TEXT.reported));
+    } catch (error) {
+      if (open.current) showNotice(errorText(error));
+    }
+  };
+
+  let body;
+  if (chat.loading) {
+    body = (
+      <View style={progressStyles.centred}>
+        <CircularProgress testID="chat-loading" size={32} strokeWidth={3} />
+      </View>
+    );
+  } else if (chat.error !== null) {
+    body = (
+      <View testID="chat-error" style={styles.error}>
+        <Text style={styles.errorText}>{chat.error}</Text>
+        <TextButton
+          testID="chat-retry"
+          label={tr(isBangla, TEXT.retry)}
+          onPress={() => void refresh()}
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        ref={list}
+        testID="chat-messages"
+        inverted
+        data={reversed}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        contentContainerStyle={styles.listContent}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  const canSend = !sending;
+  return (
+    <View testID="chat-detail" style={styles.page}>
+      <TopBar
+        testID="chat-detail"
+        isBangla={isBangla}
+        onBack={() => navigation.goBack()}
+        title={counterpartName(thread, user)}
+        subtitle={thread.listingTitle}
+        actions={
+          <OptionsMenu
+            testID="chat-options"
+            isBangla={isBangla}
+            label={TEXT.options}
+            entries={MENU}
+            onChoose={(key) => void (key === 'report' ? report() : block())}
+          />
+        }
+      />
+      <KeyboardAvoidingView
+        style={styles.page}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <View style={styles.body}>{body}</View>
+        {warn ? <ScamWarningStrip api={api} isBangla={isBangla} /> : null}
+        <View style={[styles.composer, { paddingBottom: 10 + insets.bottom }]}>
+          <TextInput
+            testID="chat-input"
+            accessibilityLabel={tr(isBangla, TEXT.hint)}
+            placeholder={tr(isBangla, TEXT.hint)}
+            placeholderTextColor={colors.hint}
+            value={draft}
+            onChangeText={setDraft}
+            returnKeyType="send"
+            submitBehavior="submit"
+            onSubmitEditing={() => void send()}
+            maxLength={2000}
+            style={styles.input}
+          />
+          <Pressable
+            testID="chat-send"
+            accessibilityRole="button"
+            accessibilityLabel={tr(isBangla, TEXT.send)}
+            accessibilityState={{ disabled: !canSend, busy: sending }}
+            disabled={!canSend}
+            onPress={() => void send()}
+            style={({ pressed }) => [styles.send, pressed && styles.sendPressed]}
+          >
+            {sending ? (
+              <CircularProgress testID="chat-sending" size={20} strokeWidth={2.5} color="#FFFFFF" />
+            ) : (
+              <Icon name="send" size={22} color={colors.onPrimary} />
+            )}
+          </Pressable>
+        </View>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  body: { flex: 1 },
+  listContent: { paddingHorizontal: 14, paddingVertical: 12 },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  errorText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
+  composer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.cardBorder,
+  },
+  input: {
+    flex: 1,
+    minHeight: 46,
+    paddingHorizontal: 16,
+    borderRadius: radii.pill,
+    borderWidth: 1,
+    borderColor: colors.fieldBorder,
+    backgroundColor: colors.page,
+    fontSize: 15,
+    color: colors.text,
+  },
+  send: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sendPressed: { opacity: 0.85 },
+});

@@ -1,0 +1,197 @@
+// Small building blocks shared by the conversation screens and the notifications page.
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '../../text';
+import { Icon, type IconName } from '../../ui/icons';
+import { colors, radii } from '../../ui/theme';
+
+const TEXT = {
+  back: { en: 'Back', bn: 'ফিরে যান' },
+} as const;
+
+type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The dark filled button of dialogs and prompts. */
+export function FilledButton({ label, onPress, disabled = false, testID, style }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.filled,
+        disabled && styles.filledDisabled,
+        pressed && styles.pressedFilled,
+        style,
+      ]}
+    >
+      <Text style={[styles.filledText, disabled && styles.filledTextDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A borderless text button in the primary colour. */
+export function TextButton({ label, onPress, disabled = false, testID, style }: ButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPress}
+      hitSlop={6}
+      style={({ pressed }) => [styles.text, pressed && styles.pressedText, style]}
+    >
+      <Text style={[styles.textLabel, disabled && styles.textDisabled]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A page's top bar: back, a title (and maybe a second line), and actions on the right. */
+export function TopBar({
+  isBangla,
+  onBack,
+  title,
+  subtitle,
+  actions,
+  testID,
+}: {
+  isBangla: boolean;
+  onBack: () => void;
+  title: string;
+  subtitle?: string;
+  actions?: ReactNode;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <Pressable
+          testID={`${testID}-back`}
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, TEXT.back)}
+          onPress={onBack}
+          hitSlop={8}
+          style={({ pressed }) => [styles.back, pressed && styles.pressedText]}
+        >
+          <Icon name="back" size={24} color={colors.appBarText} />
+        </Pressable>
+        <View style={styles.titles}>
+          <Text
+            testID={`${testID}-title`}
+            style={styles.title}
+            numberOfLines={1}
+            accessibilityRole="header"
+          >
+            {title}
+          </Text>
+          {subtitle !== undefined ? (
+            <Text testID={`${testID}-subtitle`} style={styles.subtitle} numberOfLines={1}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {actions}
+      </View>
+    </View>
+  );
+}
+
+/** A centred prompt: an icon in a round badge, a bold line, a grey line and an action. */
+export function Prompt({
+  icon,
+  title,
+  message,
+  children,
+  testID,
+}: {
+  icon: IconName;
+  title: string;
+  message?: string;
+  children?: ReactNode;
+  testID: string;
+}) {
+  return (
+    <View testID={testID} style={styles.prompt}>
+      <View style={styles.badge}>
+        <Icon name={icon} size={36} color={colors.muted} />
+      </View>
+      <Text style={styles.promptTitle}>{title}</Text>
+      {message !== undefined ? <Text style={styles.promptMessage}>{message}</Text> : null}
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  filled: {
+    minHeight: 44,
+    paddingHorizontal: 22,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledDisabled: { backgroundColor: '#E5E2DE' },
+  pressedFilled: { opacity: 0.85 },
+  filledText: { color: colors.onPrimary, fontSize: 15, fontWeight: '700' },
+  filledTextDisabled: { color: '#9C948C' },
+  text: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.pill },
+  pressedText: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
+  textLabel: { fontSize: 14, fontWeight: '700', color: colors.primary },
+  textDisabled: { color: colors.hint },
+  bar: {
+    backgroundColor: colors.page,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.cardBorder,
+  },
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    gap: 2,
+  },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titles: { flex: 1, paddingHorizontal: 6, paddingVertical: 6 },
+  title: { fontSize: 18, fontWeight: '700', color: colors.appBarText },
+  subtitle: { fontSize: 12.5, color: colors.muted, marginTop: 1 },
+  prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  badge: {
+    width: 76,
+    height: 76,
+    borderRadius: radii.pill,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
+  promptTitle: { fontSize: 17, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  promptMessage: {
+    fontSize: 14.5,
+    lineHeight: 21,
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Api } from '../../app_state';
+import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../models';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { openDialog, type Close } from '../../ui/overlays';
+import { colors } from '../../ui/theme';
+import { FilledButton, TextButton } from './chat_ui';
+
+const TEXT = {
+  warning: {
+    en: 'Never pay before you visit the property and meet the owner.',
+    bn: 'বাসা নিজে দেখে ও মালিকের সাথে দেখা করার আগে কখনো টাকা দেবেন না।',
+  },
+  tips: { en: 'Safety tips', bn: 'নিরাপত্তা টিপস' },
+  close: { en: 'Close', bn: 'বন্ধ করুন' },
+} as const;
+
+const STRIP_BACKGROUND = '#FFF6E5';
+const STRIP_BORDER = '#F4DDAE';
+const STRIP_TEXT = '#7A4B00';
+
+/** A quiet line above the composer when the other person asks for money before a visit. */
+export function ScamWarningStrip({ api, isBangla }: { api: Api; isBangla: boolean }) {
+  return (
+    <View testID="chat-scam-warning" accessibilityRole="alert" style={styles.strip}>
+      <Icon name="shield" size={20} color={STRIP_TEXT} />
+      <Text style={styles.text}>{tr(isBangla, TEXT.warning)}</Text>
+      <TextButton
+        testID="chat-scam-warning-tips"
+        label={tr(isBangla, TEXT.tips)}
+        onPress={() => void showSafetyTips(api, isBangla)}
+        style={styles.link}
+      />
+    </View>
+  );
+}
+
+function SafetyTipsDialog({
+  api,
+  isBangla,
+  close,
+}: {
+  api: Api;
+  isBangla: boolean;
+  close: Close<void>;
+}) {
+  // The built-in tips show at once; the server's replace them when they come.
+  const [tips, setTips] = useState<ListingSafetyTips>(DEFAULT_LISTING_SAFETY_TIPS);
+  useEffect(() => {
+    let open = true;
+    api.safetyTips().then(
+      (loaded) => {
+        if (open) setTips(loaded);
+      },
+      () => {},
+    );
+    return () => {
+      open = false;
+    };
+  }, [api]);
+  const points = isBangla ? tips.bn : tips.en;
+  return (
+    <View testID="chat-safety-tips" style={styles.dialog}>
+      <View style={styles.dialogTitleRow}>
+        <Icon name="shield" size={22} color={colors.text} />
+        <Text style={styles.dialogTitle} accessibilityRole="header">
+          {tr(isBangla, TEXT.tips)}
+        </Text>
+      </View>
+      <ScrollView style={styles.points}>
+        {points.map((point, i) => (
+          <View key={`${i}-${point}`} style={styles.point}>
+            <Text style={styles.bullet}>•</Text>
+            <Text style={styles.pointText}>{point}</Text>
+          </View>
+        ))}
+      </ScrollView>
+      <FilledButton
+        testID="chat-safety-tips-close"
+        label={tr(isBangla, TEXT.close)}
+        onPress={() => close()}
+        style={styles.closeButton}
+      />
+    </View>
+  );
+}
+
+async function showSafetyTips(api: Api, isBangla: boolean): Promise<void> {
+  await openDialog<void>((close) => (
+    <SafetyTipsDialog api={api} isBangla={isBangla} close={close} />
+  ));
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    marginBottom: 8,
+    paddingLeft: 12,
+    paddingRight: 4,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: STRIP_BACKGROUND,
+    borderWidth: 1,
+    borderColor: STRIP_BORDER,
+  },
+  text: { flex: 1, fontSize: 13, lineHeight: 18, color: STRIP_TEXT },
+  link: { paddingHorizontal: 8 },
+  dialog: { gap: 12, minWidth: 280, maxWidth: 380 },
+  dialogTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  dialogTitle: { fontSize: 19, fontWeight: '700', color: colors.text },
+  points: { maxHeight: 360 },
+  point: { flexDirection: 'row', gap: 8, paddingVertical: 5 },
+  bullet: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
+  pointText: { flex: 1, fontSize: 15, lineHeight: 22, color: colors.textSecondary },
+  closeButton: { alignSelf: 'flex-end', marginTop: 4 },
+});

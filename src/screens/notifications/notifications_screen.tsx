@@ -1,0 +1,252 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../error_text';
+import type { AppNotification } from '../../models';
+import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { PageError } from '../../ui/empty_state';
+import { Icon } from '../../ui/icons';
+import { showNotice } from '../../ui/notices';
+import { CircularProgress, progressStyles } from '../../ui/progress';
+import { colors } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { openSignIn } from '../auth/open_sign_in';
+import { FilledButton, Prompt, TextButton, TopBar } from '../chats/chat_ui';
+import { useRequest } from '../chats/use_request';
+import { notificationLook } from './notification_rules';
+
+const TEXT = {
+  title: { en: 'Notifications', bn: 'নোটিফিকেশন' },
+  signedOut: { en: 'Sign in to view notifications.', bn: 'নোটিফিকেশন দেখতে লগ ইন করুন।' },
+  signIn: { en: 'Sign in', bn: 'লগ ইন' },
+  markAll: { en: 'Mark all read', bn: 'সব পড়া' },
+  empty: { en: 'You are all caught up.', bn: 'নতুন কোনো নোটিফিকেশন নেই।' },
+  unread: { en: 'Unread', bn: 'পড়া হয়নি' },
+} as const;
+
+const UNREAD_TILE = '#EEF4FF';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
+
+/** The signed-in user's news about their listings; a row opens its listing. */
+export function NotificationsScreen({ navigation }: Props) {
+  const appState = useAppState();
+  const rootNavigation = useRootNavigation();
+  const { isBangla, user, api } = appState;
+  const [request, start] = useRequest<readonly AppNotification[]>();
+  const open = useRef(true);
+  const [busy, setBusy] = useState<string | null>(null);
+
+  const reload = useCallback(() => start(() => api.notifications()), [api, start]);
+  // Asked for on opening, signed in or not; the signed-out face simply does not show it.
+  useEffect(() => {
+    open.current = true;
+    reload();
+    return () => {
+      open.current = false;
+    };
+  }, [reload]);
+
+  const signIn = async () => {
+    await openSignIn(rootNavigation);
+    if (open.current && appState.user !== null) reload();
+  };
+
+  const markAllRead = async () => {
+    try {
+      await api.markAllNotificationsRead();
+      if (open.current) reload();
+    } catch (error) {
+      if (open.current) showNotice(errorText(error));
+    }
+  };
+
+  const openNotification = async (notification: AppNotification) => {
+    if (busy !== null) return;
+    setBusy(notification.id);
+    try {
+      if (!notification.read) {
+        try {
+          await api.markNotificationRead(notification.id);
+          if (open.current) reload();
+        } catch (error) {
+          if (open.current) showNotice(errorText(error));
+        }
+      }
+      if (!open.current || notification.listingId === '') return;
+      try {
+        const listing = await api.listing(notification.listingId);
+        if (open.current) navigation.push('ListingDetail', { listing });
+      } catch (error) {
+        if (open.current) showNotice(errorText(error));
+      }
+    } finally {
+      if (open.current) setBusy(null);
+    }
+  };
+
+  const bar = (actions?: ReactNode) => (
+    <TopBar
+      testID="notifications"
+      isBangla={isBangla}
+      onBack={() => navigation.goBack()}
+      title={tr(isBangla, TEXT.title)}
+      actions={actions}
+    />
+  );
+
+  if (user === null) {
+    return (
+      <View testID="notifications-page" style={styles.page}>
+        {bar()}
+        <Prompt testID="notifications-signed-out" icon="bell" title={tr(isBangla, TEXT.signedOut)}>
+          <FilledButton
+            testID="notifications-sign-in"
+            label={tr(isBangla, TEXT.signIn)}
+            onPress={() => void signIn()}
+            style={styles.signIn}
+          />
+        </Prompt>
+      </View>
+    );
+  }
+
+  let body;
+  if (request.status === 'idle' || request.status === 'running') {
+    body = (
+      <View style={progressStyles.centred}>
+        <CircularProgress testID="notifications-loading" size={32} strokeWidth={3} />
+      </View>
+    );
+  } else if (request.status === 'failed') {
+    body = (
+      <PageError
+        testID="notifications-error"
+        error={request.error}
+        isBangla={isBangla}
+        onRetry={reload}
+      />
+    );
+  } else if (request.value.length === 0) {
+    body = (
+      <View testID="notifications-empty" style={styles.empty}>
+        <Text style={styles.emptyText}>{tr(isBangla, TEXT.empty)}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="notifications-list"
+        data={request.value}
+        keyExtractor={(n, i) => `${n.id}-${i}`}
+        renderItem={({ item }) => (
+          <NotificationRow
+            notification={item}
+            isBangla={isBangla}
+            onOpen={() => void openNotification(item)}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+        contentContainerStyle={styles.listContent}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      />
+    );
+  }
+
+  return (
+    <View testID="notifications-page" style={styles.page}>
+      {bar(
+        <TextButton
+          testID="notifications-mark-all"
+          label={tr(isBangla, TEXT.markAll)}
+          onPress={() => void markAllRead()}
+        />,
+      )}
+      {body}
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function NotificationRow({
+  notification,
+  isBangla,
+  onOpen,
+}: {
+  notification: AppNotification;
+  isBangla: boolean;
+  onOpen: () => void;
+}) {
+  const look = notificationLook(notification.type);
+  const title = tr(isBangla, look.title);
+  const unread = !notification.read;
+  return (
+    <Pressable
+      testID={`notification-${notification.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={[
+        title,
+        notification.listingTitle,
+        unread ? tr(isBangla, TEXT.unread) : '',
+      ]
+        .filter((part) => part !== '')
+        .join(', ')}
+      onPress={onOpen}
+      style={({ pressed }) => [
+        styles.row,
+        unread && styles.rowUnread,
+        pressed && styles.rowPressed,
+      ]}
+    >
+      <View style={[styles.badge, { backgroundColor: look.background }]}>
+        <Icon name={look.icon} size={22} color={look.color} />
+      </View>
+      <View style={styles.rowText}>
+        <Text style={styles.rowTitle}>{title}</Text>
+        {notification.listingTitle !== '' ? (
+          <Text style={styles.rowSubtitle} numberOfLines={2} ellipsizeMode="tail">
+            {notification.listingTitle}
+          </Text>
+        ) : null}
+      </View>
+      {unread ? <View testID="notification-unread-dot" style={styles.dot} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  signIn: { marginTop: 8, minWidth: 160 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { fontSize: 15, color: colors.muted, textAlign: 'center' },
+  listContent: { padding: 16 },
+  separator: { height: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 14,
+    borderRadius: 17,
+    backgroundColor: colors.surface,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  rowUnread: { backgroundColor: UNREAD_TILE, borderColor: '#DCE6FA' },
+  rowPressed: { opacity: 0.8 },
+  badge: {
+    width: 42,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rowText: { flex: 1, gap: 3 },
+  rowTitle: { fontSize: 15.5, fontWeight: '700', color: colors.text },
+  rowSubtitle: { fontSize: 14, lineHeight: 19, color: colors.textSecondary },
+  dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.primary },
+});
