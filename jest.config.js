@@ -15,7 +15,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.node.test.ts',
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       // Env reads stay plain process.env reads here, as in a server bundle.
       transform: {
         '^.+\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', preserveEnvVars: true } }],

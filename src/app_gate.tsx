@@ -1,6 +1,8 @@
+import { useCallback, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { BrandMark } from './components/nivasko_logo_mark';
+import { launchScreen } from './platform/launch_screen';
 import { HomeShell } from './screens/home/home_shell';
 import { tr } from './text';
 import { CircularProgress, LinearProgress, progressStyles } from './ui/progress';
@@ -14,7 +16,20 @@ const TEXT = {
 /** The root gate: the splash until the language and stored session are known, then the shell. */
 export function AppGate() {
   const state = useAppState();
-  return state.ready ? <HomeShell /> : <Splash isBangla={state.isBangla} />;
+  // On Android the system's launch screen covers the drawn splash and comes down only here,
+  // once the shell has been laid out, so the first thing seen after it is the feed.
+  const launchScreenDown = useRef(false);
+  const onShellLayout = useCallback(() => {
+    if (launchScreenDown.current) return;
+    launchScreenDown.current = true;
+    launchScreen.hide();
+  }, []);
+  if (!state.ready) return <Splash isBangla={state.isBangla} />;
+  return (
+    <View testID="app-gate-shell" style={styles.shell} onLayout={onShellLayout}>
+      <HomeShell />
+    </View>
+  );
 }
 
 export function Splash({ isBangla }: { isBangla: boolean }) {
@@ -47,6 +62,7 @@ export function SessionLoading() {
 }
 
 const styles = StyleSheet.create({
+  shell: { flex: 1 },
   page: {
     flex: 1,
     backgroundColor: colors.page,

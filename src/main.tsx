@@ -8,11 +8,15 @@ import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { RootNavigator } from './root_navigator';
 import { preloadFonts } from './platform/fonts';
+import { launchScreen } from './platform/launch_screen';
 import { getPreferences } from './platform/preferences';
 import { ICON_FONTS } from './ui/icons';
 import { colors } from './ui/theme';
 
 export { AppGate, SessionLoading, Splash } from './app_gate';
+
+// Before anything mounts: the launch screen would otherwise come down with the first frame.
+launchScreen.keep();
 
 const navigationTheme: Theme = {
   ...DefaultTheme,

@@ -41,3 +41,29 @@ export interface UrlLauncher {
   /** True when something opened it; false when nothing on the device could (never throws). */
   open(url: string): Promise<boolean>;
 }
+
+/** The system's launch screen (brand mark on the brand colour), drawn before any app frame. */
+export interface LaunchScreenAdapter {
+  /** Keeps it up past the first frame; call once at start, before the root component mounts. */
+  keep(): void;
+  /** Takes it down; called once the first frame with real content has been laid out. */
+  hide(): void;
+}
+
+/** A photo chosen from the gallery and already prepared for upload. */
+export interface PickedImage {
+  /** A local address ApiClient.uploadImage can read (file:, content: or blob:). */
+  readonly uri: string;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The device's gallery, for several photos at once (no camera). */
+export interface ImagePickerAdapter {
+  /**
+   * Lets the user choose images and prepares the first `keep` of them: at most 1920 pixels wide,
+   * re-encoded as JPEG, so that no metadata of the original (such as its GPS position) is sent.
+   * Gives an empty list when the user chose nothing.
+   */
+  pickImages(keep: number): Promise<PickedImage[]>;
+}

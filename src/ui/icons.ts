@@ -84,6 +84,8 @@ export const ICONS = {
   check: o('check'),
   checkCircle: o('check-circle'),
   checkAll: o('check-all'),
+  checkboxOn: o('checkbox-marked'),
+  checkboxOff: o('checkbox-blank-outline'),
   trash: o('trash-can-outline'),
   edit: o('pencil-outline'),
   copy: o('content-copy'),

@@ -1,0 +1,131 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../error_text';
+import type { RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { showNotice } from '../../ui/notices';
+import { usePageResult } from '../../ui/page_results';
+import { CircularProgress } from '../../ui/progress';
+import { TextField } from '../../ui/text_field';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { EDIT_TEXT, wholePriceText } from './my_listings_text';
+import { PageBar } from './page_bar';
+import { parsePrice } from './post_listing_rules';
+
+/** Title, price and description of one listing that still waits for review. */
+export function EditListingScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'EditListing'>) {
+  const { listing, resultKey } = route.params;
+  const { isBangla, api } = useAppState();
+  usePageResult<true>(resultKey);
+  const [title, setTitle] = useState(listing.title);
+  const [price, setPrice] = useState(() => wholePriceText(listing.price));
+  const [description, setDescription] = useState(listing.description);
+  const [saving, setSaving] = useState(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const save = async () => {
+    if (saving) return;
+    const parsed = parsePrice(price);
+    if (title.trim() === '' || parsed === null || parsed < 0) {
+      showNotice(tr(isBangla, EDIT_TEXT.invalid));
+      return;
+    }
+    setSaving(true);
+    try {
+      await api.updateListing(listing.id, {
+        title: title.trim(),
+        price: parsed,
+        description: description.trim(),
+      });
+      if (mounted.current) navigation.goBack();
+    } catch (error) {
+      if (mounted.current) showNotice(errorText(error));
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="edit-listing-screen">
+      <PageBar
+        testID="edit-listing"
+        title={tr(isBangla, EDIT_TEXT.title)}
+        isBangla={isBangla}
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          testID="edit-listing-title"
+          label={tr(isBangla, EDIT_TEXT.listingTitle)}
+          accessibilityLabel={tr(isBangla, EDIT_TEXT.listingTitle)}
+          value={title}
+          onChangeText={setTitle}
+        />
+        <TextField
+          testID="edit-listing-price"
+          label={tr(isBangla, EDIT_TEXT.price)}
+          accessibilityLabel={tr(isBangla, EDIT_TEXT.price)}
+          value={price}
+          onChangeText={setPrice}
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+        />
+        <TextField
+          testID="edit-listing-description"
+          label={tr(isBangla, EDIT_TEXT.description)}
+          accessibilityLabel={tr(isBangla, EDIT_TEXT.description)}
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={4}
+        />
+        <Pressable
+          testID="edit-listing-save"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, EDIT_TEXT.save)}
+          accessibilityState={{ disabled: saving, busy: saving }}
+          disabled={saving}
+          onPress={() => void save()}
+          style={({ pressed }) => [
+            styles.save,
+            saving && styles.saveBusy,
+            pressed && styles.pressed,
+          ]}
+        >
+          {saving ? (
+            <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" />
+          ) : (
+            <Text style={styles.saveText}>{tr(isBangla, EDIT_TEXT.save)}</Text>
+          )}
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  save: {
+    minHeight: 52,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  saveBusy: { opacity: 0.8 },
+  pressed: { opacity: 0.85 },
+  saveText: { fontSize: 16, fontWeight: '700', color: colors.onPrimary },
+});

@@ -1,0 +1,250 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { errorText } from '../../error_text';
+import type { Listing } from '../../models';
+import type { RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { PageError } from '../../ui/empty_state';
+import { showNotice } from '../../ui/notices';
+import { openDialog } from '../../ui/overlays';
+import { awaitPage, usePageResult } from '../../ui/page_results';
+import { CircularProgress, progressStyles } from '../../ui/progress';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { openSignIn } from '../auth/open_sign_in';
+import { ListingManagementCard } from './listing_management_card';
+import { MY_LISTINGS_TEXT } from './my_listings_text';
+import { PageBar } from './page_bar';
+
+type Load =
+  | { readonly status: 'pending' }
+  | { readonly status: 'done'; readonly listings: readonly Listing[] }
+  | { readonly status: 'failed'; readonly error: unknown };
+
+/** The signed-in user's own listings with their review status; edit while pending, delete. */
+export function MyListingsScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'MyListings'>) {
+  const { isBangla, user, api } = useAppState();
+  usePageResult<true>(route.params?.resultKey);
+  const [load, setLoad] = useState<Load>({ status: 'pending' });
+  const mounted = useRef(true);
+  const loadId = useRef(0);
+  const latest = useRef({ api, isBangla });
+  useLayoutEffect(() => {
+    latest.current = { api, isBangla };
+  });
+
+  // Starts a request whose answer replaces the list, unless a newer one has started since.
+  const fetchListings = useCallback(() => {
+    loadId.current += 1;
+    const id = loadId.current;
+    Promise.resolve()
+      .then(() => latest.current.api.myListings())
+      .then(
+        (listings) => {
+          if (mounted.current && loadId.current === id) setLoad({ status: 'done', listings });
+        },
+        (error: unknown) => {
+          if (mounted.current && loadId.current === id) setLoad({ status: 'failed', error });
+        },
+      );
+  }, []);
+
+  const reload = useCallback(() => {
+    setLoad({ status: 'pending' });
+    fetchListings();
+  }, [fetchListings]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchListings();
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchListings]);
+
+  const signIn = async () => {
+    await openSignIn(navigation);
+    // The state is read afresh: the sign-in happened while this page waited.
+    if (mounted.current) reload();
+  };
+
+  const edit = async (listing: Listing) => {
+    await awaitPage<true>((resultKey) => navigation.push('EditListing', { listing, resultKey }));
+    if (mounted.current) reload();
+  };
+
+  const remove = async (listing: Listing) => {
+    const isBn = latest.current.isBangla;
+    const yes = await openDialog<boolean>((close) => (
+      <DeleteDialog title={listing.title} isBangla={isBn} onAnswer={close} />
+    ));
+    if (yes !== true || !mounted.current) return;
+    try {
+      await latest.current.api.deleteListing(listing.id);
+      if (!mounted.current) return;
+      reload();
+      showNotice(tr(latest.current.isBangla, MY_LISTINGS_TEXT.deleted));
+    } catch (error) {
+      if (mounted.current) showNotice(errorText(error));
+    }
+  };
+
+  let body;
+  if (user === null) {
+    body = (
+      <View style={[progressStyles.centred, styles.padded]} testID="my-listings-sign-in">
+        <Text style={styles.message}>{tr(isBangla, MY_LISTINGS_TEXT.signInMessage)}</Text>
+        <Pressable
+          testID="my-listings-sign-in-button"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.signIn)}
+          onPress={() => void signIn()}
+          style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
+        >
+          <Text style={styles.filledText}>{tr(isBangla, MY_LISTINGS_TEXT.signIn)}</Text>
+        </Pressable>
+      </View>
+    );
+  } else if (load.status === 'pending') {
+    body = (
+      <View style={progressStyles.centred} testID="my-listings-loading">
+        <CircularProgress size={36} strokeWidth={3} />
+      </View>
+    );
+  } else if (load.status === 'failed') {
+    body = (
+      <PageError
+        testID="my-listings-error"
+        error={load.error}
+        isBangla={isBangla}
+        onRetry={reload}
+      />
+    );
+  } else if (load.listings.length === 0) {
+    body = (
+      <View style={[progressStyles.centred, styles.padded]} testID="my-listings-empty">
+        <Text style={styles.empty}>{tr(isBangla, MY_LISTINGS_TEXT.empty)}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="my-listings-list"
+        data={load.listings}
+        keyExtractor={(listing, index) => `${index}-${listing.id}`}
+        contentContainerStyle={styles.list}
+        ItemSeparatorComponent={Gap}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        renderItem={({ item }) => (
+          <ListingManagementCard
+            listing={item}
+            isBangla={isBangla}
+            onOpen={() => navigation.push('ListingDetail', { listing: item })}
+            onEdit={item.status === 'pending' ? () => void edit(item) : null}
+            onDelete={() => void remove(item)}
+          />
+        )}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="my-listings-screen">
+      <PageBar
+        testID="my-listings"
+        title={tr(isBangla, MY_LISTINGS_TEXT.title)}
+        isBangla={isBangla}
+        onBack={() => navigation.goBack()}
+      />
+      {body}
+    </View>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+export function DeleteDialog({
+  title,
+  isBangla,
+  onAnswer,
+}: {
+  title: string;
+  isBangla: boolean;
+  onAnswer: (yes: boolean) => void;
+}) {
+  return (
+    <View testID="delete-listing-dialog" style={styles.dialog}>
+      <Text style={styles.dialogTitle} accessibilityRole="header">
+        {tr(isBangla, MY_LISTINGS_TEXT.deleteTitle)}
+      </Text>
+      <Text style={styles.dialogText}>{title}</Text>
+      <View style={styles.dialogActions}>
+        <Pressable
+          testID="delete-listing-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.cancel)}
+          onPress={() => onAnswer(false)}
+          style={({ pressed }) => [styles.textButton, pressed && styles.pressedLight]}
+        >
+          <Text style={styles.textButtonLabel}>{tr(isBangla, MY_LISTINGS_TEXT.cancel)}</Text>
+        </Pressable>
+        <Pressable
+          testID="delete-listing-confirm"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.delete)}
+          onPress={() => onAnswer(true)}
+          style={({ pressed }) => [styles.filledSmall, pressed && styles.pressed]}
+        >
+          <Text style={styles.filledText}>{tr(isBangla, MY_LISTINGS_TEXT.delete)}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  padded: { padding: 32, gap: 16 },
+  message: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
+  empty: { fontSize: 15, lineHeight: 22, color: colors.muted, textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 32 },
+  gap: { height: 10 },
+  filled: {
+    minHeight: 46,
+    paddingHorizontal: 28,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledSmall: {
+    minHeight: 40,
+    paddingHorizontal: 20,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  filledText: { fontSize: 15, fontWeight: '700', color: colors.onPrimary },
+  pressed: { opacity: 0.85 },
+  pressedLight: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
+  dialog: { gap: 12 },
+  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
+  dialogText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
+  dialogActions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+  },
+  textButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radii.pill },
+  textButtonLabel: { fontSize: 15, fontWeight: '700', color: colors.primary },
+});
