@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ApiClient, ApiException, uploadContentType } from './api_client';
-import { friendlyMessage } from './api_transport';
+import { friendlyMessage, type TransportTimeouts } from './api_transport';
 import { resolveApiUrl } from './api_config';
 import { Listing, SessionUser } from './models';
 import type { HttpPlatform, SecureStoreAdapter } from './platform/types';
@@ -25,6 +25,10 @@ type Reply = {
   delayMs?: number;
   /** Headers first, then the body after this many milliseconds. */
   bodyDelayMs?: number;
+  /** Headers first, then the body in this many pieces, one every `everyMs`. */
+  trickle?: { pieces: number; everyMs: number };
+  /** Headers and the start of the body, then silence with the connection left open. */
+  stall?: boolean;
 };
 
 let seen: Seen[] = [];
@@ -62,7 +66,23 @@ function send(res: http.ServerResponse, answer: Reply): void {
     body = answer.text;
   }
   res.writeHead(answer.status ?? 200, headers);
-  if (answer.bodyDelayMs === undefined) {
+  if (answer.stall) {
+    res.write(body.slice(0, 1));
+  } else if (answer.trickle) {
+    const size = Math.ceil(body.length / answer.trickle.pieces);
+    res.flushHeaders();
+    let offset = 0;
+    const next = () => {
+      const piece = body.slice(offset, offset + size);
+      offset += size;
+      if (offset >= body.length) res.end(piece);
+      else {
+        res.write(piece);
+        setTimeout(next, answer.trickle?.everyMs);
+      }
+    };
+    setTimeout(next, answer.trickle.everyMs);
+  } else if (answer.bodyDelayMs === undefined) {
     res.end(body);
   } else {
     res.flushHeaders();
@@ -124,7 +144,7 @@ function setup(
   options: {
     token?: string;
     browserOwnsCookies?: boolean;
-    connectTimeoutMs?: number;
+    timeouts?: Partial<TransportTimeouts>;
     base?: string;
     readUploadFile?: HttpPlatform['readUploadFile'];
   } = {},
@@ -139,7 +159,7 @@ function setup(
     baseUrl: options.base ?? baseUrl,
     secureStore: store,
     http: platform,
-    connectTimeoutMs: options.connectTimeoutMs,
+    timeouts: options.timeouts,
   });
   return { api, store };
 }
@@ -454,7 +474,7 @@ describe('failure messages', () => {
     await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
     try {
       const port = (silent.address() as AddressInfo).port;
-      const { api } = setup({ base: `http://127.0.0.1:${port}`, connectTimeoutMs: 150 });
+      const { api } = setup({ base: `http://127.0.0.1:${port}`, timeouts: { connectMs: 150 } });
       const error = await failure(api.listings());
       expect(error.message).toBe(
         'Could not connect. Check your internet connection and try again.',
@@ -468,9 +488,92 @@ describe('failure messages', () => {
   });
 
   test('a body that arrives after the timeout, once headers are in, is not cut off', async () => {
-    const { api } = setup({ connectTimeoutMs: 100 });
+    const { api } = setup({ timeouts: { connectMs: 100 } });
     reply = () => ({ json: { chats: [] }, bodyDelayMs: 300 });
     expect(await api.chats()).toEqual([]);
+  });
+});
+
+// ---- Time limits ----------------------------------------------------------------------------
+
+const CONNECT = 'Could not connect. Check your internet connection and try again.';
+const UNANSWERED =
+  'The server is taking too long to answer. Your request may still have gone through, so check before you try again.';
+
+describe('time limits', () => {
+  // The server starts every answer 300 ms late; reads may wait 100 ms for it.
+  const late = { connectMs: 100 };
+  test.each<
+    [string, (api: ApiClient) => Promise<unknown>, Partial<TransportTimeouts>, string | null]
+  >([
+    ['a late read is unreachable', (api) => api.chats(), late, CONNECT],
+    [
+      'a late createListing still succeeds',
+      (api) => api.createListing({ title: 'Flat' }),
+      { ...late, writeAnswerMs: 2000 },
+      null,
+    ],
+    [
+      'a late sendMessage still succeeds',
+      (api) => api.sendMessage('c1', 'Hello'),
+      { ...late, writeAnswerMs: 2000 },
+      null,
+    ],
+    [
+      'createBuyRequest past its wait may have gone through',
+      (api) => api.createBuyRequest(listing, '01700000000'),
+      { ...late, writeAnswerMs: 150 },
+      UNANSWERED,
+    ],
+    [
+      'an update past its wait may have gone through',
+      (api) => api.updateListing('L1', { title: 'Flat' }),
+      { ...late, writeAnswerMs: 150 },
+      UNANSWERED,
+    ],
+    [
+      'a late upload still succeeds',
+      (api) => api.uploadImage(`${baseUrl}/files/p.png`),
+      { ...late, writeAnswerMs: 150, uploadMs: 2000 },
+      null,
+    ],
+  ])('%s', async (_name, run, timeouts, message) => {
+    const { api } = setup({ timeouts });
+    reply = (request) =>
+      request.url === '/files/p.png'
+        ? { text: 'PNG', headers: { 'Content-Type': 'image/png' } }
+        : { json: { chats: [], url: 'u', publicId: 'p' }, delayMs: 300 };
+    if (message === null) {
+      await run(api);
+    } else {
+      const error = await failure(run(api));
+      expect(error.message).toBe(message);
+      expect(error.statusCode).toBeUndefined();
+    }
+    // The write reached the server once, whatever the client made of the wait.
+    expect(seen.filter((request) => request.url !== '/files/p.png')).toHaveLength(1);
+  });
+
+  test('an answer that goes silent after its headers is a dead connection', async () => {
+    const { api, store } = setup({ token: 'old', timeouts: { stallMs: 200 } });
+    reply = () => ({
+      json: { chats: [] },
+      headers: { 'Set-Cookie': 'nivasko-session=from-headers; HttpOnly' },
+      stall: true,
+    });
+    const error = await failure(api.chats());
+    expect(error.message).toBe(CONNECT);
+    expect(error.statusCode).toBeUndefined();
+    // The headers did arrive: a session they set is kept.
+    expect(store.token).toBe('from-headers');
+  });
+
+  test('a slow answer that keeps arriving is never cut off', async () => {
+    const { api } = setup({ timeouts: { connectMs: 100, stallMs: 400 } });
+    const listings = Array.from({ length: 20 }, (_, i) => ({ id: `L${i}`, title: 'Flat' }));
+    // About a second in all, far past both limits, but never silent for long.
+    reply = () => ({ json: { listings }, trickle: { pieces: 10, everyMs: 100 } });
+    expect((await api.listings()).map((item) => item.id)).toEqual(listings.map((item) => item.id));
   });
 });
 
@@ -907,10 +1010,10 @@ describe('uploadImage', () => {
   test('a slow answer to an upload is not cut off, while other requests are', async () => {
     const file = path.join(os.tmpdir(), `nivasko-slow-${process.pid}.png`);
     await writeFile(file, 'x');
-    const { api } = setup({ readUploadFile: readFromDisk, connectTimeoutMs: 100 });
+    const { api } = setup({ readUploadFile: readFromDisk, timeouts: { connectMs: 100 } });
     reply = () => ({ json: { url: 'u', publicId: 'p', chats: [] }, delayMs: 300 });
     expect(await api.uploadImage(file)).toMatchObject({ url: 'u', publicId: 'p' });
-    // fetch offers no connect-only timeout: a server slower than the limit to start its
+    // fetch offers no connect-only timeout: a server slower than a read's limit to start its
     // answer is treated like one that cannot be reached.
     expect((await failure(api.chats())).message).toBe(
       'Could not connect. Check your internet connection and try again.',

@@ -12,7 +12,32 @@ const SESSION_COOKIE = /(?:^|;\s*)nivasko-session=([^;]*)/;
 export const UNEXPECTED_RESPONSE = 'The server returned an unexpected response.';
 export const REQUEST_FAILED = 'The request failed. Please try again.';
 export const CONNECT_FAILED = 'Could not connect. Check your internet connection and try again.';
-export const DEFAULT_CONNECT_TIMEOUT_MS = 15_000;
+/** A write whose answer did not begin in time: the server may have done it, so no blind retry. */
+export const WRITE_UNANSWERED =
+  'The server is taking too long to answer. Your request may still have gone through, so check before you try again.';
+
+/**
+ * How long a request may wait. fetch offers no connect-only timeout, so the first three bound
+ * the wait for the answer's headers; once they are in, only a stall ends a body, however slowly
+ * it arrives.
+ */
+export type TransportTimeouts = {
+  /** A read (GET): no headers by then counts as a server that cannot be reached. */
+  connectMs: number;
+  /** Any other method: the server may be doing the work meanwhile, so it gets longer. */
+  writeAnswerMs: number;
+  /** A photo upload, which first has to send the photo over a possibly slow link. */
+  uploadMs: number;
+  /** An answer that receives nothing for this long is a dead connection. */
+  stallMs: number;
+};
+
+export const DEFAULT_TIMEOUTS: TransportTimeouts = {
+  connectMs: 15_000,
+  writeAnswerMs: 60_000,
+  uploadMs: 120_000,
+  stallMs: 30_000,
+};
 
 const KNOWN_ERRORS: Readonly<Record<string, string>> = {
   'auth/invalid-credential': 'Email or password is incorrect.',
@@ -73,30 +98,65 @@ export type HttpCall = {
   path: string;
   query?: Readonly<Record<string, string>>;
   json?: JsonObject;
-  /** Multipart uploads may be slow and are never cut off by the connect timeout. */
+  /** A multipart upload, which has its own, longer wait for the answer (`uploadMs`). */
   form?: FormData;
 };
 
 type Outcome =
-  { kind: 'response'; ok: boolean; status: number; body: JsonValue } | { kind: 'no-response' };
+  | { kind: 'response'; ok: boolean; status: number; body: JsonValue }
+  | { kind: 'failed'; message: string };
 
 function isJsonContentType(contentType: string): boolean {
   return /[/+]json\s*(;|$)/i.test(contentType);
 }
 
-async function decodeBody(response: Response): Promise<JsonValue> {
-  let text: string;
-  try {
-    text = await response.text();
-  } catch {
-    // A body cut off half way is treated as an empty one.
-    return '';
-  }
-  if (!isJsonContentType(response.headers.get('content-type') ?? '')) return text;
+function decodeBody(text: string, contentType: string): JsonValue {
+  if (!isJsonContentType(contentType)) return text;
   try {
     return JSON.parse(text) as JsonValue;
   } catch {
     return text;
+  }
+}
+
+const STALLED = Symbol('stalled');
+
+/**
+ * The body as text, read chunk by chunk so that a connection that goes silent is noticed: no
+ * chunk for `stallMs` gives STALLED. A body cut off half way reads as an empty one. Without a
+ * readable stream (React Native's own fetch) the body is read whole, with no stall check.
+ */
+async function readBodyText(response: Response, stallMs: number): Promise<string | typeof STALLED> {
+  const stream = response.body;
+  if (stream === null || stream === undefined) {
+    try {
+      return await response.text();
+    } catch {
+      return '';
+    }
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silence = new Promise<typeof STALLED>((resolve) => {
+      timer = setTimeout(() => resolve(STALLED), stallMs);
+    });
+    let chunk: ReadableStreamReadResult<Uint8Array> | typeof STALLED;
+    try {
+      chunk = await Promise.race([reader.read(), silence]);
+    } catch {
+      return '';
+    } finally {
+      clearTimeout(timer);
+    }
+    if (chunk === STALLED) {
+      reader.cancel().catch(() => undefined);
+      return STALLED;
+    }
+    if (chunk.done) return text + decoder.decode();
+    text += decoder.decode(chunk.value, { stream: true });
   }
 }
 
@@ -115,7 +175,7 @@ export type TransportOptions = {
   baseUrl: string;
   secureStore: SecureStoreAdapter;
   http: HttpPlatform;
-  connectTimeoutMs?: number;
+  timeouts?: Partial<TransportTimeouts>;
 };
 
 /**
@@ -127,7 +187,7 @@ export class ApiTransport {
   private readonly _baseUrl: string;
   private readonly _secureStore: SecureStoreAdapter;
   private readonly _http: HttpPlatform;
-  private readonly _connectTimeoutMs: number;
+  private readonly _timeouts: TransportTimeouts;
   private _sessionToken: string | null = null;
   private _sessionTokenLoaded = false;
   private _pendingTokenLoad: Promise<string | null> | null = null;
@@ -136,7 +196,7 @@ export class ApiTransport {
     this._baseUrl = options.baseUrl.replace(/\/+$/, '');
     this._secureStore = options.secureStore;
     this._http = options.http;
-    this._connectTimeoutMs = options.connectTimeoutMs ?? DEFAULT_CONNECT_TIMEOUT_MS;
+    this._timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   }
 
   get http(): HttpPlatform {
@@ -212,34 +272,51 @@ export class ApiTransport {
       body = call.form;
     }
 
-    // fetch has no connect-only timeout: the timer runs until the response headers arrive, so
-    // it also covers the server's time to start answering. Uploads are never timed.
-    const controller = call.form === undefined ? new AbortController() : null;
-    const timer =
-      controller === null ? null : setTimeout(() => controller.abort(), this._connectTimeoutMs);
+    // The timer runs until the answer's headers arrive (fetch cannot tell connecting from
+    // waiting). A read that runs out counts as unreachable; a write, which the server may have
+    // done meanwhile, gets a longer wait and a message that does not invite a blind retry.
+    const isUpload = call.form !== undefined;
+    const isWrite = call.method !== 'GET' && !isUpload;
+    const waitMs = isUpload
+      ? this._timeouts.uploadMs
+      : isWrite
+        ? this._timeouts.writeAnswerMs
+        : this._timeouts.connectMs;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, waitMs);
     let response: Response;
     try {
       response = await this._http.fetch(this._url(call), {
         method: call.method,
         headers,
         body,
-        signal: controller?.signal,
+        signal: controller.signal,
       });
     } catch {
       await this._persistCookie([]);
-      return { kind: 'no-response' };
+      return { kind: 'failed', message: timedOut && isWrite ? WRITE_UNANSWERED : CONNECT_FAILED };
     } finally {
-      if (timer !== null) clearTimeout(timer);
+      clearTimeout(timer);
     }
-    const decoded = await decodeBody(response);
+    const text = await readBodyText(response, this._timeouts.stallMs);
+    // The headers did arrive, so a session they set is kept even when the body stalled.
     await this._persistCookie(setCookieValues(response.headers));
+    if (text === STALLED) {
+      controller.abort();
+      return { kind: 'failed', message: CONNECT_FAILED };
+    }
+    const decoded = decodeBody(text, response.headers.get('content-type') ?? '');
     return { kind: 'response', ok: response.ok, status: response.status, body: decoded };
   }
 
   /** Runs the call and gives its JSON object answer, or raises ApiException. */
   async request(call: HttpCall): Promise<JsonObject> {
     const outcome = await this._send(call);
-    if (outcome.kind === 'no-response') throw new ApiException(CONNECT_FAILED);
+    if (outcome.kind === 'failed') throw new ApiException(outcome.message);
     if (outcome.ok) {
       if (isJsonObject(outcome.body)) return outcome.body;
       throw new ApiException(UNEXPECTED_RESPONSE);

@@ -1,5 +1,6 @@
 import { AppState } from './app_state';
 import type { SessionUser } from './models';
+import type { PreferencesStore } from './platform/types';
 import { deferred, fakeApi } from './test_support/fake_api';
 import { failingPreferences, memoryPreferences } from './test_support/fake_stores';
 
@@ -104,6 +105,33 @@ describe('AppState start-up', () => {
     ]);
   });
 
+  it('reads the preferences and the secure store side by side', async () => {
+    const preferences = deferred<PreferencesStore>();
+    const session = deferred<boolean>();
+    const started: string[] = [];
+    const state = new AppState(
+      fakeApi({
+        hasStoredSession: () => {
+          started.push('secure store');
+          return session.promise;
+        },
+      }),
+      () => {
+        started.push('preferences');
+        return preferences.promise;
+      },
+    );
+    const done = state.initialize();
+    await new Promise((r) => setTimeout(r, 0));
+    // Neither has answered, yet both reads are under way.
+    expect(started.sort()).toEqual(['preferences', 'secure store']);
+    session.resolve(false);
+    preferences.resolve(memoryPreferences({ languageCode: 'en' }).store);
+    await done;
+    expect(state.languageCode).toBe('en');
+    expect(state.ready).toBe(true);
+  });
+
   it('a sign-in that finishes while the user is still loading takes effect at once', async () => {
     const user = deferred<SessionUser | null>();
     const state = new AppState(
@@ -135,6 +163,32 @@ describe('AppState operations', () => {
     await state.setLanguage('en');
     expect(seen.map((s) => s.languageCode)).toEqual(['bn', 'en']);
     expect(prefs.values.get('languageCode')).toBe('en');
+  });
+
+  it('setLanguage notifies only once the write has completed', async () => {
+    const written = new Map<string, string>();
+    const pending: (() => void)[] = [];
+    // A store whose write lands some time after it was asked for.
+    const slowStore: PreferencesStore = {
+      getString: async (key) => written.get(key) ?? null,
+      setString: (key, value) =>
+        new Promise<void>((resolve) =>
+          pending.push(() => {
+            written.set(key, value);
+            resolve();
+          }),
+        ),
+    };
+    const state = new AppState(fakeApi({}), async () => slowStore);
+    const storedAtNotice: (string | undefined)[] = [];
+    state.subscribe(() => storedAtNotice.push(written.get('languageCode')));
+    const done = state.setLanguage('en');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.languageCode).toBe('en');
+    expect(storedAtNotice).toEqual([]);
+    for (const land of pending) land();
+    await done;
+    expect(storedAtNotice).toEqual(['en']);
   });
 
   it('setLanguage with a failing store keeps the new code, fails, and notifies nobody', async () => {

@@ -1,7 +1,10 @@
 // Contracts of the device facilities. Implementations live beside this file (with .web.ts
 // twins where the browser differs); nothing outside src/platform imports a native module.
 
-/** An encrypted key-value store. A read that cannot decrypt resets the entry and gives null. */
+/**
+ * An encrypted key-value store. A value that can no longer be decrypted is reset and read as
+ * null; any other failure to read rejects.
+ */
 export interface SecureStoreAdapter {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
