@@ -1,127 +1,32 @@
-// Every icon the app shows, named by what it means. Screens ask for `house` or `bell`, never
-// for a glyph, so the look of the whole app can change here in one place. Outline glyphs come
-// from Material Design Icons; the social networks' logos from Font Awesome 6 brands. Both
-// fonts ship inside @expo/vector-icons and load without a network.
-import FontAwesome6 from '@expo/vector-icons/FontAwesome6';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { createElement, type ComponentProps } from 'react';
+// Draws the icons of the table in icon_table.ts from the two subset fonts.
+import createIconSet from '@expo/vector-icons/createIconSet';
+import { createElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
-type OutlineGlyph = ComponentProps<typeof MaterialCommunityIcons>['name'];
-type BrandGlyph = 'whatsapp' | 'facebook' | 'instagram' | 'x-twitter' | 'youtube' | 'tiktok';
+import { BRAND_GLYPHS, OUTLINE_GLYPHS } from './icon_glyphs';
+import { ICONS, type IconSpec } from './icon_table';
 
-type IconSpec =
-  | { readonly font: 'outline'; readonly glyph: OutlineGlyph }
-  | { readonly font: 'brand'; readonly glyph: BrandGlyph };
+export { ICONS } from './icon_table';
 
-const o = (glyph: OutlineGlyph): IconSpec => ({ font: 'outline', glyph });
-const b = (glyph: BrandGlyph): IconSpec => ({ font: 'brand', glyph });
+const OUTLINE_FAMILY = 'NivaskoOutline';
+const BRAND_FAMILY = 'FontAwesomeBrands';
+const OUTLINE_FONT = require('../../assets/fonts/nivasko-outline.ttf') as number;
+const BRAND_FONT = require('../../assets/fonts/nivasko-brands.ttf') as number;
 
-export const ICONS = {
-  // Navigation and tabs.
-  house: o('home-outline'),
-  houseFilled: o('home'),
-  filter: o('tune-variant'),
-  plus: o('plus'),
-  chat: o('chat-outline'),
-  chatFilled: o('chat'),
-  profile: o('account-outline'),
-  profileFilled: o('account'),
-  back: o('arrow-left'),
-  close: o('close'),
-  chevronRight: o('chevron-right'),
-  chevronLeft: o('chevron-left'),
-  chevronDown: o('chevron-down'),
-  chevronUp: o('chevron-up'),
-  dropDown: o('menu-down'),
-  more: o('dots-vertical'),
-  openOutside: o('open-in-new'),
-  refresh: o('refresh'),
-  // Search, feed and listings.
-  search: o('magnify'),
-  searchOff: o('magnify-close'),
-  allListings: o('view-grid-outline'),
-  bell: o('bell-outline'),
-  pin: o('map-marker-outline'),
-  map: o('map-outline'),
-  bed: o('bed-outline'),
-  bath: o('bathtub-outline'),
-  area: o('ruler-square'),
-  clock: o('clock-outline'),
-  tag: o('tag-outline'),
-  negotiable: o('handshake-outline'),
-  photoPlaceholder: o('home-city-outline'),
-  brokenImage: o('image-off-outline'),
-  image: o('image-outline'),
-  camera: o('camera-outline'),
-  addPhoto: o('camera-plus-outline'),
-  addHome: o('home-plus-outline'),
-  // Listing categories and purposes.
-  apartment: o('office-building-outline'),
-  door: o('door-open'),
-  people: o('account-group-outline'),
-  store: o('storefront-outline'),
-  briefcase: o('briefcase-outline'),
-  warehouse: o('warehouse'),
-  bicycle: o('bicycle'),
-  car: o('car-outline'),
-  building: o('city-variant-outline'),
-  trees: o('forest-outline'),
-  key: o('key-outline'),
-  landmark: o('bank-outline'),
-  // Contact and actions.
-  phone: o('phone-outline'),
-  eye: o('eye-outline'),
-  eyeOff: o('eye-off-outline'),
-  heart: o('heart-outline'),
-  send: o('send-outline'),
-  share: o('share-variant-outline'),
-  report: o('flag-outline'),
-  block: o('cancel'),
-  warning: o('alert-outline'),
-  error: o('alert-circle-outline'),
-  info: o('information-outline'),
-  check: o('check'),
-  checkCircle: o('check-circle'),
-  checkAll: o('check-all'),
-  checkboxOn: o('checkbox-marked'),
-  checkboxOff: o('checkbox-blank-outline'),
-  trash: o('trash-can-outline'),
-  edit: o('pencil-outline'),
-  copy: o('content-copy'),
-  // Account, profile and footer.
-  mail: o('email-outline'),
-  lock: o('lock-outline'),
-  login: o('login'),
-  logout: o('logout'),
-  addPerson: o('account-plus-outline'),
-  language: o('translate'),
-  support: o('headset'),
-  document: o('file-document-outline'),
-  shield: o('shield-outline'),
-  noConnection: o('wifi-off'),
-  // Social networks.
-  whatsapp: b('whatsapp'),
-  facebook: b('facebook'),
-  instagram: b('instagram'),
-  x: b('x-twitter'),
-  youtube: b('youtube'),
-  tiktok: b('tiktok'),
-} as const satisfies Record<string, IconSpec>;
+const Outline = createIconSet(OUTLINE_GLYPHS, OUTLINE_FAMILY, OUTLINE_FONT);
+const Brand = createIconSet(BRAND_GLYPHS, BRAND_FAMILY, BRAND_FONT);
 
 export type IconName = keyof typeof ICONS;
 
 export const iconNames = Object.keys(ICONS) as IconName[];
-
-const brandFamily = FontAwesome6.getFontFamily('brand') as string;
 
 /**
  * The two icon fonts, for `Font.loadAsync` / `useFonts` before the first screen: until a font
  * has loaded, an icon renders as an empty text of no size.
  */
 export const ICON_FONTS: Record<string, number> = {
-  ...(MaterialCommunityIcons.font as Record<string, number>),
-  [brandFamily]: (FontAwesome6.font as Record<string, number>)[brandFamily] as number,
+  [OUTLINE_FAMILY]: OUTLINE_FONT,
+  [BRAND_FAMILY]: BRAND_FONT,
 };
 
 export type IconProps = {
@@ -143,9 +48,8 @@ export function Icon({ name, size = 24, color, style, testID, accessibilityLabel
     ? { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel }
     : { accessible: false, importantForAccessibility: 'no' as const, 'aria-hidden': true };
   if (entry.font === 'brand') {
-    return createElement(FontAwesome6, {
+    return createElement(Brand, {
       name: entry.glyph,
-      brand: true,
       size,
       color,
       style,
@@ -153,8 +57,9 @@ export function Icon({ name, size = 24, color, style, testID, accessibilityLabel
       ...a11y,
     });
   }
-  return createElement(MaterialCommunityIcons, {
-    name: entry.glyph,
+  return createElement(Outline, {
+    // Every glyph of the table is in the cut font (its test and `npm run icons` see to that).
+    name: entry.glyph as keyof typeof OUTLINE_GLYPHS,
     size,
     color,
     style,
