@@ -11,7 +11,15 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  BackHandler,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { colors, radii } from './theme';
 
@@ -111,15 +119,25 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
   useEffect(() => {
     if (closing) ref.current?.dismiss();
   }, [closing]);
-  // Android's back action closes the sheet on top instead of leaving the screen beneath it.
+  // Android's back action closes the sheet on top instead of leaving the screen beneath it;
+  // in a browser Escape does the same.
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const dismissIfOnTop = () => {
       if (overlays[overlays.length - 1]?.id !== overlay.id) return false;
       closingValues.delete(overlay.id);
       setClosing({ value: undefined });
       return true;
-    });
-    return () => subscription.remove();
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissIfOnTop);
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && dismissIfOnTop()) event.preventDefault();
+    };
+    const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
+    keys?.addEventListener('keydown', onKey);
+    return () => {
+      subscription.remove();
+      keys?.removeEventListener('keydown', onKey);
+    };
   }, [overlay.id]);
   const close = useCallback<Close<unknown>>(
     (value) => {

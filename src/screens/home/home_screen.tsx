@@ -5,6 +5,7 @@ import {
   useEffect,
   useImperativeHandle,
   useMemo,
+  useRef,
   useState,
   type Ref,
 } from 'react';
@@ -28,6 +29,7 @@ import { HomeBannerCarousel } from './home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from './home_banner_rules';
 import { HOME_HEADER_MAX, HomeHeader } from './home_header';
 import { LISTING_GRID_CELL_ASPECT, ListingCard } from '../../components/listing_card';
+import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { buildListingLocationLabels } from '../../listing_format';
 import type { Listing, PropertyCategory } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
@@ -45,6 +47,7 @@ const TEXT = {
   bannersFailed: { en: 'Could not load banners.', bn: 'ব্যানার লোড করা যায়নি।' },
   retry: { en: 'Retry', bn: 'আবার চেষ্টা করুন' },
   loading: { en: 'Loading listings', bn: 'পোস্ট লোড হচ্ছে' },
+  refresh: { en: 'Refresh listings', bn: 'পোস্ট রিফ্রেশ করুন' },
 } as const;
 
 /** What the shell may ask of the feed. */
@@ -57,17 +60,23 @@ export type HomeScreenProps = {
   ref?: Ref<HomeScreenState>;
   /** Shows or hides the shell's bottom bar as the feed is dragged. */
   onBottomNavigationVisibility: (visible: boolean) => void;
+  /** How much of the feed's bottom the shell's bar covers while shown. */
+  bottomSpace?: number;
 };
 
 const SIDE = 16;
 const GAP_ACROSS = 8;
 const GAP_DOWN = 4;
 const BANNER_PLACEHOLDER = '#E9EDF4';
+// The last row scrolls clear of the bar and of the post button, which stands this far above
+// the bar's edge.
+const POST_BUTTON_RISE = 40;
 
 /** The listings feed: the first tab of the shell. */
 export const HomeScreen = memo(function HomeScreen({
   ref,
   onBottomNavigationVisibility,
+  bottomSpace = 0,
 }: HomeScreenProps) {
   const appState = useAppState();
   const { isBangla } = appState;
@@ -127,9 +136,15 @@ export const HomeScreen = memo(function HomeScreen({
   const onScroll = useBottomBarScroll(onBottomNavigationVisibility, scrollY);
   const [refreshing, setRefreshing] = useState(false);
   const reload = model.reload;
+  const refreshingNow = useRef(false);
   const onRefresh = useCallback(() => {
+    if (refreshingNow.current) return;
+    refreshingNow.current = true;
     setRefreshing(true);
-    void reload().finally(() => setRefreshing(false));
+    void reload().finally(() => {
+      refreshingNow.current = false;
+      setRefreshing(false);
+    });
   }, [reload]);
 
   return (
@@ -146,10 +161,15 @@ export const HomeScreen = memo(function HomeScreen({
         columnWrapperStyle={styles.row}
         getItemLayout={getRowLayout}
         ListHeaderComponent={
-          <FeedTop model={model} isBangla={isBangla} onHeight={setHeaderHeight} />
+          <FeedTop
+            model={model}
+            isBangla={isBangla}
+            onHeight={setHeaderHeight}
+            onRefresh={onRefresh}
+          />
         }
         ListEmptyComponent={<FeedBody model={model} isBangla={isBangla} />}
-        ListFooterComponent={FeedFooter}
+        ListFooterComponent={<View style={{ height: bottomSpace + POST_BUTTON_RISE }} />}
         contentContainerStyle={styles.content}
         refreshControl={
           <RefreshControl
@@ -195,7 +215,6 @@ export const HomeScreen = memo(function HomeScreen({
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
-const FeedFooter = () => <View style={styles.footer} />;
 
 /**
  * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
@@ -242,10 +261,12 @@ function FeedTop({
   model,
   isBangla,
   onHeight,
+  onRefresh,
 }: {
   model: HomeScreenModel;
   isBangla: boolean;
   onHeight: (height: number) => void;
+  onRefresh: () => void;
 }) {
   return (
     <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
@@ -255,9 +276,22 @@ function FeedTop({
         {model.heading ?? tr(isBangla, HOME_HEADING)}
       </Text>
       {model.home.status === 'done' ? (
-        <Text style={styles.sectionTitle} accessibilityRole="header">
-          {tr(isBangla, TEXT.latest)}
-        </Text>
+        <View style={styles.sectionRow}>
+          <Text style={styles.sectionTitle} accessibilityRole="header">
+            {tr(isBangla, TEXT.latest)}
+          </Text>
+          {/* A browser has no pull to refresh: the same reload, from a button. */}
+          {Platform.OS === 'web' ? (
+            <TooltipIconButton
+              icon="refresh"
+              label={tr(isBangla, TEXT.refresh)}
+              onPress={onRefresh}
+              size={20}
+              testID="home-feed-refresh"
+              style={styles.refresh}
+            />
+          ) : null}
+        </View>
       ) : null}
     </View>
   );
@@ -338,8 +372,6 @@ const styles = StyleSheet.create({
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },
   row: { gap: GAP_ACROSS, paddingHorizontal: SIDE, marginBottom: GAP_DOWN },
-  // Room for the post button, which stands above the bar's edge over the last row.
-  footer: { height: 40 },
   banner: {
     marginHorizontal: SIDE,
     marginTop: 10,
@@ -369,10 +401,19 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.text,
   },
-  sectionTitle: {
+  sectionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     marginTop: 18,
     marginBottom: 10,
     marginHorizontal: SIDE,
+    minHeight: 24,
+  },
+  // The button's round touch area overhangs the row instead of making it taller.
+  refresh: { marginVertical: -8, marginRight: -9 },
+  sectionTitle: {
+    flexShrink: 1,
     fontSize: 17,
     fontWeight: '800',
     color: colors.text,

@@ -62,9 +62,6 @@ const SHADOW_SPACE = 8;
 const BAR_ANIMATION_MS = 180;
 const SELECTED = '#1E110C';
 const UNSELECTED = '#756A65';
-// Hidden pages move this far aside: still laid out (their scroll position and lists stay as
-// they are) but out of sight and out of reach.
-const FAR_AWAY = 30000;
 
 /** The main screen: five tabs behind a bottom bar with a round post button in its notch. */
 export function HomeShell() {
@@ -129,6 +126,7 @@ export function HomeShell() {
     [navigation, open, setBottomNavigationVisibility],
   );
 
+  const barHeight = BAR_HEIGHT + insets.bottom;
   const page = (index: number, content: () => ReactNode) => {
     if (!opened[index]) return null;
     return sessionChecked ? content() : <SessionLoading />;
@@ -137,20 +135,27 @@ export function HomeShell() {
   return (
     <View testID="home-shell" style={[styles.shell, { paddingTop: insets.top }]}>
       <View style={styles.stack}>
-        <TabPage index={TAB_HOME} current={current}>
-          <HomeScreen ref={home} onBottomNavigationVisibility={setBottomNavigationVisibility} />
+        {/* The feed runs on under the bar, which it hides and shows: were the bar to resize
+            it, the resize would move the scroll position at the end of the feed, which would
+            show the bar again, and so on. The other pages end where the bar begins. */}
+        <TabPage index={TAB_HOME} current={current} bottom={0}>
+          <HomeScreen
+            ref={home}
+            onBottomNavigationVisibility={setBottomNavigationVisibility}
+            bottomSpace={barHeight}
+          />
         </TabPage>
-        <TabPage index={TAB_POST} current={current}>
+        <TabPage index={TAB_POST} current={current} bottom={barHeight}>
           {page(TAB_POST, () => (
             <PostListingScreen onSelectTab={selectTab} />
           ))}
         </TabPage>
-        <TabPage index={TAB_CHATS} current={current}>
+        <TabPage index={TAB_CHATS} current={current} bottom={barHeight}>
           {page(TAB_CHATS, () => (
             <ChatsScreen onSelectTab={selectTab} />
           ))}
         </TabPage>
-        <TabPage index={TAB_PROFILE} current={current}>
+        <TabPage index={TAB_PROFILE} current={current} bottom={barHeight}>
           {page(TAB_PROFILE, () => (
             <ProfileScreen onSelectTab={selectTab} />
           ))}
@@ -167,14 +172,22 @@ export function HomeShell() {
   );
 }
 
-/** One page of the tab stack: shown when current, otherwise kept alive out of sight. */
+/**
+ * One page of the tab stack: shown when current, otherwise kept alive in place but unseen. A
+ * hidden page stays where it is and keeps its size, so its scroll position and lists stay as
+ * they are, and nothing that brings an element into view (find in page, a screen reader,
+ * automation) can pull it, or the shell with it, into sight.
+ */
 function TabPage({
   index,
   current,
+  bottom,
   children,
 }: {
   index: number;
   current: number;
+  /** Where the page ends above the shell's bottom edge. */
+  bottom: number;
   children: ReactNode;
 }) {
   const shown = index === current;
@@ -185,7 +198,7 @@ function TabPage({
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!shown}
-      style={[styles.tabPage, !shown && styles.tabPageHidden]}
+      style={[styles.tabPage, { bottom }, shown ? styles.tabPageShown : styles.tabPageHidden]}
     >
       {children}
     </View>
@@ -404,13 +417,14 @@ function NavDestination({
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.page },
   stack: { flex: 1, overflow: 'hidden' },
-  tabPage: { ...StyleSheet.absoluteFill },
+  tabPage: { position: 'absolute', top: 0, left: 0, right: 0 },
+  tabPageShown: { zIndex: 1 },
   tabPageHidden: {
-    transform: [{ translateX: FAR_AWAY }],
-    // In a browser the hidden page is also invisible to queries of what is on screen.
+    opacity: 0,
+    // In a browser the hidden page is also skipped by find in page, focus and screen readers.
     ...(Platform.OS === 'web' ? ({ visibility: 'hidden' } as unknown as ViewStyle) : null),
   },
-  barSlot: { justifyContent: 'flex-end' },
+  barSlot: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 },
   barFrame: { justifyContent: 'flex-end', overflow: 'hidden' },
   bar: { justifyContent: 'flex-end' },
   shape: { position: 'absolute', left: 0, top: -SHADOW_SPACE },
