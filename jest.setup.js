@@ -9,7 +9,9 @@ jest.mock('react-native-webview', () => require('./src/test_support/fake_web_vie
 process.env.SILENCE_MOCK_NOT_FOUND = '1';
 require(
   require('node:path').join(
-    require('node:path').dirname(require.resolve('@react-native-google-signin/google-signin/package.json')),
+    require('node:path').dirname(
+      require.resolve('@react-native-google-signin/google-signin/package.json'),
+    ),
     'jest/build/jest/setup',
   ),
 );

@@ -5,7 +5,9 @@ import type { GoogleSignInAdapter } from './google_sign_in_types';
 export const googleSignIn = {
   signIn() {
     return Promise.reject(
-      new Error('Google sign-in is available in the Android app. Please use your phone number here.'),
+      new Error(
+        'Google sign-in is available in the Android app. Please use your phone number here.',
+      ),
     );
   },
 } satisfies GoogleSignInAdapter;

@@ -18,7 +18,10 @@ function clientId(value: JsonValue | undefined): string | undefined {
  */
 export function googleSettings(config: JsonObject): GoogleSignInSettings {
   if (config.enabled !== true) throw new ApiException(GOOGLE_NOT_CONFIGURED, 503);
-  return { clientId: clientId(config.androidClientId), serverClientId: clientId(config.webClientId) };
+  return {
+    clientId: clientId(config.androidClientId),
+    serverClientId: clientId(config.webClientId),
+  };
 }
 
 /**

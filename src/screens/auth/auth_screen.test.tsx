@@ -51,22 +51,25 @@ describe('requesting a code', () => {
   it.each([
     ['sign-in', 'requestLoginOtp'],
     ['sign-up', 'requestSignupOtp'],
-  ] as const)('in %s mode asks %s with the trimmed number and the captcha token', async (mode, op) => {
-    const requestLoginOtp = jest.fn(async () => undefined);
-    const requestSignupOtp = jest.fn(async () => undefined);
-    setup({ api: { requestLoginOtp, requestSignupOtp } });
-    await press(`auth-mode-${mode}`);
-    if (mode === 'sign-up') await type('auth-name', 'Rahim');
-    // A Bangla keyboard's digits go out as ASCII digits.
-    await type('auth-phone', '  ০১৭১১০০০০০১ ');
-    await press('auth-submit');
-    const called = op === 'requestLoginOtp' ? requestLoginOtp : requestSignupOtp;
-    const other = op === 'requestLoginOtp' ? requestSignupOtp : requestLoginOtp;
-    expect(called).toHaveBeenCalledWith('01711000001', 'captcha-1');
-    expect(other).not.toHaveBeenCalled();
-    expect(screen.getByTestId('auth-code')).toBeTruthy();
-    expect(submitLabel()).toBe('Verify code');
-  });
+  ] as const)(
+    'in %s mode asks %s with the trimmed number and the captcha token',
+    async (mode, op) => {
+      const requestLoginOtp = jest.fn(async () => undefined);
+      const requestSignupOtp = jest.fn(async () => undefined);
+      setup({ api: { requestLoginOtp, requestSignupOtp } });
+      await press(`auth-mode-${mode}`);
+      if (mode === 'sign-up') await type('auth-name', 'Rahim');
+      // A Bangla keyboard's digits go out as ASCII digits.
+      await type('auth-phone', '  ০১৭১১০০০০০১ ');
+      await press('auth-submit');
+      const called = op === 'requestLoginOtp' ? requestLoginOtp : requestSignupOtp;
+      const other = op === 'requestLoginOtp' ? requestSignupOtp : requestLoginOtp;
+      expect(called).toHaveBeenCalledWith('01711000001', 'captcha-1');
+      expect(other).not.toHaveBeenCalled();
+      expect(screen.getByTestId('auth-code')).toBeTruthy();
+      expect(submitLabel()).toBe('Verify code');
+    },
+  );
 
   it('sends nothing when the captcha page is left', async () => {
     const requestLoginOtp = jest.fn(async () => undefined);
@@ -115,7 +118,9 @@ describe('forgetting a sent code', () => {
     ['switching the mode', async () => press('auth-mode-sign-up')],
     ['editing the number', async () => type('auth-phone', '01711000002')],
   ])('%s removes the code input and turns the button back to sending', async (_, change) => {
-    setup({ api: { requestLoginOtp: async () => undefined, requestSignupOtp: async () => undefined } });
+    setup({
+      api: { requestLoginOtp: async () => undefined, requestSignupOtp: async () => undefined },
+    });
     await type('auth-phone', '01711000001');
     await press('auth-submit');
     await type('auth-code', '123456');
@@ -193,7 +198,9 @@ describe('busy rules', () => {
   it('a running code request disables Google too; a running Google sign-in leaves the code flow on', async () => {
     const request = deferred<void>();
     const config = deferred<Record<string, never>>();
-    setup({ api: { requestLoginOtp: () => request.promise, googleAuthConfig: () => config.promise } });
+    setup({
+      api: { requestLoginOtp: () => request.promise, googleAuthConfig: () => config.promise },
+    });
     await type('auth-phone', '01711000001');
     await press('auth-submit');
     expect(disabled('auth-submit')).toBe(true);
@@ -214,7 +221,11 @@ describe('busy rules', () => {
 describe('Google sign-in', () => {
   it.each([
     ['switched off', { enabled: false, webClientId: 'w' }, 'Google sign-in is not configured yet.'],
-    ['"enabled" not a true value', { enabled: 'true', webClientId: 'w' }, 'Google sign-in is not configured yet.'],
+    [
+      '"enabled" not a true value',
+      { enabled: 'true', webClientId: 'w' },
+      'Google sign-in is not configured yet.',
+    ],
   ])('%s: a notice and no Google flow', async (_, config, message) => {
     const { signIn } = setup({ api: { googleAuthConfig: async () => config } });
     await press('auth-google');
@@ -226,7 +237,11 @@ describe('Google sign-in', () => {
     const googleSignIn = jest.fn(async () => rahim);
     const { signIn, close, state } = setup({
       api: {
-        googleAuthConfig: async () => ({ enabled: true, webClientId: ' web-id ', androidClientId: '  ' }),
+        googleAuthConfig: async () => ({
+          enabled: true,
+          webClientId: ' web-id ',
+          androidClientId: '  ',
+        }),
         googleSignIn,
       },
       google: async () => ({ idToken: 'id-token-1' }),

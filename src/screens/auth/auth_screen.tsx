@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NivaskoLogoMark } from '../../components/nivasko_logo_mark';
@@ -21,7 +29,10 @@ import { useAuthFlow, type AuthFlowDeps } from './use_auth_flow';
 const GOOGLE_LOGO = require('../../../assets/images/google-g-logo.png') as number;
 
 /** The sign-in and sign-up page as the stack shows it; completes its opener when it closes. */
-export function AuthScreen({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+export function AuthScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
   usePageResult<true>(route.params?.resultKey);
   const openCaptcha = useCallback(
     () => awaitPage<string>((resultKey) => navigation.push('Captcha', { resultKey })),
@@ -183,6 +194,12 @@ const styles = StyleSheet.create({
   heading: { color: colors.onPrimary, fontSize: 24, fontWeight: '800', marginTop: 6 },
   tagline: { color: 'rgba(255,255,255,0.82)', fontSize: 14, lineHeight: 20 },
   googleLogo: { width: 20, height: 20 },
-  counter: { alignSelf: 'flex-end', color: colors.muted, fontSize: 12, marginTop: 4, marginRight: 4 },
+  counter: {
+    alignSelf: 'flex-end',
+    color: colors.muted,
+    fontSize: 12,
+    marginTop: 4,
+    marginRight: 4,
+  },
   note: { textAlign: 'center', color: colors.muted, fontSize: 12, lineHeight: 18 },
 });

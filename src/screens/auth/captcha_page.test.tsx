@@ -11,7 +11,10 @@ function webView(): PlatformWebViewProps {
   // The adapter's own view is the parent of the stand-in's rendered view.
   const host = screen.getByTestId('captcha-web-view');
   let node: typeof host | null = host;
-  while (node !== null && (node.props as Partial<PlatformWebViewProps>).allowNavigation === undefined) {
+  while (
+    node !== null &&
+    (node.props as Partial<PlatformWebViewProps>).allowNavigation === undefined
+  ) {
     node = node.parent;
   }
   if (node === null) throw new Error('no web view');
@@ -20,7 +23,9 @@ function webView(): PlatformWebViewProps {
 
 function setup() {
   const onToken = jest.fn();
-  renderWithApp(<CaptchaView onToken={onToken} onBack={jest.fn()} hosts={hosts} />, { language: 'en' });
+  renderWithApp(<CaptchaView onToken={onToken} onBack={jest.fn()} hosts={hosts} />, {
+    language: 'en',
+  });
   return { onToken };
 }
 

@@ -24,7 +24,10 @@ const DEFAULT_HOSTS: CaptchaHosts = {
 };
 
 /** The captcha page as the stack shows it: completes with the token, or nothing on back. */
-export function CaptchaPage({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Captcha'>) {
+export function CaptchaPage({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Captcha'>) {
   const complete = usePageResult<string>(route.params?.resultKey);
   const onToken = useCallback(
     (token: string) => {
