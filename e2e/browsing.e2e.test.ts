@@ -159,6 +159,7 @@ test('a district from the location picker keeps only the listings that name it',
 test('the category picker narrows the grid to one category', async () => {
   const page = await openFeed('en');
   await page.getByTestId('home-category-button').click();
+  await page.getByTestId('listing-category-all').waitFor();
   // The first purpose's group is open: take its category with the most listings.
   const counts = await page.locator('[data-testid^="category-count-"]').evaluateAll((els) =>
     els.map((el) => ({

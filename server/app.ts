@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { GoogleSettings, ServerContext } from './context';
 import { openDatabase } from './db';
-import { ApiError } from './errors';
+import { ApiError, badRequest } from './errors';
 import { googleFromEnv } from './google';
 import { accountRoutes } from './routes/account';
 import { adminRoutes } from './routes/admin';
@@ -22,7 +22,12 @@ import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
-import { fileIn, sendFile } from './static_files';
+import { publicOrigin, setting, trustedProxies, type Env } from './settings';
+import { IMMUTABLE, fileIn, isHashedAsset, sendFile } from './static_files';
+import { sweepUploads } from './upload_store';
+import { wellFormed } from './validate';
+
+export type { Env } from './settings';
 
 export interface StartOptions {
   port?: number;
@@ -39,7 +44,27 @@ export interface StartOptions {
   env?: Env;
   /** Replaces the Google settings read from env (tests). */
   google?: GoogleSettings | null;
+  /** Bytes of photos one user may keep; 100 MB by default. */
+  uploadQuotaBytes?: number;
+  /** How long a client may take over its headers and its whole request (slow clients). */
+  timeouts?: Partial<Timeouts>;
 }
+
+export interface Timeouts {
+  headersMs: number;
+  requestMs: number;
+  /** How often Node looks for connections past those limits. */
+  checkIntervalMs: number;
+}
+
+// A 10 MB photo over a slow mobile link takes about a minute; headers take no time at all.
+const DEFAULT_TIMEOUTS: Timeouts = {
+  headersMs: 15_000,
+  requestMs: 120_000,
+  checkIntervalMs: 2_000,
+};
+const DEFAULT_UPLOAD_QUOTA = 100 * 1024 * 1024;
+const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
   url: string;
@@ -47,13 +72,6 @@ export interface RunningServer {
 }
 
 const DEFAULT_SEED_LISTINGS = 300;
-
-export type Env = Record<string, string | undefined>;
-
-function setting(env: Env, name: string): string | null {
-  const value = (env[name] ?? '').trim();
-  return value === '' ? null : value;
-}
 
 /** Every failure leaves as JSON with a stable code; unexpected ones are logged, not shown. */
 function errorBody(error: FastifyError | ApiError): { status: number; body: object } {
@@ -73,7 +91,8 @@ function installWebBuild(app: FastifyInstance, webRoot: string | null, uploadsDi
   app.get('/uploads/*', async (request, reply) => {
     const file = fileIn(uploadsDir, (request.params as { '*': string })['*']);
     if (!file) throw new ApiError(404, 'not-found');
-    return sendFile(reply, file, 'public, max-age=86400');
+    // Short-lived: a deleted listing's photos must stop showing soon, also from caches.
+    return sendFile(request, reply, file, 'public, max-age=300');
   });
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -88,15 +107,11 @@ function installWebBuild(app: FastifyInstance, webRoot: string | null, uploadsDi
         .send('<p>The web build is missing. Run <code>npm run export:web</code>.</p>');
     }
     const file = fileIn(webRoot, path);
-    // Bundles carry a content hash in their names; everything else is checked on each load.
-    if (file)
-      return sendFile(
-        reply,
-        file,
-        path.startsWith('/_expo/static/') ? 'public, max-age=31536000, immutable' : 'no-cache',
-      );
+    // Bundles and assets carry a content hash in their names; everything else is checked on
+    // each load (and answered 304 while it is unchanged).
+    if (file) return sendFile(request, reply, file, isHashedAsset(path) ? IMMUTABLE : 'no-cache');
     // The app routes in the browser; any other page address opens the app itself.
-    return sendFile(reply, join(webRoot, 'index.html'), 'no-cache');
+    return sendFile(request, reply, join(webRoot, 'index.html'), 'no-cache');
   });
 }
 
@@ -105,10 +120,17 @@ export async function buildApp(
   options: {
     webRoot: string | null;
     corsOrigins: string[];
-    trustProxy: boolean;
+    trustProxy: string[] | false;
+    timeouts: Timeouts;
   },
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, trustProxy: options.trustProxy });
+  const app = Fastify({
+    logger: false,
+    trustProxy: options.trustProxy,
+    requestTimeout: options.timeouts.requestMs,
+    http: { connectionsCheckingInterval: options.timeouts.checkIntervalMs },
+  });
+  app.server.headersTimeout = options.timeouts.headersMs;
 
   // Bodiless POSTs may still say they are JSON; an empty body then reads as {}. Everything
   // else goes to Fastify's own parser, which refuses __proto__ and constructor tricks.
@@ -117,7 +139,11 @@ export async function buildApp(
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') return done(null, {});
-    json(request, textBody, done);
+    json(request, textBody, (error, value) => {
+      if (error) return done(error);
+      if (!wellFormed(value)) return done(badRequest('invalid-text'));
+      done(null, value);
+    });
   });
   await app.register(fastifyMultipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 5, parts: 6 },
@@ -169,15 +195,20 @@ export async function buildApp(
 export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
   const env = opts.env ?? process.env;
   const now = opts.now ?? Date.now;
+  // Settings are checked before anything is opened, so a bad one leaves nothing behind.
+  const trustProxy = trustedProxies(setting(env, 'NIVASKO_TRUST_PROXY'));
+  const configuredOrigin = setting(env, 'NIVASKO_PUBLIC_ORIGIN');
+  const origin = configuredOrigin === null ? '' : publicOrigin(configuredOrigin);
+  const devOtp = opts.devOtp ?? setting(env, 'NIVASKO_DEV_OTP');
+  if (devOtp !== null && !/^\d{6}$/.test(devOtp))
+    throw new Error('NIVASKO_DEV_OTP must be six digits.');
+
   const dbPath = opts.dbPath ?? '.data/nivasko.db';
   const memory = dbPath === ':memory:';
   const tempDir =
     !opts.uploadsDir && memory ? mkdtempSync(join(tmpdir(), 'nivasko-uploads-')) : null;
   const uploadsDir = resolve(opts.uploadsDir ?? tempDir ?? join(dirname(dbPath), 'uploads'));
   mkdirSync(uploadsDir, { recursive: true });
-  const devOtp = opts.devOtp ?? setting(env, 'NIVASKO_DEV_OTP');
-  if (devOtp !== null && !/^\d{6}$/.test(devOtp))
-    throw new Error('NIVASKO_DEV_OTP must be six digits.');
 
   const { db } = openDatabase(dbPath);
   const empty = (db.prepare('SELECT COUNT(*) AS n FROM purposes').get() as { n: number }).n === 0;
@@ -197,6 +228,9 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     otpSecret: randomBytes(32),
     devOtp,
     uploadsDir,
+    uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA,
+    // Without a setting, the address the server listens at (filled in below).
+    publicOrigin: origin,
     log: opts.log ?? false,
     google: opts.google !== undefined ? opts.google : googleFromEnv(env),
     adminToken: setting(env, 'NIVASKO_ADMIN_TOKEN'),
@@ -208,7 +242,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
       .split(',')
       .map((o) => o.trim())
       .filter((o) => o !== ''),
-    trustProxy: setting(env, 'NIVASKO_TRUST_PROXY') === '1',
+    trustProxy,
+    timeouts: { ...DEFAULT_TIMEOUTS, ...opts.timeouts },
   });
 
   const listenHost = opts.host ?? '127.0.0.1';
@@ -221,9 +256,15 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 8080);
   const host = listenHost === '0.0.0.0' || listenHost === '::' ? 'localhost' : listenHost;
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  if (ctx.publicOrigin === '') ctx.publicOrigin = url;
+  sweepUploads(ctx);
+  const sweeper = setInterval(() => sweepUploads(ctx), SWEEP_INTERVAL_MS);
+  sweeper.unref();
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url,
     async close() {
+      clearInterval(sweeper);
       await app.close();
       db.close();
       if (tempDir) rmSync(tempDir, { recursive: true, force: true });

@@ -194,6 +194,35 @@ describe('one-time codes', () => {
     await api.requestLoginOtp('01512000010', await server.captchaToken());
   });
 
+  test('refused requests count too, so unknown numbers cannot be probed for free', async () => {
+    const { api } = server.client();
+    const probe = async (phone: string) =>
+      (await failure(api.requestLoginOtp(phone, await server.captchaToken()))).statusCode;
+    // The same unknown number: refused as unknown three times, then as too many.
+    expect([
+      await probe('01515000001'),
+      await probe('01515000001'),
+      await probe('01515000001'),
+      await probe('01515000001'),
+    ]).toEqual([404, 404, 404, 429]);
+    // Other numbers from the same address: the address has used 4 of its 10.
+    const answers: (number | undefined)[] = [];
+    for (let i = 2; i <= 8; i += 1) answers.push(await probe(`0151500000${i}`));
+    expect(answers).toEqual([404, 404, 404, 404, 404, 404, 429]);
+    // Forwarded-for headers are not believed without a configured proxy.
+    const spoofed = await fetch(`${server.url}/api/auth/otp/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Forwarded-For': '203.0.113.9' },
+      body: JSON.stringify({
+        identifier: '01515000009',
+        channel: 'phone',
+        purpose: 'login',
+        captchaToken: await server.captchaToken(),
+      }),
+    });
+    expect(spoofed.status).toBe(429);
+  });
+
   test('at most ten codes per client address in ten minutes', async () => {
     const { api } = server.client();
     for (let i = 0; i < 10; i += 1) {
@@ -255,6 +284,40 @@ describe('account', () => {
     await again.api.requestSignupOtp('01912000011', await server.captchaToken());
   });
 
+  test("a password change signs the user's other sessions out, not this one", async () => {
+    const first = await server.signUp('Two Phones', '01912000013');
+    const second = server.client();
+    await second.api.requestLoginOtp('01912000013', await server.captchaToken());
+    await second.api.loginWithPhoneOtp('01912000013', DEV_CODE);
+    const third = await server.signUp('Someone Else', '01912000014');
+
+    await second.api.changePassword('a new secret phrase');
+    expect(await first.api.currentUser()).toBeNull();
+    expect(await second.api.currentUser()).toMatchObject({ name: 'Two Phones' });
+    expect(await third.api.currentUser()).toMatchObject({ name: 'Someone Else' });
+  });
+
+  test.each([
+    [
+      'a lone surrogate',
+      'Rahim \ud800 Uddin',
+      '01912000021',
+      'The text contains characters that cannot be saved.',
+    ],
+    [
+      'only zero-width and filler characters',
+      '\u200b\u200d\u3164 \ufeff',
+      '01912000022',
+      'The request is not valid.',
+    ],
+  ])('a name with %s is refused', async (_case, name, phone, message) => {
+    const { api } = await server.signUp('Plain Name', phone);
+    const refused = await failure(api.updateProfile(name, phone, ''));
+    expect(refused.statusCode).toBe(400);
+    expect(refused.message).toContain(message);
+    expect(await api.currentUser()).toMatchObject({ name: 'Plain Name' });
+  });
+
   test('every account operation needs a session', async () => {
     const { api } = server.client();
     const refused = await failure(api.updateProfile('A', '01912000012', ''));
@@ -275,4 +338,96 @@ describe('account', () => {
       statusCode: 503,
     });
   });
+});
+
+describe('behind a configured reverse proxy', () => {
+  const send = (proxied: TestServer, forwarded: Record<string, string>, captchaToken: string) =>
+    fetch(`${proxied.url}/api/auth/otp/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...forwarded },
+      body: JSON.stringify({
+        identifier: '01711000001',
+        channel: 'phone',
+        purpose: 'login',
+        captchaToken,
+      }),
+    });
+
+  test('the client is the address the proxy saw, not what the caller put before it', async () => {
+    const proxied = await startTestServer({
+      env: { NIVASKO_TRUST_PROXY: 'loopback', NIVASKO_PUBLIC_ORIGIN: 'https://nivasko.example' },
+      seedListings: 20,
+    });
+    try {
+      // The per-number limit would stop this at 3, so every request names another number.
+      const statuses: number[] = [];
+      for (let i = 0; i < 11; i += 1) {
+        const response = await fetch(`${proxied.url}/api/auth/otp/send`, {
+          method: 'POST',
+          headers: {
+            'Content-Type': 'application/json',
+            'X-Forwarded-For': `203.0.113.${i}, 198.51.100.7`,
+          },
+          body: JSON.stringify({
+            identifier: `0161600${String(i).padStart(4, '0')}`,
+            channel: 'phone',
+            purpose: 'signup',
+            captchaToken: await proxied.captchaToken(),
+          }),
+        });
+        statuses.push(response.status);
+      }
+      expect(statuses).toEqual([...Array<number>(10).fill(200), 429]);
+      // Another client behind the same proxy is not affected.
+      const other = await send(
+        proxied,
+        { 'X-Forwarded-For': '198.51.100.8' },
+        await proxied.captchaToken(),
+      );
+      expect(other.status).toBe(200);
+
+      // Photo addresses come from the configured origin, whatever host the request names.
+      const login = await fetch(`${proxied.url}/api/auth/otp/verify`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', 'X-Forwarded-Proto': 'https' },
+        body: JSON.stringify({
+          identifier: '01711000001',
+          channel: 'phone',
+          purpose: 'login',
+          code: DEV_CODE,
+        }),
+      });
+      const cookie = login.headers.getSetCookie()[0] ?? '';
+      expect(cookie).toMatch(/; Secure$/);
+      const chats = await fetch(`${proxied.url}/api/chats`, {
+        headers: { Cookie: cookie.split(';')[0] ?? '', 'X-Forwarded-Host': 'evil.example' },
+      });
+      const photos = ((await chats.json()) as { chats: { listingPhotoUrl: string }[] }).chats
+        .map((c) => c.listingPhotoUrl)
+        .filter((url) => url !== '');
+      expect(photos.length).toBeGreaterThan(0);
+      expect(photos.every((url) => url.startsWith('https://nivasko.example/uploads/'))).toBe(true);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  test.each([
+    ['1', 'a hop count'],
+    ['true', 'trust in everyone'],
+    ['10.0.0.5, not-an-address', 'a word that is no address'],
+  ])('NIVASKO_TRUST_PROXY=%j (%s) stops the start', async (value) => {
+    await expect(startTestServer({ env: { NIVASKO_TRUST_PROXY: value } })).rejects.toThrow(
+      'NIVASKO_TRUST_PROXY lists the addresses',
+    );
+  });
+
+  test.each(['https://nivasko.example/app', 'ftp://nivasko.example', 'nivasko.example'])(
+    'NIVASKO_PUBLIC_ORIGIN=%j stops the start',
+    async (value) => {
+      await expect(startTestServer({ env: { NIVASKO_PUBLIC_ORIGIN: value } })).rejects.toThrow(
+        'NIVASKO_PUBLIC_ORIGIN',
+      );
+    },
+  );
 });

@@ -92,3 +92,13 @@ test('an empty message is refused', async () => {
   const chatId = await buyer.api.createChat(listing, buyer.user);
   expect((await failure(buyer.api.sendMessage(chatId, '   '))).statusCode).toBe(400);
 });
+
+test('the same user reported twice from the same chat counts once', async () => {
+  const other = await account('Repeat Reporter', '01511000555');
+  const chatId = await other.api.createChat(listing, other.user);
+  await other.api.reportChatUser(chatId, 'spam', '');
+  const again = await failure(other.api.reportChatUser(chatId, 'fraud', 'Asked for an advance'));
+  expect(again).toMatchObject({ message: 'You have already reported this user.', statusCode: 409 });
+  // The other side of the chat has a report of its own to make.
+  await seller.api.reportChatUser(chatId, 'harassment', '');
+});

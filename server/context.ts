@@ -23,6 +23,10 @@ export interface ServerContext {
   /** When set, every one-time code equals it (tests and demos). */
   devOtp: string | null;
   uploadsDir: string;
+  /** Bytes of photos one user may keep on the server. */
+  uploadQuotaBytes: number;
+  /** Scheme and host the app reaches this server at; absolute addresses in answers use it. */
+  publicOrigin: string;
   log: boolean;
   google: GoogleSettings | null;
   adminToken: string | null;

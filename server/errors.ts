@@ -29,6 +29,12 @@ const MESSAGES: Record<string, string> = {
   'file-too-large': 'The photo is larger than 10 MB.',
   'request-too-large': 'The request is too large.',
   'unsupported-file-type': 'Only JPEG, PNG and WebP photos can be uploaded.',
+  'invalid-multipart': 'The photo upload could not be read. Please try again.',
+  'upload-quota-exceeded':
+    'Your photo storage is full. Delete listings you no longer need, or try again tomorrow.',
+  'photo-in-use': 'One of the photos already belongs to another listing. Upload it again.',
+  'invalid-text': 'The text contains characters that cannot be saved. Remove them and try again.',
+  'user-already-reported': 'You have already reported this user.',
   'own-listing-chat': 'You cannot start a chat about your own listing.',
   'own-listing-request': 'You cannot send a request for your own listing.',
   blocked: 'Messaging with this user is blocked.',

@@ -10,6 +10,7 @@ import { failure, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
 let seller: ApiClient;
+let sellerToken: string | undefined;
 let buyer: ApiClient;
 let files: string;
 
@@ -51,7 +52,9 @@ function listingBody(photos: JsonObject[], overrides: JsonObject = {}): JsonObje
 
 beforeAll(async () => {
   server = await startTestServer();
-  seller = (await server.signUp('Selina Parvin', '01711223344')).api;
+  const signedIn = await server.signUp('Selina Parvin', '01711223344');
+  seller = signedIn.api;
+  sellerToken = signedIn.store.token;
   buyer = (await server.signUp('Babul Mia', '01811223344')).api;
   files = mkdtempSync(join(tmpdir(), 'nivasko-files-'));
   writeFileSync(join(files, 'flat.png'), png());
@@ -229,5 +232,107 @@ test('posting fees: free by default, required for paid property types', async ()
   expect(await api.postingFee('হোস্টেল ও মেস')).toMatchObject({
     propertyType: 'হোস্টেল ও মেস',
     required: false,
+  });
+});
+
+describe('upload hygiene', () => {
+  const DAY = 24 * 60 * 60 * 1000;
+  const served = async (url: unknown) => (await fetch(`${server.url}${String(url)}`)).status;
+
+  test.each([
+    ['no boundary', 'multipart/form-data', 'file=abc'],
+    [
+      'a part that never ends',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n\r\nabc',
+    ],
+    ['a body that is not multipart', 'multipart/form-data; boundary=xyz', 'just some text'],
+  ])('a malformed body (%s) is refused as the client’s fault', async (_case, type, body) => {
+    const response = await fetch(`${server.url}/api/listings/upload`, {
+      method: 'POST',
+      headers: { 'Content-Type': type, Cookie: `nivasko-session=${sellerToken}` },
+      body,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({
+      error: 'The photo upload could not be read. Please try again.',
+      code: 'invalid-multipart',
+    });
+  });
+
+  test('an upload no listing takes within a day is removed; an attached one stays', async () => {
+    const left = await seller.uploadImage(join(files, 'flat.png'));
+    const kept = await createListing();
+    const keptUrl = (await seller.listing(kept)).photoUrls[0] ?? '';
+    server.clock.advance(DAY + 1);
+    // Any upload looks for leftovers first.
+    await seller.uploadImage(join(files, 'flat.png'));
+    expect(await served(left.url)).toBe(404);
+    expect(await served(new URL(keptUrl).pathname)).toBe(200);
+    const late = await failure(seller.createListing(listingBody([left])));
+    expect(late.message).toBe('One of the photos was not uploaded by you. Upload it again.');
+  });
+
+  test("a deleted listing's photos stop being served, and a photo shows in one listing only", async () => {
+    const photo = await seller.uploadImage(join(files, 'flat.png'));
+    const created = await seller.createListing(listingBody([photo]));
+    const id = String((created.listing as JsonObject).id);
+    expect(await served(photo.url)).toBe(200);
+    const reused = await failure(seller.createListing(listingBody([photo])));
+    expect(reused).toMatchObject({
+      message: 'One of the photos already belongs to another listing. Upload it again.',
+      statusCode: 400,
+    });
+    await seller.deleteListing(id);
+    expect(await served(photo.url)).toBe(404);
+  });
+
+  test('a user cannot keep more photo bytes than the quota', async () => {
+    const small = await startTestServer({ uploadQuotaBytes: png().length * 2 });
+    try {
+      const { api } = await small.signUp('Quota User', '01711334455');
+      await api.uploadImage(join(files, 'flat.png'));
+      await api.uploadImage(join(files, 'flat.png'));
+      const third = await failure(api.uploadImage(join(files, 'flat.png')));
+      expect(third).toMatchObject({
+        message:
+          'Your photo storage is full. Delete listings you no longer need, or try again tomorrow.',
+        statusCode: 429,
+      });
+      // Another user has a quota of their own.
+      const other = await small.signUp('Other User', '01811334455');
+      await other.api.uploadImage(join(files, 'flat.png'));
+      // Unused uploads leave after a day and free the quota.
+      small.clock.advance(DAY + 1);
+      await api.uploadImage(join(files, 'flat.png'));
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('text fields', () => {
+  test.each([
+    ['a lone surrogate', { title: 'House 9 \ud83d, Road 3' }, 'invalid-text'],
+    ['a title of zero-width spaces', { title: '\u200b\u200b\u200b' }, 'invalid-request'],
+    ['a title of Hangul fillers and a BOM', { title: '\u3164\ufeff \u2800' }, 'invalid-request'],
+    ['a description of joiners only', { description: '\u200d\u200c' }, 'invalid-request'],
+  ])('refuse %s', async (_case, overrides, code) => {
+    const response = await fetch(`${server.url}/api/listings`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        Cookie: `nivasko-session=${sellerToken}`,
+      },
+      body: JSON.stringify(listingBody([], overrides)),
+    });
+    expect(response.status).toBe(400);
+    expect(((await response.json()) as { code: string }).code).toBe(code);
+  });
+
+  test('keep joiners inside Bangla words and fill an invisible seller name from the account', async () => {
+    const title = 'বাড়ি ৯, রোড ৩, জিগাতলা — র‍্যাব অফিসের পাশে';
+    const id = await createListing({ title, sellerName: '\u200b' });
+    expect(await seller.listing(id)).toMatchObject({ title, sellerName: 'Selina Parvin' });
   });
 });

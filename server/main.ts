@@ -19,6 +19,11 @@ async function main(): Promise<void> {
     log: true,
   });
   console.info(`Nivasko development server: ${server.url}`);
+  if (!(process.env.NIVASKO_PUBLIC_ORIGIN ?? '').trim()) {
+    console.info(
+      `Chat photos point at ${server.url}; for a phone, set NIVASKO_PUBLIC_ORIGIN to the address it uses.`,
+    );
+  }
   console.info(
     process.env.NIVASKO_DEV_OTP
       ? 'Sign-in codes: every code is NIVASKO_DEV_OTP.'

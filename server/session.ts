@@ -96,3 +96,15 @@ export function endSession(ctx: ServerContext, request: FastifyRequest, reply: F
   if (token) ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(hashToken(token));
   setSessionCookie(request, reply, '', 0);
 }
+
+/** Ends every session of the user except the one this request carries. */
+export function endOtherSessions(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  userId: string,
+): void {
+  const token = sessionToken(request);
+  ctx.db
+    .prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?')
+    .run(userId, token ? hashToken(token) : '');
+}

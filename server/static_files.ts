@@ -1,7 +1,22 @@
 // Files from a folder (the web build, the uploads), never from outside it.
-import type { FastifyReply } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
+
+import { matchesEtag } from './feed_cache';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/**
+ * Files whose names change with their content: the export's bundles, and its assets, which
+ * carry a 32-digit hash before the extension (and before an @2x-style scale suffix).
+ */
+export function isHashedAsset(urlPath: string): boolean {
+  if (urlPath.startsWith('/_expo/static/')) return true;
+  return (
+    urlPath.startsWith('/assets/') && /\.[0-9a-f]{32}(@\d+(\.\d+)?x)?\.[A-Za-z0-9]+$/.test(urlPath)
+  );
+}
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -44,11 +59,17 @@ export function fileIn(root: string, urlPath: string): string | null {
   }
 }
 
-export function sendFile(reply: FastifyReply, path: string, cacheControl: string): FastifyReply {
+/** Sends a file with a tag made of its size and change time, or 304 when the client has it. */
+export function sendFile(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  cacheControl: string,
+): FastifyReply {
   const type = TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
-  return reply
-    .type(type)
-    .header('Cache-Control', cacheControl)
-    .header('Content-Length', statSync(path).size)
-    .send(createReadStream(path));
+  const stat = statSync(path);
+  const etag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+  reply.header('Cache-Control', cacheControl).header('ETag', etag);
+  if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
+  return reply.type(type).header('Content-Length', stat.size).send(createReadStream(path));
 }

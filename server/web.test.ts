@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { DEV_CODE, startTestServer, type TestServer } from './test_helpers';
@@ -11,8 +12,13 @@ let webRoot: string;
 beforeAll(async () => {
   webRoot = mkdtempSync(join(tmpdir(), 'nivasko-web-'));
   mkdirSync(join(webRoot, '_expo/static/js'), { recursive: true });
+  mkdirSync(join(webRoot, 'assets/fonts'), { recursive: true });
   writeFileSync(join(webRoot, 'index.html'), '<!doctype html><div id="root"></div>');
   writeFileSync(join(webRoot, '_expo/static/js/app-1234.js'), 'console.log(1)');
+  writeFileSync(join(webRoot, `assets/fonts/Icons.${'6e43'.repeat(8)}.ttf`), 'font');
+  writeFileSync(join(webRoot, `assets/fonts/close.${'808e'.repeat(8)}@2x.png`), 'png');
+  writeFileSync(join(webRoot, 'assets/fonts/Icons.ttf'), 'font');
+  writeFileSync(join(webRoot, 'manifest.json'), '{}');
   server = await startTestServer({ webRoot, seedListings: 60 });
 });
 afterAll(async () => {
@@ -39,10 +45,33 @@ describe('one origin for the app, the API and the pages', () => {
     expect(await response.text()).toContain(content);
   });
 
-  test('bundles are cached for good, the page itself is checked every time', async () => {
-    const bundle = await fetch(`${server.url}/_expo/static/js/app-1234.js`);
-    expect(bundle.headers.get('cache-control')).toContain('immutable');
-    expect((await fetch(`${server.url}/`)).headers.get('cache-control')).toBe('no-cache');
+  test.each([
+    ['/_expo/static/js/app-1234.js', 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/Icons.${'6e43'.repeat(8)}.ttf`, 'public, max-age=31536000, immutable'],
+    [`/assets/fonts/close.${'808e'.repeat(8)}@2x.png`, 'public, max-age=31536000, immutable'],
+    ['/assets/fonts/Icons.ttf', 'no-cache'],
+    ['/manifest.json', 'no-cache'],
+    ['/', 'no-cache'],
+    ['/listing/abc', 'no-cache'],
+  ])('%s is cached as %j, and an unchanged copy is answered 304', async (path, cacheControl) => {
+    const first = await fetch(`${server.url}${path}`);
+    expect(first.headers.get('cache-control')).toBe(cacheControl);
+    const etag = first.headers.get('etag') ?? '';
+    expect(etag).toMatch(/^W\/".+"$/);
+    const again = await fetch(`${server.url}${path}`, { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+  });
+
+  test('a changed file gets a new tag', async () => {
+    const path = join(webRoot, 'manifest.json');
+    const before = (await fetch(`${server.url}/manifest.json`)).headers.get('etag') ?? '';
+    writeFileSync(path, '{"name": "Nivasko"}');
+    const after = await fetch(`${server.url}/manifest.json`, {
+      headers: { 'If-None-Match': before },
+    });
+    expect(after.status).toBe(200);
+    expect(await after.json()).toEqual({ name: 'Nivasko' });
   });
 
   test.each([
@@ -169,4 +198,43 @@ test.each([
   });
   expect(response.status).toBe(status);
   expect(response.headers.get('content-type')).toContain('application/json');
+});
+
+test('slow clients are cut off: headers that never end, and a body that trickles', async () => {
+  const strict = await startTestServer({
+    timeouts: { headersMs: 300, requestMs: 600, checkIntervalMs: 50 },
+  });
+  const { port } = new URL(strict.url);
+  // Sends the start of a request, then nothing more; answers what the server wrote back and
+  // whether it closed the connection (within a bound, so the test cannot hang).
+  const stall = (start: string) =>
+    new Promise<{ answer: string; closed: boolean }>((resolve) => {
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write(start));
+      let answer = '';
+      const bound = setTimeout(() => {
+        socket.destroy();
+        resolve({ answer, closed: false });
+      }, 5_000);
+      socket.on('data', (chunk) => (answer += chunk.toString()));
+      socket.on('error', () => undefined);
+      socket.on('close', () => {
+        clearTimeout(bound);
+        resolve({ answer, closed: true });
+      });
+    });
+  try {
+    const [headers, body] = await Promise.all([
+      stall('GET /api/listings HTTP/1.1\r\nHost: x\r\nX-Slow: '),
+      stall(
+        'POST /api/auth/logout HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\n' +
+          'Content-Length: 100\r\n\r\n{',
+      ),
+    ]);
+    expect(headers.closed).toBe(true);
+    expect(headers.answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(body.closed).toBe(true);
+    expect(body.answer).toMatch(/^HTTP\/1\.1 408/);
+  } finally {
+    await strict.close();
+  }
 });

@@ -1,7 +1,5 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -9,6 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { AppState } from './app_state';
+import { GestureRoot } from './ui/gesture_root';
 import { NoticeHost } from './ui/notices';
 import { OverlayHost } from './ui/overlays';
 import { AppStateProvider } from './use_app_state';
@@ -25,17 +24,15 @@ export function AppProviders({
   safeAreaMetrics?: Metrics | null;
 }) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppStateProvider state={state}>
-          <BottomSheetModalProvider>
-            {children}
-            <OverlayHost />
-            <NoticeHost />
-          </BottomSheetModalProvider>
+          {children}
+          <OverlayHost />
+          <NoticeHost />
         </AppStateProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
+import { linking } from './navigation/linking';
 import { RootNavigator } from './root_navigator';
 import { preloadFonts } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
@@ -33,7 +34,11 @@ const navigationTheme: Theme = {
 /** The root component: theme, navigation and the gate as its home. */
 export function NivaskoApp() {
   return (
-    <NavigationContainer theme={navigationTheme} documentTitle={{ formatter: () => 'Nivasko' }}>
+    <NavigationContainer
+      theme={navigationTheme}
+      linking={linking}
+      documentTitle={{ formatter: () => 'Nivasko' }}
+    >
       <StatusBar style="dark" />
       <RootNavigator />
     </NavigationContainer>

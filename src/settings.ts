@@ -7,6 +7,8 @@ function setting(value: string | undefined, fallback: string): string {
 }
 
 // The web build is served by the backend it talks to, so its own origin is the right default.
+// Elsewhere it is the development server on this machine; an Android release build never gets
+// here, because app.config.ts refuses to make one without an https EXPO_PUBLIC_API_BASE_URL.
 function defaultBaseUrl(): string {
   const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
   if (typeof origin === 'string' && /^https?:\/\//.test(origin)) return origin;

@@ -8,7 +8,14 @@ import type { ServerContext } from '../context';
 import { ApiError, badRequest } from '../errors';
 import { normalisePhone } from '../phone';
 import { hashPassword, randomId } from '../security';
-import { endSession, requireUser, startSession, userJson, type UserRow } from '../session';
+import {
+  endOtherSessions,
+  endSession,
+  requireUser,
+  startSession,
+  userJson,
+  type UserRow,
+} from '../session';
 import { parseBody, text } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -75,9 +82,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = requireUser(ctx, request);
     const { newPassword } = parseBody(passwordBody, request.body);
     if (newPassword.length < 6) throw badRequest('auth/weak-password');
-    ctx.db
-      .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
-      .run(hashPassword(newPassword), user.id);
+    ctx.db.transaction(() => {
+      ctx.db
+        .prepare('UPDATE users SET password_hash = ? WHERE id = ?')
+        .run(hashPassword(newPassword), user.id);
+      // Whoever else held a session (a lost phone, a shared computer) is signed out.
+      endOtherSessions(ctx, request, user.id);
+    })();
     return { ok: true };
   });
 

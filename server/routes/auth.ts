@@ -62,18 +62,31 @@ function takeCaptchaToken(ctx: ServerContext, token: string): boolean {
   return result.changes === 1;
 }
 
-function checkSendLimits(ctx: ServerContext, phone: string, address: string): void {
-  const since = ctx.now() - SEND_WINDOW_MS;
+/**
+ * Counts this request against the number's and the address's limits before anything about the
+ * number is looked up, so that refusals (unknown number, number taken, limit reached) cost the
+ * caller the same as a code sent: otherwise the refusals would tell which numbers have accounts
+ * at no cost at all.
+ */
+function countSendRequest(ctx: ServerContext, phone: string, address: string): void {
+  const now = ctx.now();
+  const since = now - SEND_WINDOW_MS;
   const count = (sql: string, value: string) =>
-    (ctx.db.prepare(sql).get(value, since) as { n: number }).n;
+    ctx.db.prepare(sql).pluck().get(value, since) as number;
   const byPhone = count(
-    'SELECT COUNT(*) AS n FROM otp_codes WHERE phone = ? AND created_at > ?',
+    'SELECT COUNT(*) FROM otp_requests WHERE phone = ? AND created_at > ?',
     phone,
   );
   const byAddress = count(
-    'SELECT COUNT(*) AS n FROM otp_codes WHERE client_ip = ? AND created_at > ?',
+    'SELECT COUNT(*) FROM otp_requests WHERE client_ip = ? AND created_at > ?',
     address,
   );
+  ctx.db.transaction(() => {
+    ctx.db.prepare('DELETE FROM otp_requests WHERE created_at <= ?').run(now - 24 * 60 * MINUTE);
+    ctx.db
+      .prepare('INSERT INTO otp_requests (phone, client_ip, created_at) VALUES (?, ?, ?)')
+      .run(phone, address, now);
+  })();
   if (byPhone >= SENDS_PER_PHONE || byAddress >= SENDS_PER_ADDRESS) {
     throw new ApiError(429, 'auth/too-many-requests');
   }
@@ -138,7 +151,7 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(sendBody, request.body);
     const phone = phoneOf(body.identifier);
     if (!takeCaptchaToken(ctx, body.captchaToken)) throw badRequest('captcha-required');
-    checkSendLimits(ctx, phone, request.ip);
+    countSendRequest(ctx, phone, request.ip);
     const existing = userByPhone(ctx, phone);
     if (body.purpose === 'login' && !existing) throw new ApiError(404, 'auth/user-not-found');
     if (body.purpose === 'signup' && existing) throw new ApiError(409, 'auth/phone-already-in-use');

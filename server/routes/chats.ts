@@ -55,9 +55,12 @@ function ownChat(ctx: ServerContext, request: FastifyRequest, user: UserRow) {
   return chat;
 }
 
-/** The chats list shows the photo address as given, so it is made absolute here. */
-function absolute(request: FastifyRequest, path: string): string {
-  return path.startsWith('/') ? `${request.protocol}://${request.host}${path}` : path;
+/**
+ * The chats list shows the photo address as given, so it is made absolute here, from the
+ * configured origin: request headers (Host, X-Forwarded-Host) are the caller's to write.
+ */
+function absolute(ctx: ServerContext, path: string): string {
+  return path.startsWith('/') ? `${ctx.publicOrigin}${path}` : path;
 }
 
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -113,7 +116,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
         id: chat.id,
         listingId: chat.listing_id,
         listingTitle: chat.listing_title,
-        listingPhotoUrl: chat.listing_photo === '' ? '' : absolute(request, chat.listing_photo),
+        listingPhotoUrl: chat.listing_photo === '' ? '' : absolute(ctx, chat.listing_photo),
         buyerId: chat.buyer_id,
         buyerName: chat.buyer_name,
         sellerId: chat.seller_id,
@@ -175,12 +178,15 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const chat = ownChat(ctx, request, user);
     const body = parseBody(reportBody, request.body);
     if (body.reason === 'other' && body.details === '') throw new ApiError(400, 'invalid-request');
-    ctx.db
+    // One report per reporter and chat: saying it again does not weigh twice.
+    const result = ctx.db
       .prepare(
-        `INSERT INTO user_reports (chat_id, reporter_id, reported_id, reason, details, created_at)
+        `INSERT OR IGNORE INTO user_reports
+           (chat_id, reporter_id, reported_id, reason, details, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
       .run(chat.id, user.id, counterpart(chat, user.id), body.reason, body.details, ctx.now());
+    if (result.changes === 0) throw new ApiError(409, 'user-already-reported');
     return { ok: true };
   });
 }

@@ -15,7 +15,8 @@ import {
   type ListingRow,
 } from '../listings';
 import { requireUser, sessionUser, type UserRow } from '../session';
-import { parseBody, pathId, text } from '../validate';
+import { attachUploads, removeListingUploads } from '../upload_store';
+import { optionalText, parseBody, pathId, text } from '../validate';
 
 const count = z.number().int().min(0).max(10_000).nullable().default(null);
 const tenantTypes = z
@@ -24,7 +25,7 @@ const tenantTypes = z
   .refine((list) => new Set(list).size === list.length);
 
 const createBody = z.object({
-  sellerName: z.string().trim().max(100).default(''),
+  sellerName: optionalText(100),
   sellerPhone: text(1, 30),
   sellerWhatsapp: z.string().trim().max(30).default(''),
   sellerEmail: z.string().trim().max(200).default(''),
@@ -115,12 +116,20 @@ function ownListing(ctx: ServerContext, id: string, user: UserRow): ListingRow {
   return listing;
 }
 
-/** Photos must be the seller's own uploads; their addresses come from the server's record. */
+/**
+ * Photos must be the seller's own uploads, each shown by one listing only (deleting that
+ * listing removes its files); their addresses come from the server's record.
+ */
 function photosOf(ctx: ServerContext, user: UserRow, publicIds: string[]): string[] {
-  const find = ctx.db.prepare('SELECT file_name FROM uploads WHERE public_id = ? AND owner_id = ?');
+  if (new Set(publicIds).size !== publicIds.length) throw badRequest('invalid-photos');
+  const find = ctx.db.prepare(
+    'SELECT file_name, listing_id FROM uploads WHERE public_id = ? AND owner_id = ?',
+  );
   return publicIds.map((publicId) => {
-    const row = find.get(publicId, user.id) as { file_name: string } | undefined;
+    const row = find.get(publicId, user.id) as
+      { file_name: string; listing_id: string | null } | undefined;
     if (!row) throw badRequest('invalid-photos');
+    if (row.listing_id !== null) throw badRequest('photo-in-use');
     return `/uploads/${row.file_name}`;
   });
 }
@@ -164,7 +173,11 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       sellerName: body.sellerName === '' ? user.name : body.sellerName,
       photoUrls: photosOf(ctx, user, body.photoPublicIds),
     };
-    const listing = insertListing(ctx.db, user.id, input, 'pending', ctx.now());
+    const listing = ctx.db.transaction(() => {
+      const row = insertListing(ctx.db, user.id, input, 'pending', ctx.now());
+      attachUploads(ctx, row.id, body.photoPublicIds);
+      return row;
+    })();
     return reply.code(201).send({ ok: true, listing: listingJson(listing) });
   });
 
@@ -205,6 +218,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = requireUser(ctx, request);
     const listing = ownListing(ctx, pathId(request.params), user);
     ctx.db.prepare('DELETE FROM listings WHERE id = ?').run(listing.id);
+    removeListingUploads(ctx, listing.id);
     return { ok: true };
   });
 

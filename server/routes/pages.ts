@@ -2,6 +2,8 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../context';
+import { getListing, PUBLIC_STATUSES, type ListingRow } from '../listings';
+import { readStringArray } from '../db';
 import { readSetting } from './catalogue';
 
 interface PageText {
@@ -122,7 +124,74 @@ function contactPage(ctx: ServerContext): PageText {
   };
 }
 
+const LISTING_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** The shared address of a listing in a browser: what it is, and links into the app. */
+function listingPage(row: ListingRow | null, id: string): string {
+  const appLink = `nivasko://listing/${encodeURIComponent(id)}`;
+  const webLink = `/listing/${encodeURIComponent(id)}`;
+  if (row === null) {
+    return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="robots" content="noindex">
+<title>Listing not available · Nivasko</title>
+<style>${LISTING_STYLE}</style>
+</head>
+<body>
+<h1>This listing is not available</h1>
+<p lang="bn">এই পোস্টটি আর পাওয়া যাচ্ছে না।</p>
+<p><a class="button" href="/">Browse Nivasko</a></p>
+</body>
+</html>`;
+  }
+  const price = `৳${Math.round(row.price).toLocaleString('en-US')}`;
+  const photo = readStringArray(row.photo_urls)[0] ?? '';
+  const safePhoto = /^(https?:\/\/|\/(?!\/))/.test(photo) ? photo : '';
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(row.title)} · Nivasko</title>
+<meta property="og:title" content="${escapeHtml(row.title)}">
+<meta property="og:description" content="${escapeHtml(`${price} · ${row.location}`)}">
+${safePhoto !== '' ? `<meta property="og:image" content="${escapeHtml(safePhoto)}">\n` : ''}<style>${LISTING_STYLE}</style>
+</head>
+<body>
+${safePhoto !== '' ? `<img src="${escapeHtml(safePhoto)}" alt="">\n` : ''}<p class="price">${escapeHtml(price)}</p>
+<h1>${escapeHtml(row.title)}</h1>
+<p class="muted">${escapeHtml(row.location)}</p>
+<p>${escapeHtml(row.description)}</p>
+<p><a class="button" href="${escapeHtml(appLink)}">Open in the Nivasko app</a>
+<a class="button secondary" href="${escapeHtml(webLink)}">View on the web</a></p>
+</body>
+</html>`;
+}
+
+const LISTING_STYLE = `
+  body { font-family: system-ui, "Noto Sans Bengali", sans-serif; max-width: 640px; margin: 0 auto;
+    padding: 16px 18px 48px; line-height: 1.5; color: #1e110c; background: #faf8f5; }
+  img { width: 100%; aspect-ratio: 1.2; object-fit: cover; border-radius: 18px; }
+  h1 { font-size: 22px; margin: 4px 0 8px; } .price { font-size: 26px; font-weight: 800; margin: 14px 0 0; }
+  .muted { color: #4b5563; }
+  .button { display: inline-block; margin: 8px 8px 0 0; padding: 12px 18px; border-radius: 14px;
+    background: #1e110c; color: #fff; text-decoration: none; font-weight: 700; }
+  .button.secondary { background: #fff; color: #1e110c; border: 1px solid #1e110c; }
+`;
+
 export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/listings/:id', async (request, reply) => {
+    const id = String((request.params as { id?: unknown }).id ?? '');
+    const row = LISTING_ID.test(id) ? (getListing(ctx.db, id) ?? null) : null;
+    const shown = row !== null && PUBLIC_STATUSES.includes(row.status) ? row : null;
+    return reply
+      .code(shown === null ? 404 : 200)
+      .type('text/html; charset=utf-8')
+      .send(listingPage(shown, id));
+  });
   for (const [path, page] of Object.entries(PAGES)) {
     const html = render(page);
     app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));

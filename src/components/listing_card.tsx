@@ -254,6 +254,9 @@ export function ListingCard({
   );
 }
 
+// Kept through minifying, for the render counts of the browser benchmark.
+ListingCard.displayName = 'ListingCard';
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.surface,

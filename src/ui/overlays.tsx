@@ -1,26 +1,7 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
-import {
-  BackHandler,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { SheetLayer } from './sheet_layer_loader';
 import { colors, radii } from './theme';
 
 // Bottom sheets and dialogs that give back a value: `await openSheet(close => <Picker onPick={close} />)`.
@@ -36,7 +17,7 @@ export type SheetOptions = {
 };
 type Render = (close: Close<unknown>) => ReactNode;
 
-type Overlay = {
+export type Overlay = {
   id: number;
   kind: 'sheet' | 'dialog';
   render: Render;
@@ -45,6 +26,8 @@ type Overlay = {
 };
 
 let overlays: readonly Overlay[] = [];
+// The sheet layer stays mounted once a sheet has opened, so later sheets reuse its provider.
+let sheetLayerUsed = false;
 let nextId = 1;
 const listeners = new Set<() => void>();
 
@@ -66,12 +49,13 @@ function open<R>(
       options,
       resolve: resolve as (value: unknown) => void,
     };
+    if (kind === 'sheet') sheetLayerUsed = true;
     setOverlays([...overlays, overlay]);
   });
 }
 
-function finish(id: number, result: unknown) {
-  closingValues.delete(id);
+/** Ends an overlay with its result (the sheet layer calls it once a sheet has gone). */
+export function finishOverlay(id: number, result: unknown) {
   const overlay = overlays.find((o) => o.id === id);
   if (!overlay) return;
   setOverlays(overlays.filter((o) => o.id !== id));
@@ -91,7 +75,7 @@ export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R
 
 /** Closes every open sheet and dialog, each with no result (tests start each case clean with it). */
 export function closeAllOverlays(): void {
-  for (const overlay of [...overlays]) finish(overlay.id, undefined);
+  for (const overlay of [...overlays]) finishOverlay(overlay.id, undefined);
 }
 
 function subscribe(listener: () => void) {
@@ -103,79 +87,13 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => overlays;
 
-// The value each closing sheet was closed with, until the sheet reports it has gone.
-const closingValues = new Map<number, unknown>();
-
-function SheetOverlay({ overlay }: { overlay: Overlay }) {
-  const ref = useRef<BottomSheetModal>(null);
-  const { height: windowHeight } = useWindowDimensions();
-  const { heightRatio, maxHeightRatio } = overlay.options;
-  // The sheet animates out before it reports dismissal; the value waits until then, outside
-  // React, because the sheet may call the onDismiss of an earlier render.
-  const [closing, setClosing] = useState<{ value: unknown } | null>(null);
-  useEffect(() => {
-    ref.current?.present();
-  }, []);
-  useEffect(() => {
-    if (closing) ref.current?.dismiss();
-  }, [closing]);
-  // Android's back action closes the sheet on top instead of leaving the screen beneath it;
-  // in a browser Escape does the same.
-  useEffect(() => {
-    const dismissIfOnTop = () => {
-      if (overlays[overlays.length - 1]?.id !== overlay.id) return false;
-      closingValues.delete(overlay.id);
-      setClosing({ value: undefined });
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', dismissIfOnTop);
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dismissIfOnTop()) event.preventDefault();
-    };
-    const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
-    keys?.addEventListener('keydown', onKey);
-    return () => {
-      subscription.remove();
-      keys?.removeEventListener('keydown', onKey);
-    };
-  }, [overlay.id]);
-  const close = useCallback<Close<unknown>>(
-    (value) => {
-      closingValues.set(overlay.id, value);
-      setClosing({ value });
-    },
-    [overlay.id],
-  );
-  const backdrop = useCallback(
-    (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-    ),
-    [],
-  );
-  return (
-    <BottomSheetModal
-      ref={ref}
-      onDismiss={() => {
-        const value = closingValues.get(overlay.id);
-        closingValues.delete(overlay.id);
-        finish(overlay.id, value);
-      }}
-      backdropComponent={backdrop}
-      backgroundStyle={styles.sheet}
-      enablePanDownToClose
-      enableDynamicSizing={heightRatio === undefined}
-      snapPoints={heightRatio === undefined ? undefined : [windowHeight * heightRatio]}
-      maxDynamicContentSize={
-        maxHeightRatio === undefined ? undefined : windowHeight * maxHeightRatio
-      }
-    >
-      {overlay.render(close)}
-    </BottomSheetModal>
-  );
+/** Whether this overlay is the one on top (the one Android's back action closes). */
+export function isTopOverlay(id: number): boolean {
+  return overlays[overlays.length - 1]?.id === id;
 }
 
 function DialogOverlay({ overlay }: { overlay: Overlay }) {
-  const close: Close<unknown> = (result) => finish(overlay.id, result);
+  const close: Close<unknown> = (result) => finishOverlay(overlay.id, result);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(undefined)}>
       <View style={styles.dialogLayer}>
@@ -191,24 +109,27 @@ function DialogOverlay({ overlay }: { overlay: Overlay }) {
   );
 }
 
-/** Renders the open sheets and dialogs; mounted once inside the sheet provider. */
+/** Renders the open sheets and dialogs above everything; mounted once, after the screens. */
 export function OverlayHost() {
   const open = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+  const sheets = open.filter((overlay) => overlay.kind === 'sheet');
   return (
     <>
-      {open.map((overlay) =>
-        overlay.kind === 'sheet' ? (
-          <SheetOverlay key={overlay.id} overlay={overlay} />
-        ) : (
+      {sheetLayerUsed ? (
+        <Suspense fallback={null}>
+          <SheetLayer sheets={sheets} />
+        </Suspense>
+      ) : null}
+      {open
+        .filter((overlay) => overlay.kind === 'dialog')
+        .map((overlay) => (
           <DialogOverlay key={overlay.id} overlay={overlay} />
-        ),
-      )}
+        ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: colors.surface, borderRadius: radii.sheet },
   dialogLayer: {
     flex: 1,
     backgroundColor: colors.scrim,

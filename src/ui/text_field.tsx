@@ -1,4 +1,4 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
+import { BottomSheetTextInput } from './sheet_parts';
 import { useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,

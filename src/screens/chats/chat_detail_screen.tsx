@@ -197,7 +197,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
       />
       <KeyboardAvoidingView
         style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
       >
         <View style={styles.body}>{body}</View>
         {warn ? <ScamWarningStrip api={api} isBangla={isBangla} /> : null}

@@ -137,10 +137,10 @@ describe('HomeShell tabs', () => {
     await waitFor(() => expect(screen.queryByTestId('notifications-page')).toBeNull());
 
     fireEvent.press(screen.getByTestId('listing-card-a'));
-    await waitFor(() => expect(screen.getByTestId('listing-detail-placeholder')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('listing-detail')).toBeTruthy());
     expect(screen.getByText('Flat in Gulshan', { exact: true })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('listing-detail-placeholder-back'));
-    await waitFor(() => expect(screen.queryByTestId('listing-detail-placeholder')).toBeNull());
+    fireEvent.press(screen.getByTestId('listing-back'));
+    await waitFor(() => expect(screen.queryByTestId('listing-detail')).toBeNull());
     expect(isShown(0)).toBe(true);
   });
 

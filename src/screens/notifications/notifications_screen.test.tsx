@@ -83,14 +83,14 @@ describe('NotificationsScreen', () => {
     expect(calls.markNotificationRead).toHaveBeenCalledWith('n1');
     expect(calls.notifications).toHaveBeenCalledTimes(2);
     expect(calls.listing).toHaveBeenCalledWith('l1');
-    expect(await screen.findByTestId('listing-detail-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('listing-detail')).toBeTruthy();
   });
 
   it('a read row goes straight to its listing', async () => {
     const { calls } = await openPage({ notifications: async () => [note({ read: true })] });
     await act(async () => fireEvent.press(row('n1')));
     expect(calls.markNotificationRead).not.toHaveBeenCalled();
-    expect(await screen.findByTestId('listing-detail-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('listing-detail')).toBeTruthy();
   });
 
   it('without a listing id a row is only marked read', async () => {
@@ -107,7 +107,7 @@ describe('NotificationsScreen', () => {
       markNotificationRead: async () => Promise.reject(new ApiException('Could not mark it.')),
     });
     await act(async () => fireEvent.press(row('n1')));
-    expect(await screen.findByTestId('listing-detail-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('listing-detail')).toBeTruthy();
 
     await openPage({ listing: async () => Promise.reject(new ApiException('Listing not found.')) });
     await act(async () => fireEvent.press(screen.getAllByTestId('notification-n1').at(-1)!));

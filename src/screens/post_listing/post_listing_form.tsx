@@ -47,183 +47,185 @@ export function PostListingFormView({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View style={styles.card}>
-        <Text style={styles.heading} accessibilityRole="header">
-          {t(POST_TEXT.heading)}
-        </Text>
+      <View testID="post-form-content" style={styles.contentInner}>
+        <View style={styles.card}>
+          <Text style={styles.heading} accessibilityRole="header">
+            {t(POST_TEXT.heading)}
+          </Text>
 
-        <View>
-          <FieldLabel
-            isBangla={isBangla}
-            text={`${t(POST_TEXT.photos)} (${form.photos.length}/${MAX_PHOTOS})`}
-          />
-          <PhotoPicker
-            photos={form.photos}
-            isBangla={isBangla}
-            locked={submitting}
-            onAdd={() => void form.pickPhotos()}
-            onRemove={form.removePhoto}
-          />
-        </View>
-
-        <View>
-          <FieldLabel isBangla={isBangla} text={t(POST_TEXT.homeAddress)} />
-          <TextField
-            testID="post-title"
-            accessibilityLabel={t(POST_TEXT.homeAddress)}
-            hint={t(POST_TEXT.homeAddressHint)}
-            maxLength={100}
-            {...field('title')}
-          />
-        </View>
-
-        <View style={styles.pair}>
-          <View style={styles.column}>
-            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.purpose)} />
-            <PurposeField form={form} data={data} isBangla={isBangla} />
-          </View>
-          <View style={styles.column}>
-            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.price)} />
-            <TextField
-              testID="post-price"
-              accessibilityLabel={t(POST_TEXT.price)}
-              hint="4000000"
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              leading={<Text style={styles.prefix}>৳ </Text>}
-              {...field('price')}
+          <View>
+            <FieldLabel
+              isBangla={isBangla}
+              text={`${t(POST_TEXT.photos)} (${form.photos.length}/${MAX_PHOTOS})`}
             />
-            <View style={styles.negotiable}>
-              <CheckboxRow
-                testID="post-negotiable"
-                label={t(POST_TEXT.negotiable)}
-                checked={form.negotiable}
-                onToggle={() => form.setNegotiable(!form.negotiable)}
-                compact
+            <PhotoPicker
+              photos={form.photos}
+              isBangla={isBangla}
+              locked={submitting}
+              onAdd={() => void form.pickPhotos()}
+              onRemove={form.removePhoto}
+            />
+          </View>
+
+          <View>
+            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.homeAddress)} />
+            <TextField
+              testID="post-title"
+              accessibilityLabel={t(POST_TEXT.homeAddress)}
+              hint={t(POST_TEXT.homeAddressHint)}
+              maxLength={100}
+              {...field('title')}
+            />
+          </View>
+
+          <View style={styles.pair}>
+            <View style={styles.column}>
+              <FieldLabel isBangla={isBangla} text={t(POST_TEXT.purpose)} />
+              <PurposeField form={form} data={data} isBangla={isBangla} />
+            </View>
+            <View style={styles.column}>
+              <FieldLabel isBangla={isBangla} text={t(POST_TEXT.price)} />
+              <TextField
+                testID="post-price"
+                accessibilityLabel={t(POST_TEXT.price)}
+                hint="4000000"
+                keyboardType="decimal-pad"
+                inputMode="decimal"
+                leading={<Text style={styles.prefix}>৳ </Text>}
+                {...field('price')}
+              />
+              <View style={styles.negotiable}>
+                <CheckboxRow
+                  testID="post-negotiable"
+                  label={t(POST_TEXT.negotiable)}
+                  checked={form.negotiable}
+                  onToggle={() => form.setNegotiable(!form.negotiable)}
+                  compact
+                />
+              </View>
+            </View>
+          </View>
+
+          {form.loadingFee ? (
+            <LinearProgress
+              testID="post-fee-progress"
+              width={width}
+              height={3}
+              color={colors.primary}
+              trackColor="#EDE7E3"
+            />
+          ) : null}
+          {isPaidPost(form.postingFee) ? (
+            <View style={styles.paid} testID="post-paid-notice">
+              <Icon name="info" size={18} color={AMBER_TEXT} />
+              <Text style={styles.paidText}>{t(POST_TEXT.paidPost)}</Text>
+            </View>
+          ) : null}
+
+          <LocationField form={form} data={data} isBangla={isBangla} />
+
+          <View style={styles.pair}>
+            <NumberField
+              form={form}
+              name="bedrooms"
+              label={t(POST_TEXT.bedrooms)}
+              isBangla={isBangla}
+            />
+            <NumberField
+              form={form}
+              name="bathrooms"
+              label={t(POST_TEXT.bathrooms)}
+              isBangla={isBangla}
+            />
+          </View>
+
+          <View style={styles.pair}>
+            <NumberField form={form} name="area" label={t(POST_TEXT.area)} isBangla={isBangla} />
+            <View style={styles.column}>
+              <FieldLabel isBangla={isBangla} text={t(POST_TEXT.suitableFor)} optional />
+              <TenantField form={form} isBangla={isBangla} />
+              <Text style={styles.note}>{t(POST_TEXT.upToTwo)}</Text>
+            </View>
+          </View>
+
+          <View style={styles.pair}>
+            <View style={styles.column}>
+              <FieldLabel isBangla={isBangla} text={t(POST_TEXT.contactPhone)} />
+              <TextField
+                testID="post-phone"
+                accessibilityLabel={t(POST_TEXT.contactPhone)}
+                hint={t(POST_TEXT.phoneHint)}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                {...field('phone')}
+              />
+            </View>
+            <View style={styles.column}>
+              <FieldLabel isBangla={isBangla} text={t(POST_TEXT.whatsapp)} optional />
+              <TextField
+                testID="post-whatsapp"
+                accessibilityLabel={t(POST_TEXT.whatsapp)}
+                hint={t(POST_TEXT.phoneHint)}
+                keyboardType="phone-pad"
+                inputMode="tel"
+                {...field('whatsapp')}
               />
             </View>
           </View>
-        </View>
 
-        {form.loadingFee ? (
-          <LinearProgress
-            testID="post-fee-progress"
-            width={width}
-            height={3}
-            color={colors.primary}
-            trackColor="#EDE7E3"
-          />
-        ) : null}
-        {isPaidPost(form.postingFee) ? (
-          <View style={styles.paid} testID="post-paid-notice">
-            <Icon name="info" size={18} color={AMBER_TEXT} />
-            <Text style={styles.paidText}>{t(POST_TEXT.paidPost)}</Text>
-          </View>
-        ) : null}
-
-        <LocationField form={form} data={data} isBangla={isBangla} />
-
-        <View style={styles.pair}>
-          <NumberField
-            form={form}
-            name="bedrooms"
-            label={t(POST_TEXT.bedrooms)}
-            isBangla={isBangla}
-          />
-          <NumberField
-            form={form}
-            name="bathrooms"
-            label={t(POST_TEXT.bathrooms)}
-            isBangla={isBangla}
-          />
-        </View>
-
-        <View style={styles.pair}>
-          <NumberField form={form} name="area" label={t(POST_TEXT.area)} isBangla={isBangla} />
-          <View style={styles.column}>
-            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.suitableFor)} optional />
-            <TenantField form={form} isBangla={isBangla} />
-            <Text style={styles.note}>{t(POST_TEXT.upToTwo)}</Text>
-          </View>
-        </View>
-
-        <View style={styles.pair}>
-          <View style={styles.column}>
-            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.contactPhone)} />
+          <View>
+            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.description)} />
             <TextField
-              testID="post-phone"
-              accessibilityLabel={t(POST_TEXT.contactPhone)}
-              hint={t(POST_TEXT.phoneHint)}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              {...field('phone')}
+              testID="post-description"
+              accessibilityLabel={t(POST_TEXT.description)}
+              hint={t(POST_TEXT.descriptionHint)}
+              multiline
+              numberOfLines={3}
+              maxLength={2000}
+              {...field('description')}
             />
           </View>
-          <View style={styles.column}>
-            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.whatsapp)} optional />
+
+          <View>
+            <FieldLabel isBangla={isBangla} text={t(POST_TEXT.mapUrl)} optional />
             <TextField
-              testID="post-whatsapp"
-              accessibilityLabel={t(POST_TEXT.whatsapp)}
-              hint={t(POST_TEXT.phoneHint)}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              {...field('whatsapp')}
+              testID="post-map-url"
+              accessibilityLabel={t(POST_TEXT.mapUrl)}
+              hint={t(POST_TEXT.mapUrlHint)}
+              keyboardType="url"
+              inputMode="url"
+              autoCapitalize="none"
+              autoCorrect={false}
+              leading={<Icon name="map" size={20} color={colors.muted} />}
+              {...field('mapUrl')}
             />
+            <Text style={styles.note}>{t(POST_TEXT.mapUrlNote)}</Text>
           </View>
-        </View>
 
-        <View>
-          <FieldLabel isBangla={isBangla} text={t(POST_TEXT.description)} />
-          <TextField
-            testID="post-description"
-            accessibilityLabel={t(POST_TEXT.description)}
-            hint={t(POST_TEXT.descriptionHint)}
-            multiline
-            numberOfLines={3}
-            maxLength={2000}
-            {...field('description')}
-          />
-        </View>
+          <Text style={styles.note}>{t(POST_TEXT.reviewNote)}</Text>
 
-        <View>
-          <FieldLabel isBangla={isBangla} text={t(POST_TEXT.mapUrl)} optional />
-          <TextField
-            testID="post-map-url"
-            accessibilityLabel={t(POST_TEXT.mapUrl)}
-            hint={t(POST_TEXT.mapUrlHint)}
-            keyboardType="url"
-            inputMode="url"
-            autoCapitalize="none"
-            autoCorrect={false}
-            leading={<Icon name="map" size={20} color={colors.muted} />}
-            {...field('mapUrl')}
-          />
-          <Text style={styles.note}>{t(POST_TEXT.mapUrlNote)}</Text>
-        </View>
-
-        <Text style={styles.note}>{t(POST_TEXT.reviewNote)}</Text>
-
-        <View style={styles.terms}>
-          <CheckboxRow
-            testID="post-terms-checkbox"
-            label={t(POST_TEXT.terms)}
-            checked={form.acceptedTerms}
-            onToggle={() => form.setAcceptedTerms(!form.acceptedTerms)}
-          >
-            <Pressable
-              testID="post-terms-read"
-              accessibilityRole="link"
-              accessibilityLabel={t(POST_TEXT.readTerms)}
-              onPress={() => void form.openTerms()}
-              hitSlop={6}
-              style={styles.read}
+          <View style={styles.terms}>
+            <CheckboxRow
+              testID="post-terms-checkbox"
+              label={t(POST_TEXT.terms)}
+              checked={form.acceptedTerms}
+              onToggle={() => form.setAcceptedTerms(!form.acceptedTerms)}
             >
-              <Text style={styles.readText}>{t(POST_TEXT.readTerms)}</Text>
-            </Pressable>
-          </CheckboxRow>
-        </View>
+              <Pressable
+                testID="post-terms-read"
+                accessibilityRole="link"
+                accessibilityLabel={t(POST_TEXT.readTerms)}
+                onPress={() => void form.openTerms()}
+                hitSlop={6}
+                style={styles.read}
+              >
+                <Text style={styles.readText}>{t(POST_TEXT.readTerms)}</Text>
+              </Pressable>
+            </CheckboxRow>
+          </View>
 
-        <SubmitButton form={form} data={data} isBangla={isBangla} />
+          <SubmitButton form={form} data={data} isBangla={isBangla} />
+        </View>
       </View>
     </ScrollView>
   );
@@ -411,7 +413,9 @@ function SubmitButton({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: 16, paddingBottom: 120 },
+  content: { flexGrow: 1 },
+  // Room under the card for the bottom bar and its post button.
+  contentInner: { padding: 16, paddingBottom: 120 },
   card: {
     gap: 16,
     padding: 16,

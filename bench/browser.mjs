@@ -1,0 +1,317 @@
+// What a slow phone's browser pays to open and scroll the web build, side by side with a blank
+// Expo app exported the same way (bench/blank_app), so that each figure is also a ratio to
+// what Expo itself costs on this machine in the same run.
+//
+//   node bench/browser.mjs                 build both, 5 loads per case
+//   node bench/browser.mjs --no-build      reuse dist-bench/ and dist-blank/
+//   node bench/browser.mjs --runs 7
+//
+// Every load runs in Chromium at 412 × 915 with the CPU throttled 4× (DevTools emulation) and
+// the JavaScript already in the browser's cache, as in an installed app: each context loads the
+// page once unmeasured, then reloads it for the figures. Medians are printed.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appRoot = path.join(root, 'dist-bench');
+const blankRoot = path.join(root, 'dist-blank');
+const PHONE = { width: 412, height: 915 };
+const CPU_SLOWDOWN = 4;
+const SIZES = [286, 19_000];
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(name);
+  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
+}
+const RUNS = Number(option('--runs', '5'));
+
+function chromiumPath() {
+  const configured = (process.env.CHROMIUM_PATH ?? '').trim();
+  if (configured) return configured;
+  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const candidate = path.join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function exportWeb(projectDir, outDir) {
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: projectDir,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}
+
+// Runs in the page before its scripts: the moment the awaited element enters the document,
+// the long tasks, and how often the listing card renders (through the hook React offers to
+// developer tools, which production builds call on every commit too).
+function instrument(selector) {
+  const w = window;
+  w.__readyAt = null;
+  w.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) w.__longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  const observer = new MutationObserver(() => {
+    if (w.__readyAt === null && document.querySelector(selector)) {
+      w.__readyAt = performance.now();
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+  w.__cardRenders = 0;
+  w.__cardMounts = 0;
+  const PERFORMED_WORK = 1;
+  // The fiber that runs the card's function (under its memo wrapper, if any); minified
+  // builds keep the name through displayName.
+  const isCard = (node) =>
+    typeof node.type === 'function' && node.type.displayName === 'ListingCard';
+  // A subtree that a commit skipped keeps its fibers as they were, flags included, so a
+  // render counts only when the fiber's props or hook state differ from when it last counted.
+  const seen = new WeakMap();
+  const walk = (fiber) => {
+    for (let node = fiber; node; node = node.sibling) {
+      if (isCard(node) && node.flags & PERFORMED_WORK) {
+        const last = seen.get(node);
+        if (!last || last.props !== node.memoizedProps || last.state !== node.memoizedState) {
+          seen.set(node, { props: node.memoizedProps, state: node.memoizedState });
+          w.__cardRenders += 1;
+          if (node.alternate === null && !last) w.__cardMounts += 1;
+        }
+      }
+      if (node.child) walk(node.child);
+    }
+  };
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot(_id, fiberRoot) {
+      walk(fiberRoot.current);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+/** Gzip size of every script the page fetched before it was ready, read from the build. */
+function scriptBytes(urls, webRoot) {
+  let raw = 0;
+  let gzip = 0;
+  for (const url of new Set(urls)) {
+    const file = path.join(webRoot, decodeURIComponent(new URL(url).pathname));
+    if (!existsSync(file)) continue;
+    const body = readFileSync(file);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+async function openContext(browser) {
+  const context = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
+  return context;
+}
+
+/** One measured load: the first unmeasured load fills the cache; the reload is measured. */
+async function load(browser, url, webRoot, selector) {
+  const context = await openContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector(selector, { timeout: 120_000 });
+    await context.addInitScript(instrument, selector);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const scripts = [];
+    let ready = false;
+    page.on('request', (request) => {
+      if (!ready && request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.reload();
+    await page.waitForFunction(() => window.__readyAt !== null, null, { timeout: 120_000 });
+    ready = true;
+    const figures = await page.evaluate(() => ({
+      readyMs: window.__readyAt,
+      firstLongTaskMs: window.__longTasks.length ? window.__longTasks[0][1] : 0,
+    }));
+    return { page, context, cdp, ...figures, js: scriptBytes(scripts, webRoot) };
+  } catch (error) {
+    await context.close();
+    throw error;
+  }
+}
+
+/** Scrolls the feed by `screens` screen heights with the wheel, as a finger would. */
+async function scrollFigures(page, screens) {
+  const box = await page.getByTestId('home-feed').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    window.__longTasks = [];
+    window.__gaps = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__gaps.push(now - last);
+      last = now;
+      if (!window.__stopFrames) requestAnimationFrame(tick);
+    };
+    window.__stopFrames = false;
+    requestAnimationFrame(tick);
+  });
+  const step = 120;
+  for (let moved = 0; moved < screens * PHONE.height; moved += step) {
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(40);
+  }
+  await page.waitForTimeout(800);
+  return page.evaluate((count) => {
+    window.__stopFrames = true;
+    const long = window.__longTasks.filter(([, duration]) => duration > 50).length;
+    return {
+      longTasksPerTwoScreens: (long * 2) / count,
+      maxFrameGapMs: Math.max(...window.__gaps),
+    };
+  }, screens);
+}
+
+function dirBytes(dir, test) {
+  let total = 0;
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    const info = statSync(file);
+    if (info.isDirectory()) total += dirBytes(file, test);
+    else if (test(name)) total += info.size;
+  }
+  return total;
+}
+
+async function main() {
+  if (!process.argv.includes('--no-build') || !existsSync(path.join(appRoot, 'index.html'))) {
+    exportWeb(root, appRoot);
+    exportWeb(path.join(root, 'bench/blank_app'), blankRoot);
+  }
+  const { tsImport } = await import('tsx/esm/api');
+  const { startServer } = await tsImport(
+    pathToFileURL(path.join(root, 'server/app.ts')).href,
+    import.meta.url,
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const dataDirs = [];
+  const start = async (webRoot, seedListings) => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'nivasko-browser-bench-'));
+    dataDirs.push(dataDir);
+    return startServer({
+      port: 0,
+      dbPath: path.join(dataDir, 'db'),
+      webRoot,
+      seedListings,
+      env: {},
+    });
+  };
+  const servers = [];
+  try {
+    const blank = await start(blankRoot, 0);
+    servers.push(blank);
+    const feeds = [];
+    for (const size of SIZES) {
+      const server = await start(appRoot, size);
+      servers.push(server);
+      feeds.push({ size, server });
+    }
+    const runs = { blank: [], ...Object.fromEntries(SIZES.map((s) => [s, []])) };
+    const scrolls = [];
+    const cards = [];
+    for (let i = 0; i < RUNS; i++) {
+      const b = await load(browser, blank.url, blankRoot, '[data-testid="blank-text"]');
+      runs.blank.push(b);
+      await b.context.close();
+      for (const { size, server } of feeds) {
+        const run = await load(browser, server.url, appRoot, '[data-testid^="listing-card-"]');
+        runs[size].push(run);
+        if (size === SIZES[0]) {
+          await run.page.waitForTimeout(1500);
+          const counts = await run.page.evaluate(() => ({
+            renders: window.__cardRenders,
+            mounts: window.__cardMounts,
+          }));
+          cards.push(counts.mounts ? counts.renders / counts.mounts : NaN);
+          scrolls.push(await scrollFigures(run.page, 10));
+        }
+        await run.context.close();
+      }
+      console.log(`run ${i + 1}/${RUNS} done`);
+    }
+    const m = (list, pick) => median(list.map(pick));
+    const blankReady = m(runs.blank, (r) => r.readyMs);
+    const blankJs = m(runs.blank, (r) => r.js.gzip);
+    const small = runs[SIZES[0]];
+    const large = runs[SIZES[1]];
+    const ready = m(small, (r) => r.readyMs);
+    const js = m(small, (r) => r.js.gzip);
+    const fonts = dirBytes(appRoot, (name) => /\.(ttf|otf|woff2?)$/.test(name));
+    const rows = [
+      [
+        'web JS for the first paint, gzip',
+        `${(js / 1024).toFixed(0)} KB = ${(js / blankJs).toFixed(1)}× blank (${(blankJs / 1024).toFixed(0)} KB)`,
+        '≤ 3× blank',
+      ],
+      [
+        `first card, ${SIZES[0]} listings`,
+        `${ready.toFixed(0)} ms = ${(ready / blankReady).toFixed(1)}× blank's first text (${blankReady.toFixed(0)} ms)`,
+        '≤ 1.0 s, ≤ 4× blank',
+      ],
+      ['first long task at start-up', `${m(small, (r) => r.firstLongTaskMs).toFixed(0)} ms`, ''],
+      [
+        `first card, ${SIZES[1]} listings`,
+        `${m(large, (r) => r.readyMs).toFixed(0)} ms`,
+        '≤ 2.5 s',
+      ],
+      ['renders per card mounted', median(cards).toFixed(2), '1'],
+      [
+        'long tasks > 50 ms per two screens scrolled',
+        median(scrolls.map((s) => s.longTasksPerTwoScreens)).toFixed(2),
+        '≤ 0.5',
+      ],
+      [
+        'largest frame gap while scrolling',
+        `${median(scrolls.map((s) => s.maxFrameGapMs)).toFixed(0)} ms`,
+        '≤ 200 ms',
+      ],
+      ['icon fonts in the web build', `${(fonts / 1024).toFixed(0)} KB`, '≤ 60 KB'],
+    ];
+    console.log(
+      `\nChromium, ${PHONE.width} × ${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower, warm cache; medians of ${RUNS}`,
+    );
+    console.table(rows.map(([figure, value, goal]) => ({ figure, value, goal })));
+  } finally {
+    await browser.close();
+    for (const server of servers) await server.close();
+    for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+import { fetchListings, PHONE, type ApiListing } from './feed_helpers';
+import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+
+// The listing page in the served web build: opening it from the feed and by its shared
+// address, its similar listings, the photo viewer, reporting, and the browser's Back button.
+
+const DEV_CODE = '135790';
+
+let server: RunningServer;
+let dataDir: string;
+let browser: Browser;
+let listings: ApiListing[];
+
+beforeAll(async () => {
+  ensureWebBuild();
+  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-detail-e2e-'));
+  server = await startServer({
+    port: 0,
+    dbPath: join(dataDir, 'nivasko.db'),
+    webRoot: WEB_ROOT,
+    seedListings: 60,
+    devOtp: DEV_CODE,
+    env: {},
+  });
+  browser = await launchBrowser();
+  listings = await fetchListings(server.url);
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function newContext(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: PHONE });
+  // The script runs in every frame; the map's frames have no storage of their own.
+  await context.addInitScript(() => {
+    try {
+      window.localStorage.setItem('languageCode', 'en');
+    } catch {
+      // not the app's frame
+    }
+  });
+  return context;
+}
+
+async function newPage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
+  return page;
+}
+
+/** Signs a new account in for the whole browser context (the session cookie is the browser's). */
+async function signUp(context: BrowserContext, phone: string): Promise<void> {
+  const api = context.request;
+  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
+  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
+  const solved = await api.post(`${server.url}/api/captcha/solve`, {
+    data: { challenge, human: true },
+  });
+  const { token } = (await solved.json()) as { token: string };
+  const sent = await api.post(`${server.url}/api/auth/otp/send`, {
+    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
+  });
+  expect(sent.status()).toBe(200);
+  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
+    data: { identifier: phone, channel: 'phone', code: DEV_CODE },
+  });
+  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
+  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
+    data: { name: 'Browser Tester', phone, verifiedToken },
+  });
+  expect(signedUp.status()).toBe(200);
+}
+
+async function scrollDetail(page: Page, to: number) {
+  await page.getByTestId('listing-detail-scroll').evaluate((el, y) => {
+    el.scrollTop = y;
+  }, to);
+}
+
+test('a tap on a card, even on its category label, opens the listing; Back returns to the feed', async () => {
+  const page = await newPage(await newContext());
+  await page.goto(server.url);
+  const card = page.locator('[data-testid^="listing-card-"]').first();
+  await card.waitFor({ timeout: 60_000 });
+  const id = ((await card.getAttribute('data-testid')) ?? '').replace('listing-card-', '');
+  const listing = listings.find((l) => l.id === id);
+  expect(listing).toBeDefined();
+
+  await card.getByTestId('listing-category-label').click();
+  await page.getByTestId('listing-detail').waitFor();
+  await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(listing?.title);
+  expect(new URL(page.url()).pathname).toBe(`/listing/${id}`);
+
+  // The similar listings arrive after the page is shown: a grid of cards, or the empty line.
+  await scrollDetail(page, 100_000);
+  await page
+    .locator('[data-testid="listing-similar-grid"], [data-testid="listing-similar-empty"]')
+    .first()
+    .waitFor();
+  const similar = page.locator('[data-testid^="similar-listing-"]');
+  if ((await similar.count()) > 0) {
+    const otherId = ((await similar.first().getAttribute('data-testid')) ?? '').replace(
+      'similar-listing-',
+      '',
+    );
+    const other = listings.find((l) => l.id === otherId);
+    expect(other?.purpose).toBe(listing?.purpose);
+    expect(other?.propertyType).toBe(listing?.propertyType);
+    await similar.first().click();
+    await page.waitForURL(`**/listing/${otherId}`);
+    await expect(page.getByTestId('listing-title').last().textContent()).resolves.toBe(
+      other?.title,
+    );
+    await page.goBack();
+    await page.waitForURL(`**/listing/${id}`);
+  }
+
+  await page.goBack();
+  await page.waitForURL((url) => url.pathname === '/');
+  await page.getByTestId('home-shell').waitFor();
+  await expect(page.getByTestId('listing-detail').count()).resolves.toBe(0);
+});
+
+test('a shared address shows the listing to a browser and opens it in the web build', async () => {
+  const listing = listings[0] as ApiListing;
+  const page = await newPage(await newContext());
+  await page.goto(`${server.url}/listings/${listing.id}`);
+  await expect(page.locator('h1').textContent()).resolves.toBe(listing.title);
+  await expect(
+    page.getByRole('link', { name: 'Open in the Nivasko app' }).getAttribute('href'),
+  ).resolves.toBe(`nivasko://listing/${listing.id}`);
+
+  await page.getByRole('link', { name: 'View on the web' }).click();
+  await page.getByTestId('listing-detail').waitFor({ timeout: 60_000 });
+  await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(listing.title);
+  // Opened straight from an address, the page still has the feed beneath it.
+  await page.getByTestId('listing-back').click();
+  await page.getByTestId('home-shell').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/');
+});
+
+test('an unknown listing shows the page error with "Try again"', async () => {
+  const page = await newPage(await newContext());
+  await page.goto(`${server.url}/listing/no-such-listing`);
+  await page.getByTestId('listing-detail-error').waitFor({ timeout: 60_000 });
+  await page.getByTestId('listing-detail-error-retry').click();
+  await page.getByTestId('listing-detail-error').waitFor();
+  await expect(page.getByTestId('listing-detail').count()).resolves.toBe(0);
+});
+
+test('the photo viewer opens on a tapped photo and closes by its button and by Back', async () => {
+  const listing = listings.find((l) => l.id !== '') as ApiListing;
+  const page = await newPage(await newContext());
+  await page.goto(`${server.url}/listing/${listing.id}`);
+  await page.getByTestId('listing-photo-page-0').click({ timeout: 60_000 });
+  await page.getByTestId('photo-viewer').waitFor();
+  await page.getByTestId('photo-viewer-page-0').waitFor();
+  await page.getByTestId('photo-viewer-close').click();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  await page.getByTestId('listing-detail').waitFor();
+
+  await page.getByTestId('listing-photo-page-0').click();
+  await page.getByTestId('photo-viewer').waitFor();
+  await page.goBack();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  expect(new URL(page.url()).pathname).toBe(`/listing/${listing.id}`);
+});
+
+test('reporting a listing twice shows the refusal of the second report', async () => {
+  const context = await newContext();
+  await signUp(context, '01799000111');
+  const listing = listings[1] as ApiListing;
+  const page = await newPage(context);
+  await page.goto(`${server.url}/listing/${listing.id}`);
+  await page.getByTestId('listing-report').waitFor({ timeout: 60_000 });
+
+  for (const expected of [
+    'Your report has been submitted.',
+    'You have already reported this listing.',
+  ]) {
+    await page.getByTestId('listing-report').click();
+    await page.getByTestId('report-reason-other').click();
+    await page.getByTestId('report-details-field').fill('  The photos belong to another flat  ');
+    await page.getByTestId('report-details-continue').click();
+    await page.getByTestId('notice').filter({ hasText: expected }).waitFor();
+    await page.getByTestId('report-sheet').waitFor({ state: 'detached' });
+  }
+});

@@ -1,0 +1,168 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+
+// Two people in two browsers: a buyer writes to a seller about the seller's listing, each sees
+// the other's message arrive through the conversation's poll, and the seller opens the
+// notification of the listing's approval.
+
+const CODE = '135790';
+const ADMIN = 'e2e-admin-token-0123456789';
+const POLL_WAIT_MS = 12_000 + 6_000;
+
+let server: RunningServer;
+let dataDir: string;
+let browser: Browser;
+
+beforeAll(async () => {
+  ensureWebBuild();
+  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-e2e-chat-'));
+  server = await startServer({
+    port: 0,
+    dbPath: join(dataDir, 'nivasko.db'),
+    webRoot: WEB_ROOT,
+    seedListings: 4,
+    devOtp: CODE,
+    env: { NIVASKO_ADMIN_TOKEN: ADMIN },
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+/** A browser whose cookie jar holds a new account's session, made through the backend's API. */
+async function signedUpBrowser(name: string, phone: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
+  const api = context.request;
+  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
+  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
+  const solved = await api.post(`${server.url}/api/captcha/solve`, {
+    data: { challenge, human: true },
+  });
+  const { token } = (await solved.json()) as { token: string };
+  const sent = await api.post(`${server.url}/api/auth/otp/send`, {
+    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
+  });
+  expect(sent.ok()).toBe(true);
+  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
+    data: { identifier: phone, channel: 'phone', code: CODE },
+  });
+  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
+  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
+    data: { name, phone, verifiedToken },
+  });
+  expect(signedUp.ok()).toBe(true);
+  return context;
+}
+
+async function openApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
+  await page.goto(server.url);
+  await page.getByTestId('home-shell').waitFor({ timeout: 60_000 });
+  return page;
+}
+
+async function openConversation(page: Page, chatId: string) {
+  await page.getByTestId('home-chats-nav-button').click();
+  await page.getByTestId(`chat-row-${chatId}`).click();
+  await page.getByTestId('chat-input').waitFor();
+}
+
+const bubble = (page: Page, text: string) =>
+  page.locator('[data-testid^="chat-bubble-"]', { hasText: text });
+
+async function write(page: Page, text: string) {
+  await page.getByTestId('chat-input').fill(text);
+  await page.getByTestId('chat-input').press('Enter');
+}
+
+test('a buyer and a seller write to each other, each seeing the other within one poll', async () => {
+  const seller = await signedUpBrowser('Mita Sarker', '01711000111');
+  const buyer = await signedUpBrowser('Rafiq Islam', '01811000222');
+
+  const created = await seller.request.post(`${server.url}/api/listings`, {
+    data: {
+      sellerPhone: '01711000111',
+      title: 'Two-bed flat, Road 2, Mirpur 10',
+      description: 'Bright flat near the metro.',
+      price: 18000,
+      purpose: 'rent',
+      propertyType: 'Flat',
+      location: 'Mirpur 10, Mirpur, Dhaka, Dhaka',
+      locationDivision: 'Dhaka',
+    },
+  });
+  const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
+  const reviewed = await fetch(`${server.url}/api/admin/listings/${listingId}/review`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
+    body: JSON.stringify({ decision: 'approve' }),
+  });
+  expect(reviewed.ok).toBe(true);
+  // The buyer starts the conversation as the listing's Message button does.
+  const chat = await buyer.request.post(`${server.url}/api/chats`, { data: { listingId } });
+  const { chatId } = (await chat.json()) as { chatId: string };
+
+  const sellerPage = await openApp(seller);
+  await openConversation(sellerPage, chatId);
+  await expect(sellerPage.getByTestId('chat-detail-title').textContent()).resolves.toBe(
+    'Rafiq Islam',
+  );
+
+  const buyerPage = await openApp(buyer);
+  await openConversation(buyerPage, chatId);
+  await write(buyerPage, 'Is the flat still free? Can I see it on Friday?');
+  // The first message of an opened conversation asks for the terms.
+  await buyerPage.getByTestId('chat-terms-checkbox').click();
+  await buyerPage.getByTestId('chat-terms-agree').click();
+  await bubble(buyerPage, 'Is the flat still free? Can I see it on Friday?').waitFor();
+  await expect(buyerPage.getByTestId('chat-input').inputValue()).resolves.toBe('');
+
+  await bubble(sellerPage, 'Is the flat still free? Can I see it on Friday?').waitFor({
+    timeout: POLL_WAIT_MS,
+  });
+  await write(sellerPage, 'Yes. Please send 2000 taka booking money by bKash first.');
+  await sellerPage.getByTestId('chat-terms-checkbox').click();
+  await sellerPage.getByTestId('chat-terms-agree').click();
+  await bubble(sellerPage, 'Please send 2000 taka booking money').waitFor();
+
+  await bubble(buyerPage, 'Please send 2000 taka booking money').waitFor({
+    timeout: POLL_WAIT_MS,
+  });
+  // The request for money before a visit brings the warning, on the buyer's side only.
+  await buyerPage.getByTestId('chat-scam-warning').waitFor();
+  expect(await sellerPage.getByTestId('chat-scam-warning').count()).toBe(0);
+
+  // Beneath, the list fetched again after the buyer's own message and shows it.
+  await buyerPage.getByTestId('chat-detail-back').click();
+  await buyerPage
+    .getByTestId(`chat-row-${chatId}`)
+    .getByText('Is the flat still free?', { exact: false })
+    .waitFor();
+
+  // The seller's bell: the approval opens its listing.
+  await sellerPage.getByTestId('chat-detail-back').click();
+  await sellerPage.getByTestId('home-home-nav-button').click();
+  await sellerPage.getByRole('button', { name: 'Notifications' }).click();
+  const row = sellerPage.locator('[data-testid^="notification-"]', { hasText: 'Listing approved' });
+  await row.waitFor();
+  await row.click();
+  await sellerPage
+    .locator('[data-testid^="listing-detail"]', { hasText: 'Two-bed flat, Road 2, Mirpur 10' })
+    .first()
+    .waitFor();
+
+  await seller.close();
+  await buyer.close();
+}, 120_000);

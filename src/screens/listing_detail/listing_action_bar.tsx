@@ -1,0 +1,150 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr, type TextPair } from '../../text';
+import { Icon, type IconName } from '../../ui/icons';
+import { CircularProgress } from '../../ui/progress';
+import { colors } from '../../ui/theme';
+import { WHATSAPP_GREEN } from './listing_detail_sections';
+import { TEXT } from './listing_detail_text';
+import type { ListingActions } from './use_listing_actions';
+
+function BarButton({
+  label,
+  icon,
+  iconColor,
+  filled = false,
+  busyRing = false,
+  disabled,
+  onPress,
+  testID,
+  isBangla,
+}: {
+  label: TextPair;
+  icon: IconName;
+  iconColor?: string;
+  filled?: boolean;
+  busyRing?: boolean;
+  disabled: boolean;
+  onPress: () => void;
+  testID: string;
+  isBangla: boolean;
+}) {
+  const text = tr(isBangla, label);
+  const foreground = filled ? colors.onPrimary : colors.primary;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityState={{ disabled, busy: busyRing }}
+      disabled={disabled}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        disabled && (filled ? styles.filledDisabled : styles.outlinedDisabled),
+        pressed && styles.pressed,
+      ]}
+    >
+      {busyRing ? (
+        <CircularProgress size={18} color={colors.onPrimary} testID={`${testID}-progress`} />
+      ) : (
+        <Icon name={icon} size={18} color={disabled ? colors.hint : (iconColor ?? foreground)} />
+      )}
+      <Text
+        style={[styles.label, { color: disabled && !filled ? colors.hint : foreground }]}
+        numberOfLines={1}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** Call and WhatsApp above, "I'm interested" and Message below; all off while an action runs. */
+export function ListingActionBar({
+  actions,
+  hasWhatsapp,
+  isBangla,
+}: {
+  actions: ListingActions;
+  hasWhatsapp: boolean;
+  isBangla: boolean;
+}) {
+  const insets = useSafeAreaInsets();
+  const { busy } = actions;
+  return (
+    <View testID="listing-action-bar" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+      <View style={styles.row}>
+        <BarButton
+          testID="listing-call"
+          label={TEXT.call}
+          icon="phone"
+          disabled={busy}
+          onPress={() => void actions.call()}
+          isBangla={isBangla}
+        />
+        {hasWhatsapp ? (
+          <BarButton
+            testID="listing-whatsapp"
+            label={TEXT.whatsapp}
+            icon="whatsapp"
+            iconColor={WHATSAPP_GREEN}
+            disabled={busy}
+            onPress={() => void actions.whatsapp()}
+            isBangla={isBangla}
+          />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <BarButton
+          testID="listing-interested"
+          label={TEXT.interested}
+          icon="heart"
+          disabled={busy}
+          onPress={() => void actions.interested()}
+          isBangla={isBangla}
+        />
+        <BarButton
+          testID="listing-message"
+          label={TEXT.message}
+          icon="chat"
+          filled
+          busyRing={busy}
+          disabled={busy}
+          onPress={() => void actions.message()}
+          isBangla={isBangla}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: colors.surface,
+    borderTopWidth: 1,
+    borderTopColor: colors.cardBorder,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    gap: 8,
+  },
+  row: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    height: 46,
+    borderRadius: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 10,
+  },
+  outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.surface },
+  outlinedDisabled: { borderColor: colors.fieldBorder },
+  filled: { backgroundColor: colors.primary },
+  filledDisabled: { backgroundColor: '#6B5A53' },
+  pressed: { opacity: 0.85 },
+  label: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+});

@@ -1,0 +1,240 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ApiException } from '../../api_exception';
+import { PropertyCategory } from '../../models';
+import { deferred } from '../../test_support/fake_api';
+import { hideNotice } from '../../ui/notices';
+import { closeAllOverlays } from '../../ui/overlays';
+import { CHIP_DEFAULT_COLOR } from './listing_detail_logic';
+import {
+  BUYER,
+  detailApi,
+  listing,
+  renderDetail,
+  SELLER,
+  settleScreen,
+} from './listing_detail_test_support';
+
+afterEach(() => {
+  act(() => {
+    closeAllOverlays();
+    hideNotice();
+  });
+});
+
+const text = (testID: string) => screen.getByTestId(testID).props.children as string;
+
+describe('ListingDetailScreen sections', () => {
+  it('shows only the sections a bare listing has', async () => {
+    await renderDetail(listing({ sellerName: '', description: '' }));
+    for (const present of [
+      'listing-gallery-empty',
+      'listing-price',
+      'listing-title',
+      'listing-property-type',
+      'listing-feature-row',
+      'listing-description',
+      'listing-seller',
+      'listing-safety',
+      'listing-similar',
+    ]) {
+      expect(screen.getByTestId(present)).toBeTruthy();
+    }
+    for (const absent of [
+      'listing-full-location',
+      'listing-posted',
+      'listing-suitable-for',
+      'listing-negotiable',
+      'listing-gallery-counter',
+    ]) {
+      expect(screen.queryByTestId(absent)).toBeNull();
+    }
+    expect(screen.getByText('No description provided.')).toBeTruthy();
+    expect(text('listing-feature-bedrooms')).toBe('- Beds');
+    expect(text('listing-feature-bathrooms')).toBe('- Baths');
+    expect(text('listing-feature-area')).toBe('- sqft');
+    expect(text('listing-seller-initial')).toBe('?');
+    expect(text('listing-seller-name')).toBe('Nivasko user');
+  });
+
+  it('shows every section of a full listing and redraws them in a new language', async () => {
+    const createdAtMs = new Date(2025, 2, 5, 14, 7).getTime();
+    const { state } = await renderDetail(
+      listing({
+        photoUrls: ['https://img.test/1.jpg'],
+        negotiable: true,
+        location: 'Road 5, Gulshan, Dhaka',
+        createdAtMs,
+        tenantTypes: ['family', 'male'],
+        bedrooms: 3,
+        bathrooms: 2,
+        areaSqft: 1250,
+        sellerName: 'রাহিম',
+      }),
+    );
+    expect(screen.getByTestId('listing-full-location')).toHaveTextContent(
+      'Road 5, Gulshan, Dhaka',
+      { exact: false },
+    );
+    expect(screen.getByTestId('listing-negotiable')).toHaveTextContent('Negotiable', {
+      exact: false,
+    });
+    expect(screen.getByTestId('listing-posted')).toHaveTextContent('Posted 5 Mar 2025 • 2:07 PM', {
+      exact: false,
+    });
+    expect(screen.getByTestId('listing-suitable-family')).toBeTruthy();
+    expect(screen.getByTestId('listing-suitable-male')).toBeTruthy();
+    expect(text('listing-price')).toBe('৳25,000');
+    expect(text('listing-feature-area')).toBe('1250 sqft');
+    expect(text('listing-seller-initial')).toBe('রা');
+
+    await act(async () => {
+      await state.setLanguage('bn');
+    });
+    expect(text('listing-price')).toBe('৳২৫,০০০');
+    expect(text('listing-feature-area')).toBe('1250 বর্গফুট');
+    expect(screen.getByTestId('listing-posted')).toHaveTextContent(
+      /পোস্ট করা হয়েছে ৫ মার্চ ২০২৫ • ২:০৭/,
+    );
+    expect(screen.getByText('পোস্টের বিবরণ')).toBeTruthy();
+  });
+
+  it.each([
+    ['a category of the same purpose', 'rent', 'ফ্ল্যাট', '#2563EB'],
+    ['a category of another purpose only', 'sale', 'Flat', CHIP_DEFAULT_COLOR],
+  ])('names the property type from %s', async (_, purpose, label, color) => {
+    const categories = [
+      PropertyCategory.fromJson({
+        en: 'Flat',
+        bn: 'ফ্ল্যাট',
+        purpose,
+        icon: 'Home',
+        iconColor: 'blue',
+      }),
+    ];
+    await renderDetail(listing(), {
+      language: 'bn',
+      api: detailApi({ categories: async () => categories }),
+    });
+    const chip = screen.getByTestId('listing-property-type');
+    expect(chip).toHaveTextContent(label, { exact: false });
+    expect(
+      within(chip).getByTestId('listing-property-type-icon', { includeHiddenElements: true }).props
+        .style,
+    ).toEqual(expect.arrayContaining([expect.objectContaining({ color })]));
+  });
+
+  it('shows no action bar and no report button on the own listing', async () => {
+    await renderDetail(listing(), { user: SELLER });
+    expect(screen.queryByTestId('listing-action-bar')).toBeNull();
+    expect(screen.queryByTestId('listing-report')).toBeNull();
+  });
+
+  it('shows both to somebody else and when signed out', async () => {
+    for (const user of [null, BUYER]) {
+      const { unmount } = await renderDetail(listing(), { user });
+      expect(screen.getByTestId('listing-action-bar')).toBeTruthy();
+      expect(screen.getByTestId('listing-report')).toBeTruthy();
+      unmount();
+    }
+  });
+
+  it('shows the loaded tips, or the built-in ones with a note when they fail', async () => {
+    await renderDetail(listing());
+    fireEvent.press(screen.getByTestId('listing-safety-toggle'));
+    expect(screen.getByTestId('listing-safety-tips')).toHaveTextContent('Meet in person', {
+      exact: false,
+    });
+    expect(screen.queryByTestId('listing-safety-fallback')).toBeNull();
+    screen.unmount();
+
+    await renderDetail(listing(), {
+      api: detailApi({ safetyTips: async () => Promise.reject(new ApiException('down')) }),
+    });
+    expect(screen.queryByTestId('listing-safety-tips')).toBeNull();
+    fireEvent.press(screen.getByTestId('listing-safety-toggle'));
+    expect(screen.getByTestId('listing-safety-fallback')).toBeTruthy();
+    expect(screen.getByTestId('listing-safety-tips')).toHaveTextContent(
+      'Visit the property in person before paying anything.',
+      { exact: false },
+    );
+  });
+});
+
+describe('similar listings', () => {
+  const neighbour = listing({
+    id: 'L2',
+    title: 'Flat next door',
+    locationDivision: 'Dhaka',
+    locationDistrict: 'Dhaka',
+    locationUpazila: 'Gulshan',
+  });
+  const viewed = listing({
+    locationDivision: 'Dhaka',
+    locationDistrict: 'Dhaka',
+    locationUpazila: 'Gulshan',
+  });
+
+  it('shows a progress bar, then the similar listings as cards', async () => {
+    const all = deferred<(typeof neighbour)[]>();
+    await renderDetail(viewed, { api: detailApi({ listings: () => all.promise }) });
+    expect(screen.getByTestId('listing-similar-progress')).toBeTruthy();
+    await act(async () => all.resolve([viewed, neighbour]));
+    await settleScreen();
+    expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
+    expect(screen.queryByTestId('similar-listing-L1')).toBeNull();
+  });
+
+  it('says so when nothing is similar', async () => {
+    await renderDetail(viewed, { api: detailApi({ listings: async () => [viewed] }) });
+    expect(screen.getByText('No similar listings found yet.')).toBeTruthy();
+  });
+
+  it('fails with the categories and renews them with "Try again"', async () => {
+    const categories = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('offline'))
+      .mockResolvedValue([
+        PropertyCategory.fromJson({ en: 'Flat', bn: 'ফ্ল্যাট', purpose: 'rent', icon: 'Home' }),
+      ]);
+    const later = deferred<(typeof neighbour)[]>();
+    const listings = jest
+      .fn()
+      .mockResolvedValueOnce([neighbour])
+      .mockImplementation(() => later.promise);
+    await renderDetail(viewed, { language: 'bn', api: detailApi({ categories, listings }) });
+    expect(screen.getByTestId('listing-similar-failed')).toHaveTextContent(
+      'একই ধরনের বিজ্ঞাপন লোড করা যায়নি।',
+      { exact: false },
+    );
+    expect(screen.getByTestId('listing-property-type')).toHaveTextContent('Flat', { exact: false });
+
+    await act(async () => fireEvent.press(screen.getByTestId('listing-similar-retry')));
+    await settleScreen();
+    expect(categories).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('listing-similar-progress')).toBeTruthy();
+    expect(screen.getByTestId('listing-property-type')).toHaveTextContent('ফ্ল্যাট', {
+      exact: false,
+    });
+    await act(async () => later.resolve([neighbour]));
+    await settleScreen();
+    expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
+  });
+});
+
+describe('a listing opened by its id', () => {
+  it('shows the page error for an unknown id and loads it with "Try again"', async () => {
+    const fetchListing = jest
+      .fn()
+      .mockRejectedValueOnce(new ApiException('Listing not found.', 404))
+      .mockResolvedValue(listing({ title: 'Linked flat' }));
+    await renderDetail(listing(), { byId: 'L1', api: detailApi({ listing: fetchListing }) });
+    expect(screen.getByTestId('listing-detail-error')).toHaveTextContent('Listing not found.', {
+      exact: false,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('listing-detail-error-retry')));
+    await settleScreen();
+    expect(fetchListing).toHaveBeenLastCalledWith('L1');
+    expect(text('listing-title')).toBe('Linked flat');
+  });
+});

@@ -1,0 +1,254 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DEFAULT_LISTING_SAFETY_TIPS, type Listing } from '../../models';
+import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { PageError } from '../../ui/empty_state';
+import { Icon, type IconName } from '../../ui/icons';
+import { CircularProgress } from '../../ui/progress';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { ListingActionBar } from './listing_action_bar';
+import { isOwnListing, listingShareUrl } from './listing_detail_logic';
+import {
+  DescriptionCard,
+  FeatureRow,
+  FullLocationInfo,
+  PostedLine,
+  PriceLine,
+  PropertyTypeChip,
+  SafetyTipsCard,
+  SellerCard,
+  SuitableForCard,
+} from './listing_detail_sections';
+import { TEXT } from './listing_detail_text';
+import { LocationMapCard } from './listing_location_map_card';
+import { PhotoGallery } from './listing_photo_gallery';
+import { SimilarListingsCard } from './listing_similar_card';
+import { useListingActions, type ListingActionsOptions } from './use_listing_actions';
+import { useListingDetailData, type Load } from './use_listing_detail_data';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ListingDetail'>;
+
+function BarIcon({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.barButton, pressed && styles.barPressed]}
+    >
+      <Icon name={icon} size={24} color={colors.appBarText} />
+    </Pressable>
+  );
+}
+
+function AppBar({ navigation, onShare }: { navigation: RootNavigation; onShare?: () => void }) {
+  const { isBangla } = useAppState();
+  const insets = useSafeAreaInsets();
+  const back = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('Gate');
+  };
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <BarIcon icon="back" label={tr(isBangla, TEXT.back)} onPress={back} testID="listing-back" />
+        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          {tr(isBangla, TEXT.title)}
+        </Text>
+        {onShare ? (
+          <BarIcon
+            icon="share"
+            label={tr(isBangla, TEXT.share)}
+            onPress={onShare}
+            testID="listing-share"
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export type ListingDetailPageProps = {
+  listing: Listing;
+  navigation: RootNavigation;
+} & ListingActionsOptions;
+
+/** One listing in full, with its contact actions at the bottom unless it is the user's own. */
+export function ListingDetailPage({ listing, navigation, ...options }: ListingDetailPageProps) {
+  const appState = useAppState();
+  const { isBangla, user } = appState;
+  const data = useListingDetailData(appState.api, listing);
+  const actions = useListingActions(listing, navigation, options);
+  const own = isOwnListing(user, listing);
+  const categories = data.categories.status === 'done' ? data.categories.value : [];
+
+  const share = useCallback(() => {
+    const url = listingShareUrl(listing.id);
+    // The share sheet may be cancelled or missing (a browser without one): nothing to report.
+    Share.share({ title: listing.title, message: `${listing.title}\n${url}`, url }).catch(
+      () => undefined,
+    );
+  }, [listing]);
+
+  const openPhoto = useCallback(
+    (index: number) =>
+      navigation.push('ListingPhotos', {
+        photoUrls: listing.photoUrls,
+        initialIndex: index,
+        listingId: listing.id,
+      }),
+    [listing, navigation],
+  );
+
+  return (
+    <View testID="listing-detail" style={styles.page}>
+      <AppBar navigation={navigation} onShare={share} />
+      <ScrollView
+        testID="listing-detail-scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+      >
+        <PhotoGallery photoUrls={listing.photoUrls} isBangla={isBangla} onOpen={openPhoto} />
+        <PriceLine listing={listing} isBangla={isBangla} />
+        <Text testID="listing-title" style={styles.title}>
+          {listing.title}
+        </Text>
+        <PropertyTypeChip listing={listing} categories={categories} isBangla={isBangla} />
+        {listing.location !== '' ? <FullLocationInfo location={listing.location} /> : null}
+        {listing.createdAtMs !== null ? (
+          <PostedLine createdAtMs={listing.createdAtMs} isBangla={isBangla} />
+        ) : null}
+        <FeatureRow listing={listing} isBangla={isBangla} />
+        {listing.tenantTypes.length > 0 ? (
+          <SuitableForCard listing={listing} isBangla={isBangla} />
+        ) : null}
+        <DescriptionCard listing={listing} isBangla={isBangla} />
+        {listing.location !== '' || listing.locationMapUrl !== '' ? (
+          <LocationMapCard listing={listing} isBangla={isBangla} say={actions.say} />
+        ) : null}
+        <SellerCard
+          listing={listing}
+          isBangla={isBangla}
+          canReport={!own}
+          busy={actions.busy}
+          onWhatsapp={() => void actions.whatsapp()}
+          onReport={() => void actions.report()}
+        />
+        <SafetyTipsCard
+          tips={data.tips.status === 'done' ? data.tips.value : DEFAULT_LISTING_SAFETY_TIPS}
+          failed={data.tips.status === 'failed'}
+          isBangla={isBangla}
+        />
+        <SimilarListingsCard
+          similar={data.similar}
+          isBangla={isBangla}
+          onRetry={data.retrySimilar}
+        />
+      </ScrollView>
+      {own ? null : (
+        <ListingActionBar
+          actions={actions}
+          hasWhatsapp={listing.sellerWhatsapp !== ''}
+          isBangla={isBangla}
+        />
+      )}
+    </View>
+  );
+}
+
+/** A listing opened by its id (a link into the app): fetched once, with "Try again". */
+function LinkedListing({ id, navigation }: { id: string; navigation: RootNavigation }) {
+  const appState = useAppState();
+  const [load, setLoad] = useState<Load<Listing>>({ status: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => appState.api.listing(id))
+      .then(
+        (listing) => {
+          if (shown) setLoad({ status: 'done', value: listing });
+        },
+        (error: unknown) => {
+          if (shown) setLoad({ status: 'failed', error });
+        },
+      );
+    return () => {
+      shown = false;
+    };
+  }, [appState, id, attempt]);
+
+  if (load.status === 'done')
+    return <ListingDetailPage listing={load.value} navigation={navigation} />;
+  return (
+    <View testID="listing-detail-linked" style={styles.page}>
+      <AppBar navigation={navigation} />
+      {load.status === 'pending' ? (
+        <View style={styles.center} accessibilityLabel={tr(appState.isBangla, TEXT.loading)}>
+          <CircularProgress size={36} testID="listing-detail-loading" />
+        </View>
+      ) : (
+        <PageError
+          testID="listing-detail-error"
+          error={load.error}
+          isBangla={appState.isBangla}
+          onRetry={() => {
+            setLoad({ status: 'pending' });
+            setAttempt((n) => n + 1);
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The stack's listing page: the record it was given, or the one its link names. */
+export function ListingDetailScreen({ navigation, route }: Props) {
+  const params = route.params as Props['route']['params'] | undefined;
+  if (params !== undefined && 'listing' in params) {
+    return <ListingDetailPage listing={params.listing} navigation={navigation} />;
+  }
+  return <LinkedListing id={params?.id ?? ''} navigation={navigation} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  bar: { backgroundColor: colors.page },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  barButton: {
+    width: 44,
+    height: 44,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  barPressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
+  barTitle: {
+    flex: 1,
+    paddingHorizontal: 8,
+    fontSize: 20,
+    fontWeight: '700',
+    color: colors.appBarText,
+  },
+  scroll: { flex: 1 },
+  content: { padding: 16, gap: 14, paddingBottom: 28 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.text, lineHeight: 27 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,175 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import Animated, {
+  interpolate,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+
+import type { RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { CircularProgress } from '../../ui/progress';
+import { useAppState } from '../../use_app_state';
+import { TEXT } from './listing_detail_text';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ListingPhotos'>;
+
+/** A pull down past this many points closes the viewer when the finger lifts. */
+export const CLOSE_PULL = 120;
+const MAX_ZOOM = 5;
+
+function ViewerPhoto({ url, index, isBangla }: { url: string; index: number; isBangla: boolean }) {
+  const window = useWindowDimensions();
+  const [aspect, setAspect] = useState<number | null>(null);
+  const [failed, setFailed] = useState(false);
+  // Until the photo says its size it fills the width at the gallery's own shape; then it is
+  // fitted whole, so that zooming and panning stop at the photo's edges, not the screen's.
+  const size = fitContainer(aspect ?? 1.2, window);
+  const onLoad = (event: ImageLoadEventData) => {
+    const { width, height } = event.source;
+    if (width > 0 && height > 0) setAspect(width / height);
+  };
+  return (
+    <View testID={`photo-viewer-page-${index}`} style={{ width: size.width, height: size.height }}>
+      {failed ? (
+        <View style={styles.center}>
+          <Icon
+            name="brokenImage"
+            size={56}
+            color="#9CA3AF"
+            accessibilityLabel={tr(isBangla, TEXT.photoFailed)}
+          />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: url }}
+          contentFit="contain"
+          cachePolicy="memory-disk"
+          onLoad={onLoad}
+          onError={() => setFailed(true)}
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel={`${tr(isBangla, TEXT.photo)} ${index + 1}`}
+        />
+      )}
+      {aspect === null && !failed ? (
+        <View style={styles.center} pointerEvents="none">
+          <CircularProgress size={32} color="#FFFFFF" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A listing's photos full screen: pinch or double-tap to zoom, swipe between photos, pull down
+ * or go back to close.
+ */
+export function ListingPhotoViewer({ navigation, route }: Props) {
+  const { isBangla } = useAppState();
+  const insets = useSafeAreaInsets();
+  const { photoUrls, initialIndex } = route.params;
+  const start = Math.min(Math.max(0, initialIndex), Math.max(0, photoUrls.length - 1));
+  const [index, setIndex] = useState(start);
+  const pull = useSharedValue(0);
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  const onVerticalPull = useCallback(
+    ({ translateY, released }: VerticalPullOptions) => {
+      'worklet';
+      if (!released) {
+        pull.set(Math.max(0, translateY));
+        return;
+      }
+      if (translateY > CLOSE_PULL) scheduleOnRN(close);
+      else pull.set(withTiming(0));
+    },
+    [close, pull],
+  );
+
+  const backdrop = useAnimatedStyle(() => ({
+    opacity: interpolate(pull.get(), [0, CLOSE_PULL * 2], [1, 0.3], 'clamp'),
+  }));
+
+  const renderItem = useCallback(
+    (url: string, i: number) => <ViewerPhoto url={url} index={i} isBangla={isBangla} />,
+    [isBangla],
+  );
+
+  return (
+    <View testID="photo-viewer" style={styles.root}>
+      <StatusBar style="light" />
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
+      <Gallery
+        data={photoUrls as string[]}
+        initialIndex={start}
+        keyExtractor={(url, i) => `${i}-${url}`}
+        renderItem={renderItem}
+        maxScale={MAX_ZOOM}
+        onIndexChange={setIndex}
+        onVerticalPull={onVerticalPull}
+      />
+      <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
+        <Pressable
+          testID="photo-viewer-close"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, TEXT.closePhotos)}
+          onPress={close}
+          hitSlop={8}
+          style={styles.closeButton}
+        >
+          <Icon name="close" size={26} color="#FFFFFF" />
+        </Pressable>
+        {photoUrls.length >= 2 ? (
+          <Text testID="photo-viewer-counter" style={styles.counter}>
+            {`${index + 1}/${photoUrls.length}`}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  backdrop: { backgroundColor: '#000000' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  top: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+  },
+  closeButton: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  counter: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '700',
+    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    borderRadius: 12,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+});

@@ -1,0 +1,162 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { buildTelUri, buildWhatsappUri } from '../../contact_links';
+import { errorText } from '../../error_text';
+import type { Listing } from '../../models';
+import type { RootNavigation } from '../../navigation/routes';
+import { urlLauncher } from '../../platform/url_launcher';
+import { tr, type TextPair } from '../../text';
+import { hideNotice, showNotice } from '../../ui/notices';
+import { useAppState } from '../../use_app_state';
+import { openSignIn } from '../auth/open_sign_in';
+import { chatThreadFor, isOwnListing } from './listing_detail_logic';
+import { TEXT } from './listing_detail_text';
+import { showReportSheet, type ReportReason } from './listing_report_sheet';
+
+export type ListingActionsOptions = {
+  /** The report sheet; replaced in tests, where sheets render inline. */
+  chooseReport?: (isBangla: boolean) => Promise<ReportReason | undefined>;
+};
+
+/**
+ * The detail screen's contact and report actions with their one busy flag. Every result that
+ * arrives after the screen has gone is dropped; every notice is in the language of the moment.
+ */
+export function useListingActions(
+  listing: Listing,
+  navigation: RootNavigation,
+  { chooseReport = showReportSheet }: ListingActionsOptions = {},
+) {
+  const appState = useAppState();
+  const [busy, setBusyState] = useState(false);
+  // The flag as the running action sees it: a second tap in the same frame finds it set.
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const chatClosed = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      chatClosed.current?.();
+    };
+  }, []);
+
+  const setBusy = useCallback((value: boolean) => {
+    busyRef.current = value;
+    if (mounted.current) setBusyState(value);
+  }, []);
+
+  /** One notice at a time, only while the screen is shown. */
+  const showMessage = useCallback((text: string) => {
+    if (!mounted.current) return;
+    hideNotice();
+    showNotice(text);
+  }, []);
+  const say = useCallback(
+    (text: TextPair) => showMessage(tr(appState.isBangla, text)),
+    [appState, showMessage],
+  );
+
+  const openContact = useCallback(
+    async (address: string | null) => {
+      if (address === null) {
+        say(TEXT.noContact);
+        return;
+      }
+      const opened = await urlLauncher.open(address);
+      if (!opened && mounted.current) say(TEXT.contactFailed);
+    },
+    [say],
+  );
+
+  const call = useCallback(
+    () => openContact(listing.sellerPhone === '' ? null : buildTelUri(listing.sellerPhone)),
+    [listing, openContact],
+  );
+  const whatsapp = useCallback(
+    () => openContact(buildWhatsappUri(listing.sellerWhatsapp)),
+    [listing, openContact],
+  );
+
+  const requireSignIn = useCallback(async () => {
+    if (appState.user === null) await openSignIn(navigation);
+  }, [appState, navigation]);
+
+  /** Opens the conversation and completes when this screen is on top again. */
+  const openChat = useCallback(
+    (chatId: string) => {
+      const user = appState.user;
+      if (user === null) return Promise.resolve();
+      return new Promise<void>((resolve) => {
+        const done = () => {
+          chatClosed.current = null;
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = navigation.addListener('focus', done);
+        chatClosed.current = done;
+        navigation.push('ChatDetail', { thread: chatThreadFor(listing, chatId, user) });
+      });
+    },
+    [appState, listing, navigation],
+  );
+
+  const message = useCallback(async () => {
+    if (busyRef.current) return;
+    await requireSignIn();
+    const user = appState.user;
+    if (!mounted.current || user === null || busyRef.current) return;
+    setBusy(true);
+    try {
+      const chatId = await appState.api.createChat(listing, user);
+      if (!mounted.current) return;
+      await openChat(chatId);
+    } catch (error) {
+      showMessage(errorText(error));
+    } finally {
+      setBusy(false);
+    }
+  }, [appState, listing, openChat, requireSignIn, setBusy, showMessage]);
+
+  const interested = useCallback(async () => {
+    if (busyRef.current) return;
+    await requireSignIn();
+    const user = appState.user;
+    if (!mounted.current || user === null || busyRef.current) return;
+    setBusy(true);
+    try {
+      await appState.api.createBuyRequest(listing, user.phone);
+      if (mounted.current) say(TEXT.interestSent);
+    } catch (error) {
+      showMessage(errorText(error));
+    } finally {
+      setBusy(false);
+    }
+  }, [appState, listing, requireSignIn, say, setBusy, showMessage]);
+
+  const report = useCallback(async () => {
+    if (busyRef.current) return;
+    await requireSignIn();
+    if (!mounted.current) return;
+    // Arises when somebody signs in from here and turns out to be the seller.
+    if (isOwnListing(appState.user, listing)) {
+      say(TEXT.ownReport);
+      return;
+    }
+    const choice = await chooseReport(appState.isBangla);
+    if (choice === undefined || !mounted.current || busyRef.current) return;
+    setBusy(true);
+    try {
+      await appState.api.reportListing(listing.id, choice.reason, choice.details);
+      if (mounted.current) say(TEXT.reportSent);
+    } catch (error) {
+      showMessage(errorText(error));
+    } finally {
+      setBusy(false);
+    }
+  }, [appState, chooseReport, listing, requireSignIn, say, setBusy, showMessage]);
+
+  return { busy, call, whatsapp, message, interested, report, showMessage, say };
+}
+
+export type ListingActions = ReturnType<typeof useListingActions>;

@@ -1,0 +1,2 @@
+// Android carries everything in one bundle: the sheet layer is there from the start.
+export { SheetLayer } from './sheet_layer';
