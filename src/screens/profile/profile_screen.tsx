@@ -47,9 +47,11 @@ export function ProfileScreen({
       style={styles.page}
       contentContainerStyle={[styles.content, { paddingTop: 16 + insets.top }]}
     >
-      {user === null ? <SignedOut /> : <SignedIn user={user} actions={actions} />}
-      <ProfileFooter isBangla={isBangla} onSelectTab={onSelectTab} launcher={launcher} />
-      {user !== null ? <AccountActions actions={actions} /> : null}
+      <View style={styles.column} testID="profile-content">
+        {user === null ? <SignedOut /> : <SignedIn user={user} actions={actions} />}
+        <ProfileFooter isBangla={isBangla} onSelectTab={onSelectTab} launcher={launcher} />
+        {user !== null ? <AccountActions actions={actions} /> : null}
+      </View>
     </ScrollView>
   );
 }
@@ -191,7 +193,10 @@ function AccountActions({ actions }: { actions: Actions }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 16, paddingBottom: 120, gap: 14 },
+  content: { paddingHorizontal: 16 },
+  // The room under the last button for the bottom bar and its round button sits inside the
+  // column, so the column's height is the whole page.
+  column: { gap: 14, paddingBottom: 120 },
   heading: { fontSize: 28, fontWeight: '800', color: colors.text, marginBottom: 2 },
   inviteCard: {
     backgroundColor: colors.surface,
