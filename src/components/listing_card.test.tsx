@@ -11,6 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Listing, PropertyCategory, type JsonObject } from '../models';
 import { renderWithApp } from '../test_support/render';
 import { ListingCard, TENANT_BADGE_SIZE, TENANT_BADGE_STEP } from './listing_card';
+import * as cardText from './listing_card_text';
 
 const categories = [
   PropertyCategory.fromJson({
@@ -218,4 +219,35 @@ it('a tap pushes the listing detail route with the listing', async () => {
   await act(async () => {});
   await user.press(screen.getByTestId('card'));
   expect(await screen.findByTestId('detail')).toHaveTextContent('Shop on the corner');
+});
+
+describe('ListingCard redraws', () => {
+  it('only when one of its own props changes', async () => {
+    const spy = jest.spyOn(cardText, 'buildListingCardText');
+    const item = listing();
+    const labels = new Map([['dhaka', 'ঢাকা']]);
+    const card = (isBangla: boolean, unrelated: number) => (
+      <NavigationContainer>
+        <Text>{unrelated}</Text>
+        <ListingCard
+          listing={item}
+          isBangla={isBangla}
+          categories={categories}
+          locationLabels={labels}
+          compact
+          testID="card"
+        />
+      </NavigationContainer>
+    );
+    const view = render(card(false, 1));
+    await act(async () => {});
+    const first = spy.mock.calls.length;
+    view.rerender(card(false, 2));
+    await act(async () => {});
+    expect(spy.mock.calls.length).toBe(first);
+    view.rerender(card(true, 2));
+    await act(async () => {});
+    expect(spy.mock.calls.length).toBe(first + 1);
+    spy.mockRestore();
+  });
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Listing, PropertyCategory } from '../models';
@@ -131,7 +131,7 @@ function FeatureItem({ item, compact }: { item: ListingFeatureItem; compact: boo
 }
 
 /** One listing as a tappable card: photo, category chip, price, title, location and facts. */
-export function ListingCard({
+function ListingCardView({
   listing,
   isBangla,
   categories,
@@ -255,7 +255,13 @@ export function ListingCard({
 }
 
 // Kept through minifying, for the render counts of the browser benchmark.
-ListingCard.displayName = 'ListingCard';
+ListingCardView.displayName = 'ListingCard';
+
+/**
+ * The card redraws only when one of its own props changes (its listing, the language, the
+ * category and location tables, its form): the feed hands it the same values between rebuilds.
+ */
+export const ListingCard = memo(ListingCardView);
 
 const styles = StyleSheet.create({
   card: {
