@@ -63,7 +63,7 @@ describe('ChatsScreen', () => {
     expect(within(row).getByText(name)).toBeTruthy();
     expect(within(row).getByText(subtitle)).toBeTruthy();
     // No photo address: the house tile alone.
-    expect(within(row).queryByTestId('chat-row-photo')).toBeNull();
+    expect(within(row).queryByTestId('chat-photo')).toBeNull();
   });
 
   it('the fallback name is the same in Bangla', async () => {
