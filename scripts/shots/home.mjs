@@ -86,6 +86,6 @@ export const shots = [
     name: 'tab-post-signed-out',
     hash: '',
     waitFor: FEED_READY,
-    steps: tap('post-nav-button', '[data-testid="auth-placeholder"]'),
+    steps: tap('post-nav-button', '[data-testid="auth-screen"]'),
   }),
 ];
