@@ -158,7 +158,12 @@ describe('ListingCard', () => {
   it('Bangla: category, price and location in Bangla, facts in ASCII digits', async () => {
     await show({ bedrooms: 2, location: 'Road 3, , Dhaka' }, { isBangla: true });
     expect(screen.getByTestId('listing-category-label')).toHaveTextContent('ফ্ল্যাট');
-    expect(screen.getByText('৳২৫,০০০')).toBeTruthy();
+    // A long price shrinks to its room before the ellipsis can cut it.
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০');
+    expect(screen.getByTestId('listing-price').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+    });
     expect(screen.getByTestId('listing-location')).toHaveTextContent('Road 3, ঢাকা');
     expect(screen.getByTestId('listing-feature-বেড')).toHaveTextContent(/2বেড$/);
   });

@@ -13,6 +13,7 @@ import {
   listingPhotoDecodeWidth,
   type ListingFeatureItem,
 } from './listing_card_text';
+import { FitText, useFitRoom } from './listing_card_fit_text';
 import { NegotiableIndicator } from './negotiable_indicator';
 import { PropertyCategoryIcon } from './property_category_icon';
 import { TenantTypeBadge } from './tenant_type_badge';
@@ -103,29 +104,45 @@ function TenantBadges({ types, isBangla }: { types: readonly string[]; isBangla:
   );
 }
 
+// Room beside a fact's value for its icon and the gap after it.
+const FEATURE_ICON_ROOM = 11 + 2;
+// A price shrinks this far before it is cut; a fact, being short, as far as it must.
+const PRICE_MIN_SCALE = 0.6;
+const FEATURE_MIN_SCALE = 0.5;
+
 function FeatureItem({ item, compact }: { item: ListingFeatureItem; compact: boolean }) {
+  const { room, onLayout } = useFitRoom();
+  const valueRoom = room === undefined ? undefined : Math.max(0, room - FEATURE_ICON_ROOM);
   const icon = <Icon name={item.icon} size={11} color={FEATURE_GREEN} />;
   if (compact) {
     return (
-      <View testID={listingFeatureKey(item.label)} style={styles.featureCell}>
+      <View testID={listingFeatureKey(item.label)} style={styles.featureCell} onLayout={onLayout}>
         <View testID={listingFeatureValueRowKey(item.label)} style={styles.featureValueRow}>
           {icon}
-          <Text style={styles.featureValue} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText
+            style={styles.featureValue}
+            minimumFontScale={FEATURE_MIN_SCALE}
+            room={valueRoom}
+          >
             {item.value}
-          </Text>
+          </FitText>
         </View>
-        <Text style={styles.featureLabel} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.featureLabel} minimumFontScale={FEATURE_MIN_SCALE} room={room}>
           {item.label}
-        </Text>
+        </FitText>
       </View>
     );
   }
   return (
-    <View testID={listingFeatureKey(item.label)} style={[styles.featureCell, styles.featureRow]}>
+    <View
+      testID={listingFeatureKey(item.label)}
+      style={[styles.featureCell, styles.featureRow]}
+      onLayout={onLayout}
+    >
       {icon}
-      <Text style={styles.featureInline} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.featureInline} minimumFontScale={FEATURE_MIN_SCALE} room={valueRoom}>
         {`${item.value} ${item.label}`}
-      </Text>
+      </FitText>
     </View>
   );
 }
@@ -175,9 +192,10 @@ function ListingCardView({
 
         <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
           <View style={styles.priceRow}>
-            <Text style={styles.price} numberOfLines={1}>
+            {/* Never cut while it can shrink: a cut price reads as another price. */}
+            <FitText testID="listing-price" style={styles.price} minimumFontScale={PRICE_MIN_SCALE}>
               {text.priceText}
-            </Text>
+            </FitText>
             {listing.negotiable ? (
               <View style={styles.gapLeft}>
                 <NegotiableIndicator isBangla={isBangla} compact testID="listing-negotiable" />
@@ -328,7 +346,7 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   location: { flex: 1, fontSize: 11, color: colors.textSecondary },
-  footerCompact: { marginTop: 'auto', paddingBottom: 6 },
+  footerCompact: { marginTop: 'auto' },
   footerLine: { height: 1, backgroundColor: FOOTER_LINE },
   footerRow: { flexDirection: 'row', alignItems: 'center' },
   dateBlock: { width: 24, alignItems: 'center' },

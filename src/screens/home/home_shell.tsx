@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { SessionLoading } from '../../app_gate';
 import { TooltipBubble, useTooltip } from '../../components/tooltip';
@@ -349,6 +349,8 @@ function BarShape({ width, height }: { width: number; height: number }) {
   const edge = notchedEdgePath(geometry);
   return (
     <Svg width={width} height={height + SHADOW_SPACE} style={styles.shape} pointerEvents="none">
+      {/* The feed runs on under the bar: the notch shows the page, not the cards beneath. */}
+      <Rect x={0} y={SHADOW_SPACE} width={width} height={height} fill={colors.page} />
       {SHADOW_STROKES.map(({ width: strokeWidth, opacity }) => (
         <Path
           key={strokeWidth}
