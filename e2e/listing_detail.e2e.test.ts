@@ -40,6 +40,7 @@ afterAll(async () => {
 
 async function newContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // The script runs in every frame; the map's frames have no storage of their own.
   await context.addInitScript(() => {
     try {
@@ -142,6 +143,12 @@ test('a shared address shows the listing to a browser and opens it in the web bu
   await page.getByRole('link', { name: 'View on the web' }).click();
   await page.getByTestId('listing-detail').waitFor({ timeout: 60_000 });
   await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(listing.title);
+  // A desktop browser has no share sheet: the address goes to the clipboard.
+  await page.getByTestId('listing-share').click();
+  await page.getByTestId('notice').filter({ hasText: 'Link copied.' }).waitFor();
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+    `${server.url}/listings/${listing.id}`,
+  );
   // Opened straight from an address, the page still has the feed beneath it.
   await page.getByTestId('listing-back').click();
   await page.getByTestId('home-shell').waitFor();

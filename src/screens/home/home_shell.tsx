@@ -27,7 +27,7 @@ import {
 } from '../../navigation/tabs';
 import { openSignIn } from '../auth/open_sign_in';
 import { ChatsScreen } from '../chats/chats_screen';
-import { PostListingScreen } from '../post_listing/post_listing_screen';
+import { PostListingScreen } from '../post_listing/post_listing_entry';
 import { ProfileScreen } from '../profile/profile_screen';
 import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
