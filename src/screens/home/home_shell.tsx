@@ -26,7 +26,7 @@ import {
   type TabIndex,
 } from '../../navigation/tabs';
 import { openSignIn } from '../auth/open_sign_in';
-import { ChatsScreen } from '../chats/chats_screen';
+import { ChatsScreen } from '../chats/chats_entry';
 import { PostListingScreen } from '../post_listing/post_listing_entry';
 import { ProfileScreen } from '../profile/profile_screen';
 import { tr, type TextPair } from '../../text';
