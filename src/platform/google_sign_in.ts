@@ -11,6 +11,10 @@ const MESSAGES: Record<string, string> = {
   [statusCodes.PLAY_SERVICES_NOT_AVAILABLE]:
     'Google Play services are missing or out of date on this device.',
   [statusCodes.IN_PROGRESS]: 'Google sign-in is already running.',
+  // Google Play services' DEVELOPER_ERROR: no Android client matches this build's package
+  // name and signing certificate (see docs/backend.md).
+  '10': 'Google sign-in is not set up for this build of the app.',
+  DEVELOPER_ERROR: 'Google sign-in is not set up for this build of the app.',
 };
 
 export const googleSignIn = {

@@ -22,6 +22,7 @@ import { TextField } from '../../ui/text_field';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { AUTH_TEXT as T } from './auth_text';
+import { closePage } from './close_page';
 import { FilledButton, OutlinedButton, SegmentedSwitch, TextButton } from './buttons';
 import { TitleBar } from './title_bar';
 import { useAuthFlow, type AuthFlowDeps } from './use_auth_flow';
@@ -38,9 +39,7 @@ export function AuthScreen({
     () => awaitPage<string>((resultKey) => navigation.push('Captcha', { resultKey })),
     [navigation],
   );
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+  const close = useCallback(() => closePage(navigation, route.key), [navigation, route.key]);
   return (
     <AuthForm
       openCaptcha={openCaptcha}
