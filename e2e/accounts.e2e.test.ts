@@ -155,6 +155,71 @@ test('leaving the captcha page sends nothing; Google sign-in says it is not conf
   await page.context().close();
 });
 
+test('the captcha frame cannot leave its page, and a frame inside it cannot post the token', async () => {
+  const page = await openApp('en');
+  await page.getByTestId('home-profile-nav-button').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-phone').fill('01711000001');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('captcha-page').waitFor();
+  const frameElement = page.locator('[data-testid="captcha-web-view"] iframe');
+  const frame = page.frameLocator('[data-testid="captcha-web-view"] iframe');
+  await frame.getByTestId('captcha-checkbox').waitFor();
+  const captchaFrame = await (await frameElement.elementHandle())?.contentFrame();
+  if (!captchaFrame) throw new Error('no captcha frame');
+
+  // A link to another site and one to the backend's own terms page do not navigate.
+  for (const href of ['https://example.com/', `${server.url}/terms`, 'javascript:void(0)']) {
+    await captchaFrame.evaluate((target) => {
+      const link = document.createElement('a');
+      link.href = target;
+      link.textContent = 'elsewhere';
+      link.id = 'elsewhere';
+      document.body.appendChild(link);
+      link.click();
+      link.remove();
+    }, href);
+    await page.waitForTimeout(200);
+    expect(new URL(captchaFrame.url()).pathname).toBe('/mobile/captcha');
+  }
+
+  // A frame inside the captcha page posts a forged token to the app: it is not taken.
+  await captchaFrame.evaluate(() => {
+    const inner = document.createElement('iframe');
+    inner.srcdoc =
+      '<script>window.top.postMessage({ channel: "NivaskoCaptcha", message: "forged" }, "*");<\/script>';
+    document.body.appendChild(inner);
+  });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('captcha-page').count()).resolves.toBe(1);
+
+  // The page's own token still goes through.
+  await frame.getByTestId('captcha-checkbox').click();
+  await page.getByTestId('auth-code').waitFor();
+  await page.context().close();
+});
+
+test('a captcha page that fails to load shows the error, and "Try again" brings back a working page', async () => {
+  const page = await openApp('en');
+  await page.route('**/mobile/captcha', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('home-profile-nav-button').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-phone').fill('01711000002');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('captcha-error').waitFor();
+  await expect(page.getByTestId('captcha-error').textContent()).resolves.toContain(
+    'Could not load CAPTCHA: ',
+  );
+  await page.unroute('**/mobile/captcha');
+  await page.getByTestId('captcha-retry').click();
+  await page
+    .frameLocator('[data-testid="captcha-web-view"] iframe')
+    .getByTestId('captcha-checkbox')
+    .click();
+  await page.getByTestId('auth-code').waitFor();
+  await page.context().close();
+});
+
 test('a signed-out visitor sees the footer from the backend and its links', async () => {
   const page = await openApp('bn');
   await page.getByTestId('home-profile-nav-button').click();
