@@ -17,7 +17,9 @@
 //   rank:     the time spent in the ranking itself (findSimilarListings), measured in Node on the
 //             same records for reference.
 // --cpu N throttles the page's CPU N times (DevTools emulation), closer to a mid-range phone.
-// Figures are printed, not checked. The goal: the similar work adds no frame over 50 ms at 20,000.
+// Figures are printed, not checked. The goal: nothing after the page is shown grows with the
+// number of listings (the longest frame and task at 20,000 stay those at 1,000), and the page
+// itself appears as fast at both sizes.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,35 +28,15 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { chromiumPath, median, option } from './browser_support.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const webRoot = path.join(root, 'dist-bench');
 
-function option(name, fallback) {
-  const at = process.argv.indexOf(name);
-  return at >= 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
-}
 const SIZES = option('--sizes', '1000,20000').split(',').map(Number);
 const RUNS = Number(option('--runs', '5'));
 const CPU = Number(option('--cpu', '1'));
 const PHONE = { width: 412, height: 915 };
-
-function chromiumPath() {
-  const configured = (process.env.CHROMIUM_PATH ?? '').trim();
-  if (configured) return configured;
-  for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = path.join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH.');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 // Runs in the page: from the tap on, every animation frame's time, the long tasks, and the
 // moments the detail page and the similar listings' result enter the document.

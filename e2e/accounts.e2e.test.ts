@@ -199,6 +199,27 @@ test('the captcha frame cannot leave its page, and a frame inside it cannot post
   await page.context().close();
 });
 
+test('a captcha page that fails to load shows the error, and "Try again" brings back a working page', async () => {
+  const page = await openApp('en');
+  await page.route('**/mobile/captcha', (route) => route.abort('internetdisconnected'));
+  await page.getByTestId('home-profile-nav-button').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-phone').fill('01711000002');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('captcha-error').waitFor();
+  await expect(page.getByTestId('captcha-error').textContent()).resolves.toContain(
+    'Could not load CAPTCHA: ',
+  );
+  await page.unroute('**/mobile/captcha');
+  await page.getByTestId('captcha-retry').click();
+  await page
+    .frameLocator('[data-testid="captcha-web-view"] iframe')
+    .getByTestId('captcha-checkbox')
+    .click();
+  await page.getByTestId('auth-code').waitFor();
+  await page.context().close();
+});
+
 test('a signed-out visitor sees the footer from the backend and its links', async () => {
   const page = await openApp('bn');
   await page.getByTestId('home-profile-nav-button').click();
