@@ -4,6 +4,7 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 export const ListingDetailScreen = lazyScreen(() =>
   import('./listing_detail_screen').then((m) => m.ListingDetailScreen),
 );
+// In the one chunk of the animation libraries, which the sheets share (see motion_chunk).
 export const ListingPhotoViewer = lazyScreen(() =>
-  import('./listing_photo_viewer').then((m) => m.ListingPhotoViewer),
+  import('../../motion_chunk').then((m) => m.ListingPhotoViewer),
 );
