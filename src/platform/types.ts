@@ -70,3 +70,14 @@ export interface ImagePickerAdapter {
    */
   pickImages(keep: number): Promise<PickedImage[]>;
 }
+
+/** The page around the app: only a browser has one. */
+export interface DocumentAdapter {
+  /** Tells assistive technology the language of the app's texts ("bn" or "en"). */
+  setLanguage(code: string): void;
+  /**
+   * Lets Space press the controls that are not native buttons (tabs, radios, options), as
+   * Enter already does; called once at start.
+   */
+  installKeyboardActivation(): void;
+}

@@ -12,7 +12,10 @@ export const colors = {
   fieldBorder: '#E4E9F1',
   fieldFocusedBorder: '#3BF7E9',
   hint: '#9AA3AF',
-  muted: '#758196',
+  // Grey text on white and the light greys: dark enough to read (4.5:1 on #F1F5F9 and up).
+  muted: '#5E6A7E',
+  // The splash tagline's grey, as the brand fixes it.
+  tagline: '#758196',
   text: '#1E110C',
   textSecondary: '#4B5563',
   success: '#16A34A',

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { errorText } from '../../error_text';
 import { showNotice } from '../../ui/notices';
 import { colors, radii } from '../../ui/theme';
+import { webAria } from '../../ui/web_aria';
 import { LanguageFlag } from '../../components/language_flag';
 
 export type LanguageSelectorProps = {
@@ -58,7 +59,9 @@ export function LanguageSelector({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={choice.label}
-      accessibilityState={{ disabled: busy }}
+      // The label is written in the other language, and read with that language's voice.
+      {...webAria({ lang: choice.next })}
+      aria-disabled={busy}
       disabled={busy}
       hitSlop={6}
       onPress={() => void onPress()}

@@ -1,0 +1,11 @@
+// Keyboard focus for sheets and dialogs. On a phone the screen reader follows the content
+// hidden behind a modal (see ModalBackground in overlays), so there is nothing to do here; the
+// web twin moves focus in, keeps it in and gives it back.
+
+/** Moves focus into the modal; the returned function gives it back to where it was. */
+export function holdFocus(_container: unknown): () => void {
+  return () => undefined;
+}
+
+/** Makes the content behind every modal unreachable by keyboard and pointer in a browser. */
+export function setInert(_element: unknown, _inert: boolean): void {}
