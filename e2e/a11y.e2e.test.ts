@@ -66,7 +66,10 @@ afterAll(async () => {
 
 async function openApp(language: 'bn' | 'en', signedIn: boolean): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
-  await context.addInitScript((code) => window.localStorage.setItem('languageCode', code), language);
+  await context.addInitScript(
+    (code) => window.localStorage.setItem('languageCode', code),
+    language,
+  );
   if (signedIn) {
     await context.addCookies([{ name: 'nivasko-session', value: session, url: server.url }]);
   }

@@ -158,9 +158,7 @@ export function ListingCard({
       accessibilityRole="button"
       // A browser names the card by everything on it, so that what a user sees and what a
       // screen reader calls it agree; on a phone TalkBack reads the short form.
-      accessibilityLabel={
-        Platform.OS === 'web' ? undefined : `${listing.title}, ${text.priceText}`
-      }
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${listing.title}, ${text.priceText}`}
       onPress={open}
       style={({ pressed }) => [
         styles.card,

@@ -2,8 +2,13 @@
 // hidden behind a modal (see ModalBackground in overlays), so there is nothing to do here; the
 // web twin moves focus in, keeps it in and gives it back.
 
-/** Moves focus into the modal; the returned function gives it back to where it was. */
-export function holdFocus(_container: unknown): () => void {
+/** What has focus now: the opener of a modal that is about to open. */
+export function focusedElement(): unknown {
+  return null;
+}
+
+/** Moves focus into the modal; the returned function gives it back to the opener. */
+export function holdFocus(_container: unknown, _opener: unknown): () => void {
   return () => undefined;
 }
 

@@ -18,9 +18,12 @@ function focusables(container: HTMLElement): HTMLElement[] {
 const FOCUS_TRIES = 20;
 const FOCUS_TRY_MS = 50;
 
-export function holdFocus(container: unknown): () => void {
+export function focusedElement(): unknown {
+  return typeof document === 'undefined' ? null : document.activeElement;
+}
+
+export function holdFocus(container: unknown, opener: unknown): () => void {
   if (!isElement(container) || typeof document === 'undefined') return () => undefined;
-  const opener = document.activeElement;
   let tries = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const focusIn = () => {
@@ -60,7 +63,12 @@ export function holdFocus(container: unknown): () => void {
     // The content behind may turn reachable only in the same update, so try again after it.
     if (!isElement(opener) || opener === document.body) return;
     const giveBack = () => {
-      if (opener.isConnected && !container.contains(opener)) opener.focus({ preventScroll: true });
+      // Unless focus has gone on elsewhere meanwhile (into a modal opened over this one).
+      const active = document.activeElement;
+      const lost = active === null || active === document.body || container.contains(active);
+      if (lost && opener.isConnected && !container.contains(opener)) {
+        opener.focus({ preventScroll: true });
+      }
     };
     giveBack();
     if (document.activeElement !== opener) setTimeout(giveBack, 0);

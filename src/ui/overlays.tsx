@@ -19,7 +19,7 @@ import {
 
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
-import { holdFocus, setInert } from './modal_focus';
+import { focusedElement, holdFocus, setInert } from './modal_focus';
 import { SheetLayer } from './sheet_layer_loader';
 import { colors, radii } from './theme';
 
@@ -44,6 +44,8 @@ export type Overlay = {
   render: Render;
   options: SheetOptions;
   resolve: (value: unknown) => void;
+  /** What had focus when it opened, which gets it back when it closes (in a browser). */
+  opener: unknown;
 };
 
 let overlays: readonly Overlay[] = [];
@@ -69,6 +71,8 @@ function open<R>(
       render: render as Render,
       options,
       resolve: resolve as (value: unknown) => void,
+      // Before the screens behind turn unreachable, which takes focus away from them.
+      opener: focusedElement(),
     };
     if (kind === 'sheet') sheetLayerUsed = true;
     setOverlays([...overlays, overlay]);
@@ -153,11 +157,13 @@ export function ModalBackground({ children }: { children: ReactNode }) {
  */
 export function ModalFrame({
   title,
+  opener,
   hidden = false,
   style,
   children,
 }: {
   title: string | undefined;
+  opener: unknown;
   /** Another modal is open over this one. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -169,8 +175,8 @@ export function ModalFrame({
     if (Platform.OS !== 'web' && ref.current) {
       AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
     }
-    return holdFocus(ref.current);
-  }, [hidden]);
+    return holdFocus(ref.current, opener);
+  }, [hidden, opener]);
   return (
     <View
       ref={ref}
@@ -203,7 +209,12 @@ function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean 
           style={StyleSheet.absoluteFill}
           onPress={() => close(undefined)}
         />
-        <ModalFrame title={overlay.options.title} hidden={hidden} style={styles.dialog}>
+        <ModalFrame
+          title={overlay.options.title}
+          opener={overlay.opener}
+          hidden={hidden}
+          style={styles.dialog}
+        >
           {overlay.render(close)}
         </ModalFrame>
       </View>

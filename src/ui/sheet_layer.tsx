@@ -130,6 +130,7 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
     >
       <ModalFrame
         title={overlay.options.title}
+        opener={overlay.opener}
         hidden={hidden}
         style={heightRatio === undefined ? undefined : styles.fill}
       >

@@ -19,6 +19,9 @@ export const colors = {
   text: '#1E110C',
   textSecondary: '#4B5563',
   success: '#16A34A',
+  // The green of buttons and text buttons, one step darker than the marks' green so that white
+  // and its own labels read (4.5:1 and up).
+  successStrong: '#15803D',
   successTrack: '#E2E8E3',
   error: '#DC2626',
   noticeBackground: '#1F2937',
