@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { fetchListings, PHONE, type ApiListing } from './feed_helpers';
+import { findSimilarListings } from '../src/listing_recommendations';
+import type { Listing } from '../src/models';
+import { fetchListings, PHONE, scrollToCard, type ApiListing } from './feed_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // The listing page in the served web build: opening it from the feed and by its shared
@@ -40,6 +42,7 @@ afterAll(async () => {
 
 async function newContext(): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: PHONE });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   // The script runs in every frame; the map's frames have no storage of their own.
   await context.addInitScript(() => {
     try {
@@ -86,44 +89,43 @@ async function scrollDetail(page: Page, to: number) {
   }, to);
 }
 
-test('a tap on a card, even on its category label, opens the listing; Back returns to the feed', async () => {
+test('a tap on a card, even on its category label, opens the listing with its similar listings; Back returns to the feed', async () => {
+  // A listing that has similar ones by the app's own rule, over the backend's records.
+  // The backend's JSON already has the records' field names and types.
+  const records = (
+    (await (await fetch(`${server.url}/api/listings`)).json()) as { listings: Listing[] }
+  ).listings;
+  const viewed = records.find((l) => findSimilarListings(records, l).length > 0);
+  if (viewed === undefined) throw new Error('the seed has no listing with similar ones');
+  const expected = findSimilarListings(records, viewed).map((l) => l.id);
+
   const page = await newPage(await newContext());
   await page.goto(server.url);
-  const card = page.locator('[data-testid^="listing-card-"]').first();
-  await card.waitFor({ timeout: 60_000 });
-  const id = ((await card.getAttribute('data-testid')) ?? '').replace('listing-card-', '');
-  const listing = listings.find((l) => l.id === id);
-  expect(listing).toBeDefined();
-
+  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
+  const card = await scrollToCard(page, viewed.id);
   await card.getByTestId('listing-category-label').click();
   await page.getByTestId('listing-detail').waitFor();
-  await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(listing?.title);
-  expect(new URL(page.url()).pathname).toBe(`/listing/${id}`);
+  await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(viewed.title);
+  expect(new URL(page.url()).pathname).toBe(`/listing/${viewed.id}`);
 
-  // The similar listings arrive after the page is shown: a grid of cards, or the empty line.
+  // The similar listings arrive after the page is shown, in the ranking's order.
   await scrollDetail(page, 100_000);
-  await page
-    .locator('[data-testid="listing-similar-grid"], [data-testid="listing-similar-empty"]')
-    .first()
-    .waitFor();
-  const similar = page.locator('[data-testid^="similar-listing-"]');
-  if ((await similar.count()) > 0) {
-    const otherId = ((await similar.first().getAttribute('data-testid')) ?? '').replace(
-      'similar-listing-',
-      '',
+  await page.getByTestId('listing-similar-grid').waitFor();
+  const shown = await page
+    .locator('[data-testid^="similar-listing-"]')
+    .evaluateAll((cards) =>
+      cards.map((c) => (c.getAttribute('data-testid') ?? '').replace('similar-listing-', '')),
     );
-    const other = listings.find((l) => l.id === otherId);
-    expect(other?.purpose).toBe(listing?.purpose);
-    expect(other?.propertyType).toBe(listing?.propertyType);
-    await similar.first().click();
-    await page.waitForURL(`**/listing/${otherId}`);
-    await expect(page.getByTestId('listing-title').last().textContent()).resolves.toBe(
-      other?.title,
-    );
-    await page.goBack();
-    await page.waitForURL(`**/listing/${id}`);
-  }
+  expect(shown).toEqual(expected);
 
+  const otherId = expected[0] as string;
+  await page.getByTestId(`similar-listing-${otherId}`).click();
+  await page.waitForURL(`**/listing/${otherId}`);
+  await expect(page.getByTestId('listing-title').last().textContent()).resolves.toBe(
+    records.find((l) => l.id === otherId)?.title,
+  );
+  await page.goBack();
+  await page.waitForURL(`**/listing/${viewed.id}`);
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/');
   await page.getByTestId('home-shell').waitFor();
@@ -142,6 +144,12 @@ test('a shared address shows the listing to a browser and opens it in the web bu
   await page.getByRole('link', { name: 'View on the web' }).click();
   await page.getByTestId('listing-detail').waitFor({ timeout: 60_000 });
   await expect(page.getByTestId('listing-title').textContent()).resolves.toBe(listing.title);
+  // A desktop browser has no share sheet: the address goes to the clipboard.
+  await page.getByTestId('listing-share').click();
+  await page.getByTestId('notice').filter({ hasText: 'Link copied.' }).waitFor();
+  await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
+    `${server.url}/listings/${listing.id}`,
+  );
   // Opened straight from an address, the page still has the feed beneath it.
   await page.getByTestId('listing-back').click();
   await page.getByTestId('home-shell').waitFor();

@@ -73,12 +73,6 @@ async function openApp(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-async function openConversation(page: Page, chatId: string) {
-  await page.getByTestId('home-chats-nav-button').click();
-  await page.getByTestId(`chat-row-${chatId}`).click();
-  await page.getByTestId('chat-input').waitFor();
-}
-
 const bubble = (page: Page, text: string) =>
   page.locator('[data-testid^="chat-bubble-"]', { hasText: text });
 
@@ -110,18 +104,26 @@ test('a buyer and a seller write to each other, each seeing the other within one
     body: JSON.stringify({ decision: 'approve' }),
   });
   expect(reviewed.ok).toBe(true);
-  // The buyer starts the conversation as the listing's Message button does.
-  const chat = await buyer.request.post(`${server.url}/api/chats`, { data: { listingId } });
-  const { chatId } = (await chat.json()) as { chatId: string };
+  // The buyer finds the listing at the top of the feed and taps Message.
+  const buyerPage = await openApp(buyer);
+  await buyerPage.getByTestId(`listing-card-${listingId}`).click();
+  await buyerPage.getByTestId('listing-message').click();
+  await buyerPage.getByTestId('chat-input').waitFor();
+  await expect(buyerPage.getByTestId('chat-detail-title').textContent()).resolves.toBe(
+    'Mita Sarker',
+  );
 
   const sellerPage = await openApp(seller);
-  await openConversation(sellerPage, chatId);
+  await sellerPage.getByTestId('home-chats-nav-button').click();
+  const sellerRow = sellerPage.locator('[data-testid^="chat-row-"]');
+  await sellerRow.waitFor();
+  const chatId = ((await sellerRow.getAttribute('data-testid')) ?? '').replace('chat-row-', '');
+  await sellerRow.click();
+  await sellerPage.getByTestId('chat-input').waitFor();
   await expect(sellerPage.getByTestId('chat-detail-title').textContent()).resolves.toBe(
     'Rafiq Islam',
   );
 
-  const buyerPage = await openApp(buyer);
-  await openConversation(buyerPage, chatId);
   await write(buyerPage, 'Is the flat still free? Can I see it on Friday?');
   // The first message of an opened conversation asks for the terms.
   await buyerPage.getByTestId('chat-terms-checkbox').click();
@@ -144,15 +146,22 @@ test('a buyer and a seller write to each other, each seeing the other within one
   await buyerPage.getByTestId('chat-scam-warning').waitFor();
   expect(await sellerPage.getByTestId('chat-scam-warning').count()).toBe(0);
 
-  // Beneath, the list fetched again after the buyer's own message and shows it.
+  // The buyer's Chats tab lists the conversation with its last message.
   await buyerPage.getByTestId('chat-detail-back').click();
+  await buyerPage.getByTestId('listing-back').click();
+  await buyerPage.getByTestId('home-chats-nav-button').click();
   await buyerPage
     .getByTestId(`chat-row-${chatId}`)
-    .getByText('Is the flat still free?', { exact: false })
+    .getByText('Please send 2000 taka booking money', { exact: false })
     .waitFor();
 
   // The seller's bell: the approval opens its listing.
+  // The seller's list stayed beneath the conversation and fetched again after the answer.
   await sellerPage.getByTestId('chat-detail-back').click();
+  await sellerPage
+    .getByTestId(`chat-row-${chatId}`)
+    .getByText('Please send 2000 taka booking money', { exact: false })
+    .waitFor({ timeout: 5_000 });
   await sellerPage.getByTestId('home-home-nav-button').click();
   await sellerPage.getByRole('button', { name: 'Notifications' }).click();
   const row = sellerPage.locator('[data-testid^="notification-"]', { hasText: 'Listing approved' });

@@ -7,6 +7,7 @@
 // Offline; about half a minute. `node scripts/check_android.mjs [--keep]` keeps the copy.
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
+  cpSync,
   existsSync,
   mkdtempSync,
   readdirSync,
@@ -57,21 +58,7 @@ const list = (value) => (Array.isArray(value) ? value : []);
 
 const work = mkdtempSync(path.join(tmpdir(), 'nivasko-android-'));
 try {
-  const files = execFileSync(
-    'git',
-    ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
-    {
-      cwd: root,
-    },
-  )
-    .toString()
-    .split('\0')
-    .filter((f) => f !== '' && existsSync(path.join(root, f)));
-  execFileSync('sh', ['-c', `tar -cf - --null -T - | tar -xf - -C "${work}"`], {
-    cwd: root,
-    input: files.join('\0'),
-    maxBuffer: 1 << 30,
-  });
+  copySources(work);
   symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
   const started = Date.now();
@@ -238,18 +225,13 @@ try {
   else rmSync(work, { recursive: true, force: true });
 }
 
+const out = mkdtempSync(path.join(tmpdir(), 'nivasko-android-export-'));
+
 // ---- 2. a release bundle needs an https backend ---------------------------------------------
 
 const refused = spawnSync(
   'npx',
-  [
-    'expo',
-    'export',
-    '--platform',
-    'android',
-    '--output-dir',
-    path.join(tmpdir(), 'nivasko-refused'),
-  ],
+  ['expo', 'export', '--platform', 'android', '--output-dir', path.join(out, 'refused')],
   {
     cwd: root,
     env: expoEnv,
@@ -264,7 +246,6 @@ check(
 
 // ---- 3. the release bundle ---------------------------------------------------------------------
 
-const out = mkdtempSync(path.join(tmpdir(), 'nivasko-android-export-'));
 try {
   const started = Date.now();
   run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], root, {
@@ -288,7 +269,6 @@ try {
   console.log(`assets: ${assets.length} files, ${kb(assetBytes)}`);
 } finally {
   rmSync(out, { recursive: true, force: true });
-  rmSync(path.join(tmpdir(), 'nivasko-refused'), { recursive: true, force: true });
 }
 
 if (failures.length > 0) {
@@ -298,6 +278,36 @@ if (failures.length > 0) {
 console.log('\nAndroid checks passed.');
 
 // ---- helpers ---------------------------------------------------------------------------------
+
+/** Copies the repository's sources (tracked and new files, not what git ignores) into `dir`. */
+function copySources(dir) {
+  let files;
+  try {
+    files = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'ignore'],
+    })
+      .toString()
+      .split('\0')
+      .filter((f) => f !== '' && existsSync(path.join(root, f)));
+  } catch {
+    // Not a git checkout (an unpacked archive): everything but what is built or installed.
+    const skip = new Set(['node_modules', '.git', 'android', 'ios', '.expo', '.data', 'coverage']);
+    cpSync(root, dir, {
+      recursive: true,
+      filter: (source) => {
+        const top = path.relative(root, source).split(path.sep)[0];
+        return !skip.has(top) && !top.startsWith('dist');
+      },
+    });
+    return;
+  }
+  execFileSync('sh', ['-c', `tar -cf - --null -T - | tar -xf - -C "${dir}"`], {
+    cwd: root,
+    input: files.join('\0'),
+    maxBuffer: 1 << 30,
+  });
+}
 
 function run(command, args, cwd, env) {
   const result = spawnSync(command, args, { cwd, env: { ...expoEnv, ...env }, encoding: 'utf8' });

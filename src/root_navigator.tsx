@@ -5,6 +5,7 @@ import { chatsScreens } from './screens/chats/chats_screens';
 import { listingDetailScreens } from './screens/listing_detail/listing_detail_screens';
 import { notificationsScreens } from './screens/notifications/notifications_screens';
 import { postListingScreens } from './screens/post_listing/post_listing_screens';
+import { profileScreens } from './screens/profile/profile_screens';
 
 /** The one place that registers screens: the gate, then each family's group. */
 export function RootNavigator() {
@@ -16,6 +17,7 @@ export function RootNavigator() {
       {chatsScreens}
       {authScreens}
       {notificationsScreens}
+      {profileScreens}
     </Stack.Navigator>
   );
 }

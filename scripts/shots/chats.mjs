@@ -179,6 +179,23 @@ const openConversation = async (page) => {
   await page.waitForSelector('[data-testid="chat-scam-warning"]', { timeout: READY_TIMEOUT_MS });
 };
 
+const withDialog = (open, ready) => async (page) => {
+  await openConversation(page);
+  await open(page);
+  await page.waitForSelector(ready, { timeout: READY_TIMEOUT_MS });
+};
+
+const termsDialog = withDialog(async (page) => {
+  await page.getByTestId('chat-input').fill('Can I visit on Friday?');
+  await page.getByTestId('chat-input').press('Enter');
+}, '[data-testid="chat-terms-dialog"]');
+
+const reportDialog = withDialog(async (page) => {
+  await page.getByTestId('chat-options').click();
+  await page.getByTestId('chat-options-report').click();
+  await page.getByTestId('chat-report-reason').click();
+}, '[data-testid="chat-report-reason-other"]');
+
 const openNotifications = async (page) => {
   const { sellerCookies } = await theWorld(page);
   await signedInAs(page, sellerCookies);
@@ -194,5 +211,7 @@ export const shots = [
     waitFor: SHELL,
     steps: openConversation,
   }),
+  ...bothLanguages({ name: 'chat-terms', hash: '', waitFor: SHELL, steps: termsDialog }),
+  ...bothLanguages({ name: 'chat-report', hash: '', waitFor: SHELL, steps: reportDialog }),
   ...bothLanguages({ name: 'notifications', hash: '', waitFor: SHELL, steps: openNotifications }),
 ];

@@ -21,6 +21,29 @@ export const shots = [
     waitFor: FEED_READY,
     steps: scrollFeed(900),
   }),
+  // The most common Android width, where long prices have to shrink to fit.
+  ...bothLanguages({
+    name: 'home-top-360',
+    hash: '',
+    waitFor: FEED_READY,
+    viewport: { width: 360, height: 640 },
+  }),
+  ...bothLanguages({
+    name: 'home-scrolled-360',
+    hash: '',
+    waitFor: FEED_READY,
+    viewport: { width: 360, height: 640 },
+    steps: scrollFeed(700),
+  }),
+  // A tablet on its side: wide screens take more columns of cards.
+  {
+    name: 'home-tablet-bn',
+    hash: '',
+    lang: 'bn',
+    waitFor: FEED_READY,
+    viewport: { width: 1280, height: 800 },
+    steps: scrollFeed(300),
+  },
   ...bothLanguages({
     name: 'sheet-filter',
     hash: '',
@@ -63,6 +86,6 @@ export const shots = [
     name: 'tab-post-signed-out',
     hash: '',
     waitFor: FEED_READY,
-    steps: tap('post-nav-button', '[data-testid="auth-placeholder"]'),
+    steps: tap('post-nav-button', '[data-testid="auth-screen"]'),
   }),
 ];

@@ -122,6 +122,15 @@ async function locationPathIds(page) {
   return [division.id, district.id, thana.id];
 }
 
+/** Posts the filled form, which opens the seller's own listings. */
+async function openMyListings(page) {
+  await openForm(page);
+  await fill(page);
+  await page.getByTestId('post-submit').click();
+  await page.waitForSelector('[data-testid="my-listings-list"]', { timeout: 30_000 });
+  await page.waitForTimeout(1200);
+}
+
 const FORM = {
   hash: '',
   waitFor: FEED_READY,
@@ -188,12 +197,41 @@ export const shots = [
     name: 'my-listings',
     hash: '',
     waitFor: FEED_READY,
-    steps: async (page) => {
-      await openForm(page);
-      await fill(page);
-      await page.getByTestId('post-submit').click();
-      await page.waitForSelector('[data-testid="my-listings-list"]', { timeout: 30_000 });
-      await page.waitForTimeout(1200);
-    },
+    steps: openMyListings,
   }),
+  {
+    name: 'my-listings-menu-en',
+    hash: '',
+    lang: 'en',
+    waitFor: FEED_READY,
+    steps: async (page) => {
+      await openMyListings(page);
+      await page.locator('[data-testid^="my-listing-menu-"]').first().click();
+      await wait(page, '[data-testid$="-delete"]');
+    },
+  },
+  {
+    name: 'delete-listing-dialog-bn',
+    hash: '',
+    lang: 'bn',
+    waitFor: FEED_READY,
+    steps: async (page) => {
+      await openMyListings(page);
+      await page.locator('[data-testid^="my-listing-menu-"]').nth(1).click();
+      await page.locator('[data-testid^="my-listing-menu-"][data-testid$="-delete"]').click();
+      await wait(page, '[data-testid="delete-listing-dialog"]');
+    },
+  },
+  {
+    name: 'edit-listing-en',
+    hash: '',
+    lang: 'en',
+    waitFor: FEED_READY,
+    steps: async (page) => {
+      await openMyListings(page);
+      await page.locator('[data-testid^="my-listing-menu-"]').first().click();
+      await page.locator('[data-testid^="my-listing-menu-"][data-testid$="-edit"]').click();
+      await wait(page, '[data-testid="edit-listing-screen"]');
+    },
+  },
 ];

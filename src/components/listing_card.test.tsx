@@ -11,6 +11,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Listing, PropertyCategory, type JsonObject } from '../models';
 import { renderWithApp } from '../test_support/render';
 import { ListingCard, TENANT_BADGE_SIZE, TENANT_BADGE_STEP } from './listing_card';
+import * as cardText from './listing_card_text';
 
 const categories = [
   PropertyCategory.fromJson({
@@ -157,7 +158,12 @@ describe('ListingCard', () => {
   it('Bangla: category, price and location in Bangla, facts in ASCII digits', async () => {
     await show({ bedrooms: 2, location: 'Road 3, , Dhaka' }, { isBangla: true });
     expect(screen.getByTestId('listing-category-label')).toHaveTextContent('ফ্ল্যাট');
-    expect(screen.getByText('৳২৫,০০০')).toBeTruthy();
+    // A long price shrinks to its room before the ellipsis can cut it.
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০');
+    expect(screen.getByTestId('listing-price').props).toMatchObject({
+      numberOfLines: 1,
+      adjustsFontSizeToFit: true,
+    });
     expect(screen.getByTestId('listing-location')).toHaveTextContent('Road 3, ঢাকা');
     expect(screen.getByTestId('listing-feature-বেড')).toHaveTextContent(/2বেড$/);
   });
@@ -218,4 +224,35 @@ it('a tap pushes the listing detail route with the listing', async () => {
   await act(async () => {});
   await user.press(screen.getByTestId('card'));
   expect(await screen.findByTestId('detail')).toHaveTextContent('Shop on the corner');
+});
+
+describe('ListingCard redraws', () => {
+  it('only when one of its own props changes', async () => {
+    const spy = jest.spyOn(cardText, 'buildListingCardText');
+    const item = listing();
+    const labels = new Map([['dhaka', 'ঢাকা']]);
+    const card = (isBangla: boolean, unrelated: number) => (
+      <NavigationContainer>
+        <Text>{unrelated}</Text>
+        <ListingCard
+          listing={item}
+          isBangla={isBangla}
+          categories={categories}
+          locationLabels={labels}
+          compact
+          testID="card"
+        />
+      </NavigationContainer>
+    );
+    const view = render(card(false, 1));
+    await act(async () => {});
+    const first = spy.mock.calls.length;
+    view.rerender(card(false, 2));
+    await act(async () => {});
+    expect(spy.mock.calls.length).toBe(first);
+    view.rerender(card(true, 2));
+    await act(async () => {});
+    expect(spy.mock.calls.length).toBe(first + 1);
+    spy.mockRestore();
+  });
 });

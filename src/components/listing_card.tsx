@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Listing, PropertyCategory } from '../models';
@@ -13,6 +13,7 @@ import {
   listingPhotoDecodeWidth,
   type ListingFeatureItem,
 } from './listing_card_text';
+import { FitText, useFitRoom } from './listing_card_fit_text';
 import { NegotiableIndicator } from './negotiable_indicator';
 import { PropertyCategoryIcon } from './property_category_icon';
 import { TenantTypeBadge } from './tenant_type_badge';
@@ -105,35 +106,51 @@ function TenantBadges({ types, isBangla }: { types: readonly string[]; isBangla:
   );
 }
 
+// Room beside a fact's value for its icon and the gap after it.
+const FEATURE_ICON_ROOM = 11 + 2;
+// A price shrinks this far before it is cut; a fact, being short, as far as it must.
+const PRICE_MIN_SCALE = 0.6;
+const FEATURE_MIN_SCALE = 0.5;
+
 function FeatureItem({ item, compact }: { item: ListingFeatureItem; compact: boolean }) {
+  const { room, onLayout } = useFitRoom();
+  const valueRoom = room === undefined ? undefined : Math.max(0, room - FEATURE_ICON_ROOM);
   const icon = <Icon name={item.icon} size={11} color={FEATURE_GREEN} />;
   if (compact) {
     return (
-      <View testID={listingFeatureKey(item.label)} style={styles.featureCell}>
+      <View testID={listingFeatureKey(item.label)} style={styles.featureCell} onLayout={onLayout}>
         <View testID={listingFeatureValueRowKey(item.label)} style={styles.featureValueRow}>
           {icon}
-          <Text style={styles.featureValue} numberOfLines={1} adjustsFontSizeToFit>
+          <FitText
+            style={styles.featureValue}
+            minimumFontScale={FEATURE_MIN_SCALE}
+            room={valueRoom}
+          >
             {item.value}
-          </Text>
+          </FitText>
         </View>
-        <Text style={styles.featureLabel} numberOfLines={1} adjustsFontSizeToFit>
+        <FitText style={styles.featureLabel} minimumFontScale={FEATURE_MIN_SCALE} room={room}>
           {item.label}
-        </Text>
+        </FitText>
       </View>
     );
   }
   return (
-    <View testID={listingFeatureKey(item.label)} style={[styles.featureCell, styles.featureRow]}>
+    <View
+      testID={listingFeatureKey(item.label)}
+      style={[styles.featureCell, styles.featureRow]}
+      onLayout={onLayout}
+    >
       {icon}
-      <Text style={styles.featureInline} numberOfLines={1} adjustsFontSizeToFit>
+      <FitText style={styles.featureInline} minimumFontScale={FEATURE_MIN_SCALE} room={valueRoom}>
         {`${item.value} ${item.label}`}
-      </Text>
+      </FitText>
     </View>
   );
 }
 
 /** One listing as a tappable card: photo, category chip, price, title, location and facts. */
-export function ListingCard({
+function ListingCardView({
   listing,
   isBangla,
   categories,
@@ -179,9 +196,10 @@ export function ListingCard({
 
         <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
           <View style={styles.priceRow}>
-            <Text style={styles.price} numberOfLines={1}>
+            {/* Never cut while it can shrink: a cut price reads as another price. */}
+            <FitText testID="listing-price" style={styles.price} minimumFontScale={PRICE_MIN_SCALE}>
               {text.priceText}
-            </Text>
+            </FitText>
             {listing.negotiable ? (
               <View style={styles.gapLeft}>
                 <NegotiableIndicator isBangla={isBangla} compact testID="listing-negotiable" />
@@ -259,7 +277,13 @@ export function ListingCard({
 }
 
 // Kept through minifying, for the render counts of the browser benchmark.
-ListingCard.displayName = 'ListingCard';
+ListingCardView.displayName = 'ListingCard';
+
+/**
+ * The card redraws only when one of its own props changes (its listing, the language, the
+ * category and location tables, its form): the feed hands it the same values between rebuilds.
+ */
+export const ListingCard = memo(ListingCardView);
 
 const styles = StyleSheet.create({
   card: {
@@ -326,7 +350,7 @@ const styles = StyleSheet.create({
   gap6: { marginTop: 6 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   location: { flex: 1, fontSize: 11, color: colors.textSecondary },
-  footerCompact: { marginTop: 'auto', paddingBottom: 6 },
+  footerCompact: { marginTop: 'auto' },
   footerLine: { height: 1, backgroundColor: FOOTER_LINE },
   footerRow: { flexDirection: 'row', alignItems: 'center' },
   dateBlock: { width: 24, alignItems: 'center' },

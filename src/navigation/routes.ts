@@ -6,6 +6,7 @@ import type { ChatsRoutes } from '../screens/chats/chats_routes';
 import type { ListingDetailRoutes } from '../screens/listing_detail/listing_detail_routes';
 import type { NotificationsRoutes } from '../screens/notifications/notifications_routes';
 import type { PostListingRoutes } from '../screens/post_listing/post_listing_routes';
+import type { ProfileRoutes } from '../screens/profile/profile_routes';
 
 // The route list and its typed hook. This module imports no screen, so any screen can navigate
 // without an import circle through the navigator; each family keeps its own routes' parameters
@@ -16,7 +17,8 @@ export type RootStackParamList = { Gate: undefined } & AuthRoutes &
   ListingDetailRoutes &
   PostListingRoutes &
   ChatsRoutes &
-  NotificationsRoutes;
+  NotificationsRoutes &
+  ProfileRoutes;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

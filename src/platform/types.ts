@@ -81,3 +81,9 @@ export interface DocumentAdapter {
    */
   installKeyboardActivation(): void;
 }
+
+/** Hands a link to the system's share sheet, or copies it where there is none (a browser). */
+export interface LinkSharer {
+  /** 'shared' also when the user closed the sheet; 'copied' when it went to the clipboard. */
+  share(title: string, url: string): Promise<'shared' | 'copied' | 'failed'>;
+}

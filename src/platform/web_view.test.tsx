@@ -62,13 +62,19 @@ describe('navigation decisions', () => {
     const failing = () => {
       throw new Error('bad rule');
     };
-    expect(decideRequest({ url: 'https://api.nivasko.com/mobile/captcha', isTopFrame: true }, failing)).toBe(false);
+    expect(
+      decideRequest({ url: 'https://api.nivasko.com/mobile/captcha', isTopFrame: true }, failing),
+    ).toBe(false);
   });
 
   it('builds the captcha address below a base URL with or without a path', () => {
-    expect(captchaPageUrl('https://api.nivasko.com/')).toBe('https://api.nivasko.com/mobile/captcha');
+    expect(captchaPageUrl('https://api.nivasko.com/')).toBe(
+      'https://api.nivasko.com/mobile/captcha',
+    );
     const nested = { baseUrl: 'https://nivasko.com/backend/', challengeHost: hosts.challengeHost };
-    expect(isCaptchaNavigationAllowed('https://nivasko.com/backend/mobile/captcha', nested)).toBe(true);
+    expect(isCaptchaNavigationAllowed('https://nivasko.com/backend/mobile/captcha', nested)).toBe(
+      true,
+    );
     expect(isCaptchaNavigationAllowed('https://nivasko.com/mobile/captcha', nested)).toBe(false);
   });
 });
@@ -76,7 +82,9 @@ describe('navigation decisions', () => {
 /** Runs the bridge script in a stand-in window whose native object records what it is given. */
 function runBridge(script: string) {
   const posted: string[] = [];
-  const win: Record<string, unknown> = { ReactNativeWebView: { postMessage: (t: string) => posted.push(t) } };
+  const win: Record<string, unknown> = {
+    ReactNativeWebView: { postMessage: (t: string) => posted.push(t) },
+  };
   new Function('window', script)(win);
   return { win, posted };
 }
@@ -111,7 +119,8 @@ describe('PlatformWebView on Android', () => {
     const { view, onMessage } = renderView();
     const { win, posted } = runBridge(String(view.props.injectedJavaScriptBeforeContentLoaded));
     (win.NivaskoCaptcha as { postMessage(t: unknown): void }).postMessage('token-1');
-    const send = (data: string) => view.props.onMessage({ nativeEvent: { data, url: hosts.baseUrl } });
+    const send = (data: string) =>
+      view.props.onMessage({ nativeEvent: { data, url: hosts.baseUrl } });
 
     // A sub-frame reaching the native object directly, or forging the envelope without the key.
     send('token-from-a-frame');

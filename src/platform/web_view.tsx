@@ -59,7 +59,8 @@ export function PlatformWebView({
     [channelName, key],
   );
   const nativeSource = useMemo(
-    () => (source.kind === 'uri' ? { uri: source.uri } : { html: source.html, baseUrl: source.baseUrl }),
+    () =>
+      source.kind === 'uri' ? { uri: source.uri } : { html: source.html, baseUrl: source.baseUrl },
     [source],
   );
   const initialUrl = source.kind === 'uri' ? source.uri : source.baseUrl;

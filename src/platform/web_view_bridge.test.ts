@@ -21,7 +21,9 @@ describe('the HTML text given to an iframe', () => {
 });
 
 test('frame messages count only in the channel envelope', () => {
-  expect(readFrameMessage({ channel: 'NivaskoCaptcha', message: 'tok' }, 'NivaskoCaptcha')).toBe('tok');
+  expect(readFrameMessage({ channel: 'NivaskoCaptcha', message: 'tok' }, 'NivaskoCaptcha')).toBe(
+    'tok',
+  );
   expect(readFrameMessage({ channel: 'Other', message: 'tok' }, 'NivaskoCaptcha')).toBeNull();
   expect(readFrameMessage({ channel: 'NivaskoCaptcha', message: 7 }, 'NivaskoCaptcha')).toBeNull();
   expect(readFrameMessage('tok', 'NivaskoCaptcha')).toBeNull();

@@ -4,7 +4,9 @@ import { View, type ViewProps } from 'react-native';
 // test can find it by its testID and play the page's part by calling onMessage, onError and
 // the request decision itself.
 export function WebView(props: ViewProps & Record<string, unknown>) {
-  return <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} style={props.style} />;
+  return (
+    <View testID={props.testID} accessibilityLabel={props.accessibilityLabel} style={props.style} />
+  );
 }
 
 export default WebView;

@@ -6,7 +6,11 @@ import { colors } from './theme';
 // Transient notices (snackbars). One at a time: a new notice replaces the one on screen.
 const NOTICE_MS = 4000;
 
-type Notice = { id: number; text: string };
+export type NoticeTone = 'plain' | 'error';
+type Notice = { id: number; text: string; tone: NoticeTone };
+
+// A failure that stops what the user asked for stands out on this red.
+const ERROR_BACKGROUND = '#B3261E';
 
 let current: Notice | null = null;
 let nextId = 1;
@@ -17,8 +21,8 @@ function emit() {
   for (const listener of [...listeners]) listener();
 }
 
-export function showNotice(text: string): void {
-  current = { id: nextId++, text };
+export function showNotice(text: string, options: { tone?: NoticeTone } = {}): void {
+  current = { id: nextId++, text, tone: options.tone ?? 'plain' };
   if (hideTimer) clearTimeout(hideTimer);
   hideTimer = setTimeout(hideNotice, NOTICE_MS);
   emit();
@@ -67,7 +71,11 @@ export function NoticeHost() {
         testID="notice"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.notice, { opacity }]}
+        style={[
+          styles.notice,
+          notice.tone === 'error' && { backgroundColor: ERROR_BACKGROUND },
+          { opacity },
+        ]}
       >
         <Text style={styles.text}>{notice.text}</Text>
       </Animated.View>

@@ -8,6 +8,8 @@ import { tr } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 
+const CLOSE_MENU = { en: 'Close menu', bn: 'মেনু বন্ধ করুন' } as const;
+
 export type MenuEntry<K extends string> = { key: K; label: TextPair; icon: IconName };
 
 /** A "more" button that drops a small menu from the top right corner. */
@@ -39,7 +41,7 @@ export function OptionsMenu<K extends string>({
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Dismiss"
+            accessibilityLabel={tr(isBangla, CLOSE_MENU)}
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />

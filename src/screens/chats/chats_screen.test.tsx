@@ -63,7 +63,7 @@ describe('ChatsScreen', () => {
     expect(within(row).getByText(name)).toBeTruthy();
     expect(within(row).getByText(subtitle)).toBeTruthy();
     // No photo address: the house tile alone.
-    expect(within(row).queryByTestId('chat-row-photo')).toBeNull();
+    expect(within(row).queryByTestId('chat-photo')).toBeNull();
   });
 
   it('the fallback name is the same in Bangla', async () => {
@@ -127,10 +127,10 @@ describe('ChatsScreen', () => {
     expect(screen.getByText('Sign in to see your messages')).toBeTruthy();
     expect(screen.getByText('Connect directly with property sellers.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    expect(await screen.findByTestId('auth-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
     expect(chats).not.toHaveBeenCalled();
     await act(async () => state.loginWithPhoneOtp('01811000222', '123456'));
-    fireEvent.press(screen.getByTestId('auth-placeholder-back'));
+    fireEvent.press(screen.getByTestId('auth-back'));
     expect(await screen.findByTestId('chat-row-c1')).toBeTruthy();
     expect(chats).toHaveBeenCalledTimes(1);
   });

@@ -196,12 +196,12 @@ function ThreadPhoto({ url }: { url: string }) {
   const showPhoto = url !== '' && failedUrl !== url;
   return (
     <View style={styles.photo}>
-      <View testID="chat-row-tile" style={styles.tile}>
+      <View testID="chat-tile" style={styles.tile}>
         <Icon name="house" size={26} color={TILE_ICON} />
       </View>
       {showPhoto ? (
         <Image
-          testID="chat-row-photo"
+          testID="chat-photo"
           source={{ uri: url }}
           recyclingKey={url}
           contentFit="cover"

@@ -1,5 +1,5 @@
 import { Stack } from '../../navigation/stack';
-import { ChatDetailScreen } from './chat_detail_screen';
+import { ChatDetailScreen } from './chats_entry';
 
 export const chatsScreens = (
   <Stack.Group key="chats">

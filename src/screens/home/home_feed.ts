@@ -86,3 +86,36 @@ export function feedListings(
 export function activeSlides(slides: readonly HomeSlide[]): HomeSlide[] {
   return slides.filter((slide) => slide.isActive && slide.image !== '');
 }
+
+/** From this width on (a tablet, or a phone's screen opened wide) the grid may take more columns. */
+export const WIDE_FEED_WIDTH = 600;
+/** On a wide screen, the card width the grid aims at. */
+export const WIDE_CARD_WIDTH = 380;
+
+/**
+ * The grid's columns for a view this wide, given the side margins and the gap between columns:
+ * two on a phone; from 600 on, as many as give cards nearest 380 wide, never fewer than two.
+ */
+export function feedColumns(viewWidth: number, side: number, gap: number): number {
+  if (!(viewWidth >= WIDE_FEED_WIDTH)) return 2;
+  const room = viewWidth - 2 * side + gap;
+  return Math.max(2, Math.round(room / (WIDE_CARD_WIDTH + gap)));
+}
+
+/** On a wide screen, the height of a card's words under its picture: as in a phone's grid. */
+export const WIDE_CARD_BODY = 160;
+
+/**
+ * A grid cell's height: on a phone the cell's width to height is `cellAspect`; on a wide
+ * screen the picture grows with the card (width to height `photoAspect`) while the words under
+ * it keep a phone card's room, so a wide card is not mostly blank.
+ */
+export function feedCellHeight(
+  cellWidth: number,
+  viewWidth: number,
+  aspects: { cellAspect: number; photoAspect: number },
+): number {
+  return viewWidth >= WIDE_FEED_WIDTH
+    ? cellWidth / aspects.photoAspect + WIDE_CARD_BODY
+    : cellWidth / aspects.cellAspect;
+}

@@ -28,7 +28,11 @@ import { HOME_HEADING } from '../../api_client';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from './home_banner_rules';
 import { HOME_HEADER_MAX, HomeHeader } from './home_header';
-import { LISTING_GRID_CELL_ASPECT, ListingCard } from '../../components/listing_card';
+import {
+  LISTING_GRID_CELL_ASPECT,
+  LISTING_PHOTO_ASPECT,
+  ListingCard,
+} from '../../components/listing_card';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { buildListingLocationLabels } from '../../listing_format';
 import type { Listing, PropertyCategory } from '../../models';
@@ -38,7 +42,13 @@ import { EmptyState, LoadError } from '../../ui/empty_state';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { activeSlides, feedListings, type HomeData } from './home_feed';
+import {
+  activeSlides,
+  feedCellHeight,
+  feedColumns,
+  feedListings,
+  type HomeData,
+} from './home_feed';
 import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
 
 const TEXT = {
@@ -99,8 +109,10 @@ export const HomeScreen = memo(function HomeScreen({
   );
 
   const { width } = useWindowDimensions();
-  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS) / 2);
-  const cellHeight = cellWidth / LISTING_GRID_CELL_ASPECT;
+  // Two columns on a phone, more on a wide screen; the cards keep their shape.
+  const columns = feedColumns(width, SIDE, GAP_ACROSS);
+  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
+  const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
   const renderCard = useCallback<ListRenderItem<Listing>>(
     ({ item }) => (
@@ -174,10 +186,12 @@ export const HomeScreen = memo(function HomeScreen({
           event handler. */}
       <FlatList
         testID="home-feed"
+        // A list cannot change its column count in place: a new count is a new list.
+        key={`columns-${columns}`}
         data={shown}
         keyExtractor={listingKey}
         renderItem={renderCard}
-        numColumns={2}
+        numColumns={columns}
         columnWrapperStyle={styles.row}
         getItemLayout={getRowLayout}
         ListHeaderComponent={
@@ -216,6 +230,7 @@ export const HomeScreen = memo(function HomeScreen({
 });
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
+const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
 const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
 
 /**

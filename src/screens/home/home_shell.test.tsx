@@ -122,9 +122,9 @@ describe('HomeShell tabs', () => {
   it('Post when signed out switches to Post and opens sign-in above it', async () => {
     await showApp({ language: 'en' });
     fireEvent.press(screen.getByTestId('post-nav-button'));
-    await waitFor(() => expect(screen.getByTestId('auth-placeholder')).toBeTruthy());
-    fireEvent.press(screen.getByTestId('auth-placeholder-back'));
-    await waitFor(() => expect(screen.queryByTestId('auth-placeholder')).toBeNull());
+    await waitFor(() => expect(screen.getByTestId('auth-screen')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('auth-back'));
+    await waitFor(() => expect(screen.queryByTestId('auth-screen')).toBeNull());
     expect(isShown(2)).toBe(true);
     expect(screen.getByTestId('post-page')).toBeTruthy();
   });
@@ -149,7 +149,7 @@ describe('HomeShell tabs', () => {
     fireEvent.press(screen.getByTestId('post-nav-button'));
     await act(async () => {});
     expect(isShown(2)).toBe(true);
-    expect(screen.queryByTestId('auth-placeholder')).toBeNull();
+    expect(screen.queryByTestId('auth-screen')).toBeNull();
     expect(screen.getByTestId('post-page')).toBeTruthy();
   });
 

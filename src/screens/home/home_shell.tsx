@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import Svg, { Path, Rect } from 'react-native-svg';
 
 import { SessionLoading } from '../../app_gate';
 import { TooltipBubble, useTooltip } from '../../components/tooltip';
@@ -26,8 +26,8 @@ import {
   type TabIndex,
 } from '../../navigation/tabs';
 import { openSignIn } from '../auth/open_sign_in';
-import { ChatsScreen } from '../chats/chats_screen';
-import { PostListingScreen } from '../post_listing/post_listing_screen';
+import { ChatsScreen } from '../chats/chats_entry';
+import { PostListingScreen } from '../post_listing/post_listing_entry';
 import { ProfileScreen } from '../profile/profile_screen';
 import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
@@ -354,6 +354,8 @@ function BarShape({ width, height }: { width: number; height: number }) {
   const edge = notchedEdgePath(geometry);
   return (
     <Svg width={width} height={height + SHADOW_SPACE} style={styles.shape} pointerEvents="none">
+      {/* The feed runs on under the bar: the notch shows the page, not the cards beneath. */}
+      <Rect x={0} y={SHADOW_SPACE} width={width} height={height} fill={colors.page} />
       {SHADOW_STROKES.map(({ width: strokeWidth, opacity }) => (
         <Path
           key={strokeWidth}

@@ -6,6 +6,7 @@ import { ListingFilterControls } from './listing_filter_controls';
 import { showLocationPicker } from '../../components/location_picker_sheet';
 import { errorText } from '../../error_text';
 import type { HomeSlide, LocationNode } from '../../models';
+import { rememberListings } from '../../recent_listings';
 import { settle, type Settled } from '../../settle';
 import { showNotice } from '../../ui/notices';
 import {
@@ -32,6 +33,8 @@ async function loadHome(api: Api): Promise<HomeData> {
     api.purposes(),
     api.categories(),
   ]);
+  // A listing opened from the feed ranks its similar listings on this set instead of reading it again.
+  rememberListings(api, listings);
   return { listings, purposes, categories };
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { ApiException } from '../../api_exception';
 import { deferred } from '../../test_support/fake_api';
@@ -214,5 +214,22 @@ describe('Report', () => {
     expect(chooseReport).toHaveBeenCalledWith(false);
     expect(reportListing).not.toHaveBeenCalled();
     expect(currentNotice()).toBeNull();
+  });
+});
+
+describe('Share', () => {
+  it("shares the listing's https address, and says so when the sheet cannot open", async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValueOnce({ action: 'sharedAction' });
+    await renderDetail(listing({ id: 'L 9' }));
+    await press('listing-share');
+    expect(share).toHaveBeenCalledWith(
+      { title: 'Flat in Gulshan', message: expect.stringMatching(/\/listings\/L%209$/) },
+      expect.anything(),
+    );
+    expect(currentNotice()).toBeNull();
+    share.mockRejectedValueOnce(new Error('no activity'));
+    await press('listing-share');
+    expect(currentNotice()).toBe('Could not share the link.');
+    share.mockRestore();
   });
 });

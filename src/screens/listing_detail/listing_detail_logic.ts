@@ -4,6 +4,7 @@ import {
   listingCategoryIconColor,
 } from '../../components/property_category_icon';
 import { findSimilarListings } from '../../listing_recommendations';
+import { recentListings, rememberListings } from '../../recent_listings';
 import type {
   ChatThread,
   Listing,
@@ -132,6 +133,15 @@ export type SimilarListingData = {
   locations: readonly LocationNode[];
 };
 
+/** Every listing: the set read a moment ago (the feed's), else a fresh read that is kept. */
+async function allListings(api: Pick<Api, 'listings'>): Promise<readonly Listing[]> {
+  const recent = recentListings(api);
+  if (recent !== null) return recent;
+  const listings = await api.listings();
+  rememberListings(api, listings);
+  return listings;
+}
+
 /**
  * All listings and locations with the given category request; the first failure fails the
  * whole. `beforeCompute` lets the caller hold the ranking back (until the first paint).
@@ -143,7 +153,7 @@ export async function loadSimilarListings(
   beforeCompute: () => Promise<void> = () => Promise.resolve(),
 ): Promise<SimilarListingData> {
   const [all, locations, loadedCategories] = await Promise.all([
-    api.listings(),
+    allListings(api),
     api.locations(),
     categories,
   ]);

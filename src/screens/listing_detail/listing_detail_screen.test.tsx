@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../api_exception';
 import { PropertyCategory } from '../../models';
+import { rememberListings } from '../../recent_listings';
 import { deferred } from '../../test_support/fake_api';
 import { hideNotice } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
@@ -185,6 +186,14 @@ describe('similar listings', () => {
     expect(screen.queryByTestId('similar-listing-L1')).toBeNull();
   });
 
+  it('ranks on the listings the feed read a moment ago instead of reading them again', async () => {
+    const api = detailApi({ listings: jest.fn(async () => [viewed]) });
+    rememberListings(api, [viewed, neighbour]);
+    await renderDetail(viewed, { api });
+    expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
+    expect(api.listings).not.toHaveBeenCalled();
+  });
+
   it('says so when nothing is similar', async () => {
     await renderDetail(viewed, { api: detailApi({ listings: async () => [viewed] }) });
     expect(screen.getByText('No similar listings found yet.')).toBeTruthy();
@@ -200,7 +209,7 @@ describe('similar listings', () => {
     const later = deferred<(typeof neighbour)[]>();
     const listings = jest
       .fn()
-      .mockResolvedValueOnce([neighbour])
+      .mockRejectedValueOnce(new ApiException('offline'))
       .mockImplementation(() => later.promise);
     await renderDetail(viewed, { language: 'bn', api: detailApi({ categories, listings }) });
     expect(screen.getByTestId('listing-similar-failed')).toHaveTextContent(

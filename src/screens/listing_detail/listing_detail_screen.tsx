@@ -1,10 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DEFAULT_LISTING_SAFETY_TIPS, type Listing } from '../../models';
 import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
+import { linkSharer } from '../../platform/link_sharer';
 import { tr } from '../../text';
 import { PageError } from '../../ui/empty_state';
 import { Icon, type IconName } from '../../ui/icons';
@@ -99,13 +100,11 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
   const own = isOwnListing(user, listing);
   const categories = data.categories.status === 'done' ? data.categories.value : [];
 
-  const share = useCallback(() => {
-    const url = listingShareUrl(listing.id);
-    // The share sheet may be cancelled or missing (a browser without one): nothing to report.
-    Share.share({ title: listing.title, message: `${listing.title}\n${url}`, url }).catch(
-      () => undefined,
-    );
-  }, [listing]);
+  const share = useCallback(async () => {
+    const outcome = await linkSharer.share(listing.title, listingShareUrl(listing.id));
+    if (outcome === 'copied') actions.say(TEXT.linkCopied);
+    else if (outcome === 'failed') actions.say(TEXT.shareFailed);
+  }, [actions, listing]);
 
   const openPhoto = useCallback(
     (index: number) =>
@@ -119,7 +118,7 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
 
   return (
     <View testID="listing-detail" style={styles.page}>
-      <AppBar navigation={navigation} onShare={share} />
+      <AppBar navigation={navigation} onShare={() => void share()} />
       <ScrollView
         testID="listing-detail-scroll"
         style={styles.scroll}

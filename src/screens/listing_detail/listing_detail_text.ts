@@ -4,6 +4,8 @@ export const TEXT = {
   title: { en: 'Listing details', bn: 'পোস্টের বিবরণ' },
   back: { en: 'Back', bn: 'ফিরে যান' },
   share: { en: 'Share', bn: 'শেয়ার করুন' },
+  linkCopied: { en: 'Link copied.', bn: 'লিংক কপি করা হয়েছে।' },
+  shareFailed: { en: 'Could not share the link.', bn: 'লিংক শেয়ার করা যায়নি।' },
   loading: { en: 'Loading listing', bn: 'পোস্ট লোড হচ্ছে' },
   posted: { en: 'Posted', bn: 'পোস্ট করা হয়েছে' },
   beds: { en: 'Beds', bn: 'বেড' },

@@ -45,11 +45,20 @@ export function LocationMapCard({
   say: (text: TextPair) => void;
 }) {
   const [mapError, setMapError] = useState<string | null>(null);
+  // The web view is made once the page has been drawn: it is the page's costliest part and
+  // the farthest from the top.
+  const [prepared, setPrepared] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPrepared(true), 0);
+    });
     return () => {
       mounted.current = false;
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
     };
   }, []);
 
@@ -78,7 +87,7 @@ export function LocationMapCard({
       <View style={styles.map}>
         {mapError !== null ? (
           <MapErrorPlaceholder isBangla={isBangla} />
-        ) : source !== null ? (
+        ) : source !== null && prepared ? (
           <PlatformWebView
             testID="listing-location-map"
             accessibilityLabel={tr(isBangla, TEXT.mapLabel)}
@@ -88,7 +97,10 @@ export function LocationMapCard({
             style={styles.fill}
           />
         ) : (
-          <View testID="listing-location-map-empty" style={styles.fill} />
+          <View
+            testID={source === null ? 'listing-location-map-empty' : undefined}
+            style={styles.fill}
+          />
         )}
       </View>
       <Pressable

@@ -151,10 +151,10 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText('Sign in to view notifications.')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Mark all read' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
-    expect(await screen.findByTestId('auth-placeholder')).toBeTruthy();
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
     await act(async () => state.loginWithPhoneOtp('01711000111', '123456'));
     const before = calls.notifications.mock.calls.length;
-    fireEvent.press(screen.getByTestId('auth-placeholder-back'));
+    fireEvent.press(screen.getByTestId('auth-back'));
     expect(await screen.findByTestId('notification-n1')).toBeTruthy();
     expect(calls.notifications).toHaveBeenCalledTimes(before + 1);
   });

@@ -1,5 +1,5 @@
 import { Stack } from '../../navigation/stack';
-import { NotificationsScreen } from './notifications_screen';
+import { NotificationsScreen } from './notifications_entry';
 
 export const notificationsScreens = (
   <Stack.Group key="notifications">

@@ -33,9 +33,9 @@ export function MyListingsScreen({
   const [load, setLoad] = useState<Load>({ status: 'pending' });
   const mounted = useRef(true);
   const loadId = useRef(0);
-  const latest = useRef({ api, isBangla });
+  const latest = useRef({ api, isBangla, user });
   useLayoutEffect(() => {
-    latest.current = { api, isBangla };
+    latest.current = { api, isBangla, user };
   });
 
   // Starts a request whose answer replaces the list, unless a newer one has started since.
@@ -69,8 +69,8 @@ export function MyListingsScreen({
 
   const signIn = async () => {
     await openSignIn(navigation);
-    // The state is read afresh: the sign-in happened while this page waited.
-    if (mounted.current) reload();
+    // Read afresh: the sign-in happened while this page waited.
+    if (mounted.current && latest.current.user !== null) reload();
   };
 
   const edit = async (listing: Listing) => {

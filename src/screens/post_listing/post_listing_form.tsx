@@ -12,8 +12,6 @@ import { boxText, CheckboxRow, FieldLabel, PickerBox } from './post_form_parts';
 import { isPaidPost, MAX_PHOTOS, selectedLocationNodes, tenantLabel } from './post_listing_rules';
 import { POST_TEXT } from './post_listing_text';
 import { PhotoPicker } from './post_photo_picker';
-import { showPostPurposeCategoryPicker } from './post_purpose_sheet';
-import { showPostTenantTypePicker } from './post_tenant_sheet';
 import type { PostData, PostListingForm, PostTextField } from './use_post_listing_form';
 
 const AMBER_BACKGROUND = '#FFF7E6';
@@ -274,21 +272,11 @@ function PurposeField({
     purpose && category
       ? `${isBangla ? purpose.bn : purpose.en} · ${isBangla ? category.bn : category.en}`
       : tr(isBangla, POST_TEXT.allAds);
-  const open = async () => {
-    const selection = await showPostPurposeCategoryPicker({
-      purposes: data.purposes,
-      categories: data.categories,
-      isBangla,
-      purpose: form.purpose,
-      propertyType: form.propertyType,
-    });
-    if (selection) form.applyPurposeSelection(selection);
-  };
   return (
     <PickerBox
       testID="post-purpose-picker"
       accessibilityLabel={`${tr(isBangla, POST_TEXT.purpose)}: ${text}`}
-      onPress={() => void open()}
+      onPress={() => void form.choosePurpose(data)}
       trailing={<Icon name="dropDown" size={22} color={colors.muted} />}
     >
       {purpose && category ? (
@@ -349,13 +337,7 @@ function TenantField({ form, isBangla }: { form: PostListingForm; isBangla: bool
       accessibilityLabel={`${tr(isBangla, POST_TEXT.suitableFor)}: ${
         text === '' ? tr(isBangla, POST_TEXT.select) : text
       }`}
-      onPress={() =>
-        void showPostTenantTypePicker({
-          isBangla,
-          initial: chosen,
-          onChange: form.setTenantTypes,
-        })
-      }
+      onPress={() => void form.chooseTenantTypes()}
       trailing={<Icon name="dropDown" size={22} color={colors.muted} />}
     >
       {chosen.map((key) => (

@@ -1,6 +1,5 @@
 import { Stack } from '../../navigation/stack';
-import { EditListingScreen } from './edit_listing_screen';
-import { MyListingsScreen } from './my_listings_screen';
+import { EditListingScreen, MyListingsScreen } from './post_listing_entry';
 
 export const postListingScreens = (
   <Stack.Group key="post-listing">

@@ -27,7 +27,8 @@ import {
   type UploadedPhoto,
 } from './post_listing_rules';
 import { POST_TEXT } from './post_listing_text';
-import type { PurposeCategorySelection } from './post_purpose_sheet';
+import { showPostPurposeCategoryPicker, type PurposeCategorySelection } from './post_purpose_sheet';
+import { showPostTenantTypePicker } from './post_tenant_sheet';
 
 /** What the form needs from the backend before it is shown. */
 export interface PostData {
@@ -109,11 +110,11 @@ export function usePostListingForm({
   // Read by answers that arrive later: the property type chosen now, the latest render's values.
   const propertyTypeRef = useRef<string | null>(null);
   const purposeRef = useRef<string | null>(null);
-  const latest = useRef({ api, user, isBangla, navigation, photos, locationIds });
+  const latest = useRef({ api, user, isBangla, navigation, photos, locationIds, tenantTypes });
   useLayoutEffect(() => {
-    latest.current = { api, user, isBangla, navigation, photos, locationIds };
+    latest.current = { api, user, isBangla, navigation, photos, locationIds, tenantTypes };
   });
-  const busy = useRef({ photos: false, location: false, submit: false });
+  const busy = useRef({ photos: false, location: false, sheet: false, submit: false });
   const loadId = useRef(0);
   const phonePrefilled = useRef(false);
 
@@ -199,6 +200,46 @@ export function usePostListingForm({
       if (selection.propertyType !== null) void loadFee(selection.propertyType);
     },
     [loadFee],
+  );
+
+  /** Opens one of the form's sheets unless one is open already; nothing after the form has gone. */
+  const withSheet = useCallback(async (run: () => Promise<void>) => {
+    if (busy.current.sheet) return;
+    busy.current.sheet = true;
+    try {
+      await run();
+    } finally {
+      busy.current.sheet = false;
+    }
+  }, []);
+
+  const choosePurpose = useCallback(
+    (data: PostData) =>
+      withSheet(async () => {
+        const selection = await showPostPurposeCategoryPicker({
+          purposes: data.purposes,
+          categories: data.categories,
+          isBangla: latest.current.isBangla,
+          purpose: purposeRef.current,
+          propertyType: propertyTypeRef.current,
+        });
+        if (selection && mounted.current) applyPurposeSelection(selection);
+      }),
+    [withSheet, applyPurposeSelection],
+  );
+
+  const chooseTenantTypes = useCallback(
+    () =>
+      withSheet(() =>
+        showPostTenantTypePicker({
+          isBangla: latest.current.isBangla,
+          initial: latest.current.tenantTypes,
+          onChange: (chosen) => {
+            if (mounted.current) setTenantTypes(chosen);
+          },
+        }),
+      ),
+    [withSheet],
   );
 
   const pickPhotos = useCallback(async () => {
@@ -307,11 +348,11 @@ export function usePostListingForm({
     removePhoto,
     purpose,
     propertyType,
-    applyPurposeSelection,
+    choosePurpose,
     locationIds,
     selectLocation,
     tenantTypes,
-    setTenantTypes,
+    chooseTenantTypes,
     postingFee,
     loadingFee,
     negotiable,

@@ -1,0 +1,43 @@
+import { createElement, Suspense, use, type ComponentType } from 'react';
+
+// Screens that the web build fetches when they are first opened, or a little after start-up,
+// whichever comes first, so that the first download holds only the shell and the feed. A
+// family's `*_entry.web.ts` twin wraps its screens with this; Android (and the tests) import
+// them directly, since the phone carries one bundle anyway.
+
+const preloads: (() => Promise<unknown>)[] = [];
+
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let pending: Promise<ComponentType<P>> | null = null;
+  const preload = () =>
+    (pending ??= load().then((component) => {
+      loaded = component;
+      return component;
+    }));
+  preloads.push(preload);
+
+  function Waiting(props: P) {
+    return createElement(use(preload()), props);
+  }
+  function LazyScreen(props: P) {
+    if (loaded !== null) return createElement(loaded, props);
+    return (
+      <Suspense fallback={null}>
+        <Waiting {...props} />
+      </Suspense>
+    );
+  }
+  return LazyScreen;
+}
+
+// A few seconds in, once the feed has its data, the screens come in the background, so that a
+// warm cache opens each of them without a wait.
+const PRELOAD_AFTER_MS = 4000;
+if (typeof window !== 'undefined') {
+  setTimeout(() => {
+    for (const preload of preloads) void preload().catch(() => undefined);
+  }, PRELOAD_AFTER_MS);
+}

@@ -1,0 +1,204 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NivaskoLogoMark } from '../../components/nivasko_logo_mark';
+import type { RootStackParamList } from '../../navigation/routes';
+import { googleSignIn } from '../../platform/google_sign_in';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { awaitPage, usePageResult } from '../../ui/page_results';
+import { CircularProgress } from '../../ui/progress';
+import { TextField } from '../../ui/text_field';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { AUTH_TEXT as T } from './auth_text';
+import { closePage } from './close_page';
+import { FilledButton, OutlinedButton, SegmentedSwitch, TextButton } from './buttons';
+import { TitleBar } from './title_bar';
+import { useAuthFlow, type AuthFlowDeps } from './use_auth_flow';
+
+const GOOGLE_LOGO = require('../../../assets/images/google-g-logo.png') as number;
+
+/** The sign-in and sign-up page as the stack shows it; completes its opener when it closes. */
+export function AuthScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
+  usePageResult<true>(route.params?.resultKey);
+  const openCaptcha = useCallback(
+    () => awaitPage<string>((resultKey) => navigation.push('Captcha', { resultKey })),
+    [navigation],
+  );
+  const close = useCallback(() => closePage(navigation, route.key), [navigation, route.key]);
+  return (
+    <AuthForm
+      openCaptcha={openCaptcha}
+      google={googleSignIn}
+      close={close}
+      onBack={() => navigation.goBack()}
+    />
+  );
+}
+
+/** The page itself, given its ways out: the captcha page, Google sign-in and closing. */
+export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => void }) {
+  const { isBangla } = useAppState();
+  const insets = useSafeAreaInsets();
+  const flow = useAuthFlow(deps);
+  const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
+  const fieldError = (error: 'required' | null) => (error === null ? null : t(T.required));
+
+  return (
+    <View style={styles.page} testID="auth-screen">
+      <TitleBar title={t(T.title)} onBack={onBack} testID="auth" />
+      <KeyboardAvoidingView
+        style={styles.flex}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      >
+        <ScrollView
+          style={styles.flex}
+          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <View style={styles.header} testID="auth-header">
+            <NivaskoLogoMark size={32} />
+            <Text style={styles.heading} accessibilityRole="header">
+              {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
+            </Text>
+            <Text style={styles.tagline}>{t(T.tagline)}</Text>
+          </View>
+
+          <SegmentedSwitch
+            testID="auth-mode"
+            value={flow.isSignUp}
+            onChange={flow.selectMode}
+            segments={[
+              { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
+              {
+                value: true,
+                label: t(T.createAccount),
+                icon: 'addPerson',
+                testID: 'auth-mode-sign-up',
+              },
+            ]}
+          />
+
+          <OutlinedButton
+            testID="auth-google"
+            label={t(T.google)}
+            onPress={() => void flow.signInWithGoogle()}
+            disabled={flow.googleBusy || flow.busy}
+            leading={
+              flow.googleBusy ? (
+                <CircularProgress size={18} strokeWidth={2} />
+              ) : (
+                <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
+              )
+            }
+          />
+
+          {flow.isSignUp ? (
+            <TextField
+              testID="auth-name"
+              label={t(T.fullName)}
+              accessibilityLabel={t(T.fullName)}
+              value={flow.name}
+              onChangeText={flow.changeName}
+              autoCapitalize="words"
+              autoComplete="name"
+              textContentType="name"
+              error={fieldError(flow.nameError)}
+              leading={<Icon name="profile" size={20} color={colors.muted} />}
+            />
+          ) : null}
+
+          <TextField
+            testID="auth-phone"
+            label={t(T.phone)}
+            accessibilityLabel={t(T.phone)}
+            value={flow.phone}
+            onChangeText={flow.changePhone}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            error={fieldError(flow.phoneError)}
+            leading={<Icon name="phone" size={20} color={colors.muted} />}
+          />
+
+          {flow.codeSent ? (
+            <View>
+              <TextField
+                testID="auth-code"
+                label={t(T.code)}
+                accessibilityLabel={t(T.code)}
+                value={flow.code}
+                onChangeText={flow.setCode}
+                keyboardType="number-pad"
+                inputMode="numeric"
+                autoComplete="sms-otp"
+                textContentType="oneTimeCode"
+                maxLength={6}
+                leading={<Icon name="key" size={20} color={colors.muted} />}
+              />
+              <Text style={styles.counter} testID="auth-code-counter">
+                {`${flow.code.length}/6`}
+              </Text>
+            </View>
+          ) : null}
+
+          <FilledButton
+            testID="auth-submit"
+            label={t(flow.codeSent ? T.verify : T.send)}
+            busy={flow.busy}
+            onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
+          />
+
+          {flow.codeSent ? (
+            <TextButton
+              testID="auth-resend"
+              label={t(T.resend)}
+              disabled={flow.busy}
+              onPress={() => void flow.sendOtp()}
+            />
+          ) : null}
+
+          <Text style={styles.note}>{t(T.note)}</Text>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  flex: { flex: 1 },
+  content: { padding: 20, gap: 16 },
+  header: {
+    backgroundColor: colors.primary,
+    borderRadius: radii.card,
+    padding: 20,
+    gap: 8,
+  },
+  heading: { color: colors.onPrimary, fontSize: 24, fontWeight: '800', marginTop: 6 },
+  tagline: { color: 'rgba(255,255,255,0.82)', fontSize: 14, lineHeight: 20 },
+  googleLogo: { width: 20, height: 20 },
+  counter: {
+    alignSelf: 'flex-end',
+    color: colors.muted,
+    fontSize: 12,
+    marginTop: 4,
+    marginRight: 4,
+  },
+  note: { textAlign: 'center', color: colors.muted, fontSize: 12, lineHeight: 18 },
+});

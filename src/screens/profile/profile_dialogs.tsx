@@ -1,0 +1,183 @@
+// The profile's dialogs: editing the personal data, the sign-out confirmation and the account
+// deletion with its reason.
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { SessionUser } from '../../models';
+import { tr } from '../../text';
+import { openDialog, type Close } from '../../ui/overlays';
+import { TextField } from '../../ui/text_field';
+import { colors } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { phoneToSend } from '../auth/auth_rules';
+import { FilledButton, TextButton } from '../auth/buttons';
+import { editedProfile, REASON_MAX, reasonToSend, type ProfileValues } from './profile_rules';
+import { PROFILE_TEXT as T } from './profile_text';
+
+const ERROR_RED = '#B3261E';
+
+function DialogTitle({ children }: { children: string }) {
+  return (
+    <Text style={styles.title} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+function Actions({ children }: { children: ReactNode }) {
+  return <View style={styles.actions}>{children}</View>;
+}
+
+export function EditProfileDialog({
+  user,
+  close,
+}: {
+  user: SessionUser;
+  close: Close<ProfileValues>;
+}) {
+  const { isBangla } = useAppState();
+  const [name, setName] = useState(user.name);
+  const [phone, setPhone] = useState(user.phone);
+  const [email, setEmail] = useState(user.email);
+  const save = () => {
+    // Incomplete data is refused by staying open: the fields show what is missing.
+    const values = editedProfile(name, phone, email);
+    if (values !== null) close({ ...values, phone: phoneToSend(values.phone) });
+  };
+  return (
+    <View testID="edit-profile-dialog" style={styles.body}>
+      <DialogTitle>{tr(isBangla, T.editProfile)}</DialogTitle>
+      <TextField
+        testID="edit-profile-name"
+        label={tr(isBangla, T.name)}
+        accessibilityLabel={tr(isBangla, T.name)}
+        value={name}
+        onChangeText={setName}
+        autoCapitalize="words"
+      />
+      <TextField
+        testID="edit-profile-phone"
+        label={tr(isBangla, T.phone)}
+        accessibilityLabel={tr(isBangla, T.phone)}
+        value={phone}
+        onChangeText={setPhone}
+        keyboardType="phone-pad"
+        inputMode="tel"
+      />
+      <TextField
+        testID="edit-profile-email"
+        label={tr(isBangla, T.email)}
+        accessibilityLabel={tr(isBangla, T.email)}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        inputMode="email"
+        autoCapitalize="none"
+      />
+      <Actions>
+        <TextButton
+          testID="edit-profile-cancel"
+          label={tr(isBangla, T.cancel)}
+          onPress={() => close()}
+        />
+        <FilledButton
+          testID="edit-profile-save"
+          label={tr(isBangla, T.save)}
+          onPress={save}
+          height={44}
+        />
+      </Actions>
+    </View>
+  );
+}
+
+function SignOutDialog({ close }: { close: Close<boolean> }) {
+  const { isBangla } = useAppState();
+  return (
+    <View testID="sign-out-dialog" style={styles.body}>
+      <DialogTitle>{tr(isBangla, T.signOutTitle)}</DialogTitle>
+      <Text style={styles.text}>{tr(isBangla, T.signOutText)}</Text>
+      <Actions>
+        <TextButton
+          testID="sign-out-cancel"
+          label={tr(isBangla, T.cancel)}
+          onPress={() => close(false)}
+        />
+        <FilledButton
+          testID="sign-out-confirm"
+          label={tr(isBangla, T.signOutConfirm)}
+          onPress={() => close(true)}
+          height={44}
+        />
+      </Actions>
+    </View>
+  );
+}
+
+export function DeleteAccountDialog({ close }: { close: Close<string> }) {
+  const { isBangla } = useAppState();
+  const [reason, setReason] = useState('');
+  const toSend = reasonToSend(reason);
+  return (
+    <View testID="delete-account-dialog" style={styles.body}>
+      <DialogTitle>{tr(isBangla, T.deleteTitle)}</DialogTitle>
+      <Text style={styles.text}>{tr(isBangla, T.deleteText)}</Text>
+      <View>
+        <TextField
+          testID="delete-account-reason"
+          label={tr(isBangla, T.reason)}
+          accessibilityLabel={tr(isBangla, T.reason)}
+          value={reason}
+          onChangeText={setReason}
+          multiline
+          numberOfLines={3}
+          maxLength={REASON_MAX}
+          style={styles.reason}
+        />
+        <Text style={styles.counter} testID="delete-account-counter">
+          {`${reason.length}/${REASON_MAX}`}
+        </Text>
+      </View>
+      <Actions>
+        <TextButton
+          testID="delete-account-cancel"
+          label={tr(isBangla, T.cancel)}
+          onPress={() => close()}
+        />
+        <FilledButton
+          testID="delete-account-confirm"
+          label={tr(isBangla, T.delete)}
+          color={ERROR_RED}
+          disabled={toSend === null}
+          onPress={() => {
+            if (toSend !== null) close(toSend);
+          }}
+          height={44}
+        />
+      </Actions>
+    </View>
+  );
+}
+
+export const openEditProfile = (user: SessionUser) =>
+  openDialog<ProfileValues>((close) => <EditProfileDialog user={user} close={close} />);
+
+export const confirmSignOut = () => openDialog<boolean>((close) => <SignOutDialog close={close} />);
+
+export const askDeletionReason = () =>
+  openDialog<string>((close) => <DeleteAccountDialog close={close} />);
+
+const styles = StyleSheet.create({
+  body: { gap: 10 },
+  title: { fontSize: 20, fontWeight: '800', color: colors.text, marginBottom: 4 },
+  text: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+    marginTop: 8,
+  },
+  reason: { minHeight: 64 },
+  counter: { alignSelf: 'flex-end', color: colors.muted, fontSize: 12, marginTop: 4 },
+});

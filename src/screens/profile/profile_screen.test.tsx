@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ApiException } from '../../api_exception';
+import type { Api } from '../../app_state';
+import { FooterSettings, type SessionUser } from '../../models';
+import { Stack } from '../../navigation/stack';
+import { fakeApi } from '../../test_support/fake_api';
+import { renderWithApp } from '../../test_support/render';
+import { currentNotice, hideNotice } from '../../ui/notices';
+import { closeAllOverlays } from '../../ui/overlays';
+import { authScreens } from '../auth/auth_screens';
+import { notificationsScreens } from '../notifications/notifications_screens';
+import { postListingScreens } from '../post_listing/post_listing_screens';
+import { ProfileScreen } from './profile_screen';
+import { profileScreens } from './profile_screens';
+
+const rahim: SessionUser = {
+  id: 'u1',
+  name: 'rahim Uddin',
+  phone: '+8801711000001',
+  email: 'rahim@example.com',
+};
+
+function TabPage() {
+  return <ProfileScreen onSelectTab={() => {}} launcher={{ open: async () => true }} />;
+}
+
+function show(api: Partial<Api>, user: SessionUser | null = rahim, language: 'bn' | 'en' = 'en') {
+  return renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Gate" component={TabPage} />
+      {authScreens}
+      {profileScreens}
+      {postListingScreens}
+      {notificationsScreens}
+    </Stack.Navigator>,
+    {
+      api: fakeApi({
+        footerSettings: async () => FooterSettings.fromSettings({}),
+        myListings: async () => [],
+        notifications: async () => [],
+        ...api,
+      }),
+      user,
+      language,
+    },
+  );
+}
+
+const tap = (testID: string) => act(async () => fireEvent.press(screen.getByTestId(testID)));
+const type = (testID: string, text: string) =>
+  act(async () => fireEvent.changeText(screen.getByTestId(testID), text));
+
+afterEach(() =>
+  act(() => {
+    closeAllOverlays();
+    hideNotice();
+  }),
+);
+
+describe('signed out', () => {
+  it('invites to sign in, which opens the sign-in page', async () => {
+    show({}, null);
+    await act(async () => {});
+    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.queryByTestId('profile-sign-out')).toBeNull();
+    await tap('profile-sign-in');
+    expect(await screen.findByTestId('auth-screen')).toBeTruthy();
+  });
+
+  it('switches every text at once from the language tile', async () => {
+    show({}, null);
+    await act(async () => {});
+    await tap('profile-language-selector');
+    expect(screen.getByText('প্রোফাইল')).toBeTruthy();
+    expect(screen.getByText('আপনার Nivasko অ্যাকাউন্ট')).toBeTruthy();
+    expect(screen.getByText('আমাদের ফলো করুন')).toBeTruthy();
+  });
+});
+
+describe('signed in', () => {
+  it.each([
+    ['rahim Uddin', 'R'],
+    ['', '?'],
+    ['শুভ', 'শু'],
+  ])('the avatar of "%s" shows %s', async (name, letter) => {
+    show({}, { ...rahim, name });
+    await act(async () => {});
+    expect(screen.getByTestId('profile-avatar').props.children).toBe(letter);
+  });
+
+  it('shows the start-up error line when there is one', async () => {
+    const { state } = show({});
+    await act(async () => {
+      state.startupError = 'Could not check your session.';
+      state.markChatsChanged();
+    });
+    expect(screen.getByTestId('profile-startup-error').props.children).toBe(
+      'Could not check your session.',
+    );
+  });
+
+  it.each([
+    ['profile-password', 'change-password-screen'],
+    ['profile-my-listings', 'my-listings-screen'],
+  ])('%s opens its page', async (entry, page) => {
+    show({});
+    await act(async () => {});
+    await tap(entry);
+    expect(await screen.findByTestId(page)).toBeTruthy();
+  });
+});
+
+describe('editing the profile', () => {
+  it.each([
+    ['a blank name', '  ', '01711000001', 'a@b.com'],
+    ['a blank phone', 'Rahim', '   ', 'a@b.com'],
+    ['an e-mail without "@"', 'Rahim', '01711000001', 'rahim.example.com'],
+  ])('with %s Save does nothing and the dialog stays', async (_, name, phone, email) => {
+    const updateProfile = jest.fn(async () => undefined);
+    show({ updateProfile });
+    await act(async () => {});
+    await tap('profile-edit');
+    await type('edit-profile-name', name);
+    await type('edit-profile-phone', phone);
+    await type('edit-profile-email', email);
+    await tap('edit-profile-save');
+    expect(screen.getByTestId('edit-profile-dialog')).toBeTruthy();
+    expect(updateProfile).not.toHaveBeenCalled();
+    expect(currentNotice()).toBeNull();
+  });
+
+  it('sends the trimmed values and shows the data the backend now has', async () => {
+    const updateProfile = jest.fn(async () => undefined);
+    const currentUser = jest.fn(async () => ({
+      ...rahim,
+      name: 'Rahim U.',
+      phone: '+8801711000009',
+    }));
+    show({ updateProfile, currentUser });
+    await act(async () => {});
+    await tap('profile-personal');
+    await type('edit-profile-name', '  Rahim U. ');
+    await type('edit-profile-phone', ' 01711000009 ');
+    await tap('edit-profile-save');
+    expect(updateProfile).toHaveBeenCalledWith('Rahim U.', '01711000009', 'rahim@example.com');
+    expect(screen.queryByTestId('edit-profile-dialog')).toBeNull();
+    expect(screen.getByText('Rahim U.')).toBeTruthy();
+    expect(screen.getByText('+8801711000009')).toBeTruthy();
+  });
+
+  it('keeps the old data after a refused update', async () => {
+    show({
+      updateProfile: async () => {
+        throw new ApiException('This phone number is already in use.', 409);
+      },
+    });
+    await act(async () => {});
+    await tap('profile-edit');
+    await type('edit-profile-phone', '01711000002');
+    await tap('edit-profile-save');
+    expect(currentNotice()).toBe('This phone number is already in use.');
+    expect(screen.getByText('+8801711000001')).toBeTruthy();
+  });
+});
+
+describe('account actions', () => {
+  it('signs out only after confirming; a failed sign-out keeps the user', async () => {
+    const logout = jest.fn(async (): Promise<void> => {
+      throw new ApiException('Could not connect.');
+    });
+    const { state } = show({ logout });
+    await act(async () => {});
+    await tap('profile-sign-out');
+    await tap('sign-out-cancel');
+    expect(logout).not.toHaveBeenCalled();
+    await tap('profile-sign-out');
+    await tap('sign-out-confirm');
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(currentNotice()).toBe('Could not connect.');
+    expect(state.user).toEqual(rahim);
+
+    logout.mockImplementation(async () => undefined);
+    await tap('profile-sign-out');
+    await tap('sign-out-confirm');
+    expect(screen.getByTestId('profile-signed-out')).toBeTruthy();
+  });
+
+  it('deletes with a reason of three non-blank characters, trimmed, and shows the signed-out face', async () => {
+    const deleteAccount = jest.fn(async () => undefined);
+    show({ deleteAccount });
+    await act(async () => {});
+    await tap('profile-delete-account');
+    const confirm = () => screen.getByTestId('delete-account-confirm');
+    await type('delete-account-reason', '  ab   ');
+    expect(confirm().props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('delete-account-counter').props.children).toBe('7/1000');
+    expect(screen.getByTestId('delete-account-reason').props.maxLength).toBe(1000);
+    await type('delete-account-reason', '  abc   ');
+    expect(confirm().props.accessibilityState.disabled).toBe(false);
+    await tap('delete-account-confirm');
+    expect(deleteAccount).toHaveBeenCalledWith('abc');
+    expect(currentNotice()).toBe('Your account has been deleted.');
+    expect(screen.getByTestId('profile-signed-out')).toBeTruthy();
+  });
+
+  it('stays signed in when the deletion fails', async () => {
+    const { state } = show({
+      deleteAccount: async () => {
+        throw new ApiException('Could not connect.');
+      },
+    });
+    await act(async () => {});
+    await tap('profile-delete-account');
+    await type('delete-account-reason', 'moving abroad');
+    await tap('delete-account-confirm');
+    expect(currentNotice()).toBe('Could not connect.');
+    expect(state.user).toEqual(rahim);
+    expect(screen.getByTestId('profile-user-card')).toBeTruthy();
+  });
+});

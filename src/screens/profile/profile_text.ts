@@ -1,0 +1,102 @@
+// The profile page's texts, its dialogs' and the change-password screen's.
+
+export const PROFILE_TEXT = {
+  heading: { en: 'Profile', bn: 'প্রোফাইল' },
+  headingSignedIn: { en: 'Your profile', bn: 'প্রোফাইল' },
+  accountTitle: { en: 'Your Nivasko account', bn: 'আপনার Nivasko অ্যাকাউন্ট' },
+  accountText: {
+    en: 'Sign in to manage listings, messages and your account.',
+    bn: 'পোস্ট, বার্তা ও পছন্দের তালিকা পরিচালনা করতে লগ ইন করুন।',
+  },
+  signIn: { en: 'Sign in / Create account', bn: 'লগ ইন / অ্যাকাউন্ট খুলুন' },
+  editProfile: { en: 'Edit profile', bn: 'প্রোফাইল সম্পাদনা' },
+  myListings: { en: 'My listings', bn: 'আমার পোস্ট' },
+  myListingsText: { en: 'View and manage your posts', bn: 'পোস্ট দেখুন ও পরিচালনা করুন' },
+  notifications: { en: 'Notifications', bn: 'নোটিফিকেশন' },
+  notificationsText: { en: 'Listing and account updates', bn: 'পোস্টের আপডেট দেখুন' },
+  personal: { en: 'Personal information', bn: 'ব্যক্তিগত তথ্য' },
+  password: { en: 'Password and security', bn: 'পাসওয়ার্ড ও নিরাপত্তা' },
+  passwordText: { en: 'Change your password', bn: 'পাসওয়ার্ড পরিবর্তন করুন' },
+  language: { en: 'Language', bn: 'ভাষা' },
+  languageText: { en: 'Choose a language', bn: 'ভাষা বেছে নিন' },
+  signOut: { en: 'Sign out', bn: 'লগ আউট' },
+  deleteAccount: { en: 'Delete account', bn: 'অ্যাকাউন্ট মুছে ফেলুন' },
+  // The edit-profile dialog.
+  name: { en: 'Name', bn: 'নাম' },
+  phone: { en: 'Phone', bn: 'ফোন' },
+  email: { en: 'Email', bn: 'ইমেইল' },
+  cancel: { en: 'Cancel', bn: 'বাতিল' },
+  save: { en: 'Save', bn: 'সংরক্ষণ' },
+  // Sign-out.
+  signOutTitle: { en: 'Sign out?', bn: 'লগ আউট করবেন?' },
+  signOutText: {
+    en: 'Are you sure you want to sign out?',
+    bn: 'আপনি কি নিশ্চিত যে লগ আউট করতে চান?',
+  },
+  signOutConfirm: { en: 'Yes, sign out', bn: 'হ্যাঁ, লগ আউট' },
+  // Deletion.
+  deleteTitle: { en: 'Delete your account?', bn: 'অ্যাকাউন্ট মুছে ফেলবেন?' },
+  deleteText: {
+    en: 'This is permanent. Please provide a reason to continue.',
+    bn: 'এই কাজটি স্থায়ী। চালিয়ে যেতে একটি কারণ লিখুন।',
+  },
+  reason: { en: 'Reason', bn: 'কারণ' },
+  delete: { en: 'Delete', bn: 'মুছে ফেলুন' },
+  deleted: { en: 'Your account has been deleted.', bn: 'আপনার অ্যাকাউন্ট মুছে ফেলা হয়েছে।' },
+  // Change password.
+  passwordTitle: { en: 'Password and security', bn: 'পাসওয়ার্ড ও নিরাপত্তা' },
+  newPassword: { en: 'New password', bn: 'নতুন পাসওয়ার্ড' },
+  confirmPassword: { en: 'Confirm new password', bn: 'নতুন পাসওয়ার্ড নিশ্চিত করুন' },
+  changePassword: { en: 'Change password', bn: 'পাসওয়ার্ড পরিবর্তন' },
+  passwordTooShort: {
+    en: 'Enter a new password of at least 8 characters.',
+    bn: 'কমপক্ষে ৮ অক্ষরের নতুন পাসওয়ার্ড দিন।',
+  },
+  passwordMismatch: { en: 'The new passwords do not match.', bn: 'নতুন পাসওয়ার্ড দুটি মিলছে না।' },
+  passwordChanged: { en: 'Password changed.', bn: 'পাসওয়ার্ড পরিবর্তন হয়েছে।' },
+} as const;
+
+export const FOOTER_TEXT = {
+  aboutSupport: { en: 'About & Support', bn: 'সম্পর্কে ও সহায়তা' },
+  loadFailed: { en: 'Could not load footer information', bn: 'তথ্য লোড করা যায়নি' },
+  loadFailedText: {
+    en: 'Check your connection and try again.',
+    bn: 'ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+  },
+  retry: { en: 'Retry', bn: 'আবার চেষ্টা' },
+  aboutUs: { en: 'About Us', bn: 'আমাদের সম্পর্কে' },
+  aboutUsText: { en: 'Learn more about Nivasko', bn: 'Nivasko সম্পর্কে আরও জানুন' },
+  quickLinks: { en: 'Quick Links', bn: 'কুইক লিংক' },
+  home: { en: 'Home', bn: 'হোম' },
+  homeText: { en: 'Go to the home feed', bn: 'হোম পেজে যান' },
+  browse: { en: 'Browse Listings', bn: 'লিস্টিং ব্রাউজ করুন' },
+  browseText: { en: 'Search homes and listings', bn: 'বাসা ও বিজ্ঞাপন খুঁজুন' },
+  post: { en: 'Post an Ad', bn: 'বিজ্ঞাপন পোস্ট করুন' },
+  postText: { en: 'Create a listing', bn: 'আপনার বিজ্ঞাপন প্রকাশ করুন' },
+  contact: { en: 'Contact', bn: 'যোগাযোগ' },
+  contactText: { en: 'Get in touch with Nivasko', bn: 'Nivasko সাপোর্টের সাথে যোগাযোগ করুন' },
+  contactInfo: { en: 'Contact Info', bn: 'যোগাযোগের তথ্য' },
+  address: { en: 'Address', bn: 'ঠিকানা' },
+  phone: { en: 'Phone', bn: 'ফোন' },
+  email: { en: 'Email', bn: 'ইমেইল' },
+  legal: { en: 'Legal', bn: 'নীতি ও শর্তাবলী' },
+  terms: { en: 'Terms & Conditions', bn: 'শর্তাবলী' },
+  termsText: { en: 'Terms for using our service', bn: 'সেবা ব্যবহারের নিয়মাবলী' },
+  privacy: { en: 'Privacy Policy', bn: 'গোপনীয়তা নীতি' },
+  privacyText: { en: 'How your information is used', bn: 'আপনার তথ্য কীভাবে ব্যবহার হয়' },
+  deletion: { en: 'Account deletion', bn: 'অ্যাকাউন্ট মুছে ফেলা' },
+  deletionText: {
+    en: 'Request account and data deletion',
+    bn: 'অ্যাকাউন্ট ও তথ্য মুছে ফেলার অনুরোধ',
+  },
+  followUs: { en: 'Follow Us', bn: 'আমাদের ফলো করুন' },
+  followUsText: {
+    en: 'Connect with us on social media',
+    bn: 'সোশ্যাল মিডিয়ায় আমাদের সাথে যুক্ত থাকুন',
+  },
+  socialSoon: {
+    en: 'Social media links will be available soon.',
+    bn: 'সোশ্যাল মিডিয়া লিংক শিগগিরই যোগ করা হবে।',
+  },
+  linkFailed: { en: 'Could not open this link.', bn: 'লিংকটি খোলা যায়নি।' },
+} as const;
