@@ -165,22 +165,60 @@ test('an unknown listing shows the page error with "Try again"', async () => {
   await expect(page.getByTestId('listing-detail').count()).resolves.toBe(0);
 });
 
-test('the photo viewer opens on a tapped photo and closes by its button and by Back', async () => {
-  const listing = listings.find((l) => l.id !== '') as ApiListing;
+/** Drags the mouse across the page quickly, as a flick of a finger. */
+async function flick(page: Page, from: [number, number], to: [number, number]) {
+  await page.mouse.move(...from);
+  await page.mouse.down();
+  for (let step = 1; step <= 8; step++) {
+    await page.mouse.move(
+      from[0] + ((to[0] - from[0]) * step) / 8,
+      from[1] + ((to[1] - from[1]) * step) / 8,
+    );
+    await page.waitForTimeout(8);
+  }
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+}
+
+/** The scale the zoom gives the photo on screen (its wrapper's transform). */
+const photoScale = (page: Page, index: number) =>
+  page.getByTestId(`photo-viewer-page-${index}`).evaluate((el) => {
+    const transform = getComputedStyle(el.parentElement as Element).transform;
+    return transform === 'none' ? 1 : new DOMMatrix(transform).a;
+  });
+
+test('the photo viewer zooms, swipes between photos and closes by its button, Back and a flick down', async () => {
+  const listing = listings.find((l) => (l as unknown as Listing).photoUrls.length >= 2);
+  if (listing === undefined) throw new Error('the seed has no listing with two photos');
   const page = await newPage(await newContext());
   await page.goto(`${server.url}/listing/${listing.id}`);
   await page.getByTestId('listing-photo-page-0').click({ timeout: 60_000 });
-  await page.getByTestId('photo-viewer').waitFor();
   await page.getByTestId('photo-viewer-page-0').waitFor();
   await page.getByTestId('photo-viewer-close').click();
   await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
-  await page.getByTestId('listing-detail').waitFor();
 
   await page.getByTestId('listing-photo-page-0').click();
-  await page.getByTestId('photo-viewer').waitFor();
+  await page.getByTestId('photo-viewer-page-0').waitFor();
   await page.goBack();
   await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
   expect(new URL(page.url()).pathname).toBe(`/listing/${listing.id}`);
+
+  await page.getByTestId('listing-photo-page-0').click();
+  await page.getByTestId('photo-viewer-page-0').waitFor();
+  await page.waitForTimeout(600);
+  const middle: [number, number] = [PHONE.width / 2, PHONE.height / 2];
+  await page.mouse.dblclick(...middle);
+  await page.waitForTimeout(600);
+  expect(await photoScale(page, 0)).toBeGreaterThan(1.5);
+  await page.mouse.dblclick(...middle);
+  await page.waitForTimeout(600);
+  expect(await photoScale(page, 0)).toBe(1);
+
+  await flick(page, [PHONE.width - 60, middle[1]], [40, middle[1]]);
+  await expect(page.getByTestId('photo-viewer-counter').textContent()).resolves.toMatch(/^2\//);
+  await flick(page, [middle[0], 300], [middle[0], 700]);
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  await page.getByTestId('listing-detail').waitFor();
 });
 
 test('reporting a listing twice shows the refusal of the second report', async () => {

@@ -1,6 +1,5 @@
 import { Stack } from '../../navigation/stack';
-import { AuthScreen } from './auth_screen';
-import { CaptchaPage } from './captcha_page';
+import { AuthScreen, CaptchaPage } from './auth_entry';
 
 export const authScreens = (
   <Stack.Group key="auth">

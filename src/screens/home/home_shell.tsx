@@ -28,7 +28,7 @@ import {
 import { openSignIn } from '../auth/open_sign_in';
 import { ChatsScreen } from '../chats/chats_entry';
 import { PostListingScreen } from '../post_listing/post_listing_entry';
-import { ProfileScreen } from '../profile/profile_screen';
+import { ProfileScreen } from '../profile/profile_entry';
 import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';

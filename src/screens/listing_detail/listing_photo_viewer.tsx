@@ -11,7 +11,13 @@ import Animated, {
 } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
-import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+import {
+  fitContainer,
+  Gallery,
+  type CommonZoomState,
+  type SwipeDirection,
+  type VerticalPullOptions,
+} from 'react-native-zoom-toolkit';
 
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
@@ -79,6 +85,7 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
   const start = Math.min(Math.max(0, initialIndex), Math.max(0, photoUrls.length - 1));
   const [index, setIndex] = useState(start);
   const pull = useSharedValue(0);
+  const zoom = useSharedValue(1);
 
   const close = useCallback(() => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -95,6 +102,23 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
       else pull.set(withTiming(0));
     },
     [close, pull],
+  );
+
+  const onUpdate = useCallback(
+    (state: CommonZoomState<number>) => {
+      'worklet';
+      zoom.set(state.scale);
+    },
+    [zoom],
+  );
+
+  // A quick flick down closes too (browsers report no velocity when a slow pull starts, so
+  // there the flick is the way); never while zoomed in, where it pans the photo.
+  const onSwipe = useCallback(
+    (direction: SwipeDirection) => {
+      if (direction === 'down' && zoom.get() <= 1.01) close();
+    },
+    [close, zoom],
   );
 
   const backdrop = useAnimatedStyle(() => ({
@@ -118,6 +142,8 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
         maxScale={MAX_ZOOM}
         onIndexChange={setIndex}
         onVerticalPull={onVerticalPull}
+        onUpdate={onUpdate}
+        onSwipe={onSwipe}
       />
       <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
         <Pressable

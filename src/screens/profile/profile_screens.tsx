@@ -1,5 +1,5 @@
 import { Stack } from '../../navigation/stack';
-import { ChangePasswordScreen } from './change_password_screen';
+import { ChangePasswordScreen } from './profile_entry';
 
 export const profileScreens = (
   <Stack.Group key="profile">
