@@ -241,3 +241,24 @@ test('reporting a listing twice shows the refusal of the second report', async (
     await page.getByTestId('report-sheet').waitFor({ state: 'detached' });
   }
 });
+
+test('Message opens the conversation about the listing, and the page is ready again after it', async () => {
+  const context = await newContext();
+  await signUp(context, '01799000112');
+  const listing = listings[2] as ApiListing;
+  const page = await newPage(context);
+  await page.goto(`${server.url}/listing/${listing.id}`);
+  await page.getByTestId('listing-message').click({ timeout: 60_000 });
+  await page.getByTestId('chat-detail').first().getByText(listing.title).first().waitFor();
+  await page.goBack();
+  await page.getByTestId('chat-detail').first().waitFor({ state: 'detached' });
+  await expect(page.getByTestId('listing-message').getAttribute('aria-disabled')).resolves.not.toBe(
+    'true',
+  );
+
+  await page.getByTestId('listing-interested').click();
+  await page
+    .getByTestId('notice')
+    .filter({ hasText: 'Your interest has been sent to the seller.' })
+    .waitFor();
+});

@@ -38,6 +38,14 @@ describe('pathFromState', () => {
       '/listing/x',
     ],
     [
+      'the photo viewer by its listing alone',
+      [
+        { name: 'ListingDetail', params: { id: 'x' } },
+        { name: 'ListingPhotos', params: { photoUrls: ['a'], initialIndex: 1, listingId: 'x' } },
+      ],
+      '/listing/x/photos',
+    ],
+    [
       'a screen with a record and a waiting caller',
       [{ name: 'Gate' }, { name: 'ChatDetail', params: { thread: { id: 'c' }, resultKey: 'k' } }],
       '/ChatDetail',

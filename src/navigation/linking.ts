@@ -73,6 +73,9 @@ function addressParams(route: RouteLike): object | undefined {
     const id = typeof listing?.id === 'string' ? listing.id : params.id;
     return { id: typeof id === 'string' ? id : '' };
   }
+  if (route.name === 'ListingPhotos') {
+    return { listingId: typeof params.listingId === 'string' ? params.listingId : '' };
+  }
   const kept: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(params)) {
     if (key === 'resultKey') continue;

@@ -4,10 +4,9 @@ import { registerSheetParts } from './sheet_parts.web';
 
 // The web build fetches the sheets and their library when the first sheet opens, and ahead of
 // that once the browser is idle a little after start-up, so that a sheet opens without delay.
-// One import: a second one of the library itself would make the bundler move the library into
-// the chunk that every page loads.
+// One import, of the chunk that holds every user of the library (see motion_chunk).
 const load = () =>
-  import('./sheet_layer').then((layer) => {
+  import('../motion_chunk').then((layer) => {
     registerSheetParts(layer.sheetLibrary);
     return { default: layer.SheetLayer };
   });

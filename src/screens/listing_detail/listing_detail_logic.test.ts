@@ -1,5 +1,10 @@
 import { Listing } from '../../models';
-import { listingShareUrl, loadSimilarListings, sellerInitial } from './listing_detail_logic';
+import {
+  firstCluster,
+  listingShareUrl,
+  loadSimilarListings,
+  sellerInitial,
+} from './listing_detail_logic';
 
 describe('sellerInitial', () => {
   it.each([
@@ -9,10 +14,13 @@ describe('sellerInitial', () => {
     ['ক্ষমা', 'ক্ষ'],
     ['স্নেহা', 'স্নে'],
     ['éclair', 'É'],
+    ['e\u0301clair', 'E\u0301'],
     ['', '?'],
     ['   ', '?'],
   ])('%j gives %j', (name, initial) => {
     expect(sellerInitial(name)).toBe(initial);
+    // The same without a segmenter (Hermes on older phones has none).
+    if (name.trim() !== '') expect(firstCluster(name.trim()).toUpperCase()).toBe(initial);
   });
 });
 

@@ -61,7 +61,7 @@ const LETTER = /^\p{L}$/u;
 const VIRAMAS = new Set(['\u09CD', '\u094D']);
 
 /** The first written letter without a segmenter: a code point, its marks and joined consonants. */
-function firstCluster(text: string): string {
+export function firstCluster(text: string): string {
   const chars = Array.from(text);
   let end = 1;
   while (end < chars.length) {

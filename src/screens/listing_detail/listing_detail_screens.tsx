@@ -1,6 +1,5 @@
 import { Stack } from '../../navigation/stack';
-import { ListingDetailScreen } from './listing_detail_screen';
-import { ListingPhotoViewer } from './listing_photo_viewer';
+import { ListingDetailScreen, ListingPhotoViewer } from './listing_detail_entry';
 
 export const listingDetailScreens = (
   <Stack.Group key="listing-detail">
