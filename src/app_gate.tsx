@@ -76,6 +76,6 @@ const styles = StyleSheet.create({
     letterSpacing: -0.6,
     color: colors.primary,
   },
-  tagline: { marginTop: 6, fontSize: 13, color: colors.muted },
+  tagline: { marginTop: 6, fontSize: 13, color: colors.tagline },
   bar: { marginTop: 22 },
 });

@@ -9,7 +9,7 @@ import {
 import type { AppState } from './app_state';
 import { GestureRoot } from './ui/gesture_root';
 import { NoticeHost } from './ui/notices';
-import { OverlayHost } from './ui/overlays';
+import { ModalBackground, OverlayHost } from './ui/overlays';
 import { AppStateProvider } from './use_app_state';
 
 /** The providers every screen relies on: state, safe area, gestures, sheets, notices. */
@@ -27,7 +27,7 @@ export function AppProviders({
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <AppStateProvider state={state}>
-          {children}
+          <ModalBackground>{children}</ModalBackground>
           <OverlayHost />
           <NoticeHost />
         </AppStateProvider>

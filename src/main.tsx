@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { AppProviders } from './app_providers';
@@ -8,16 +8,26 @@ import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './root_navigator';
+import { appDocument } from './platform/document';
 import { preloadFonts } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
 import { getPreferences } from './platform/preferences';
 import { ICON_FONTS } from './ui/icons';
 import { colors } from './ui/theme';
+import { useAppState } from './use_app_state';
 
 export { AppGate, SessionLoading, Splash } from './app_gate';
 
 // Before anything mounts: the launch screen would otherwise come down with the first frame.
 launchScreen.keep();
+appDocument.installKeyboardActivation();
+
+/** Keeps the page's language with the app's, so that screen readers pick the right voice. */
+function DocumentLanguage() {
+  const { languageCode } = useAppState();
+  useEffect(() => appDocument.setLanguage(languageCode), [languageCode]);
+  return null;
+}
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -78,6 +88,7 @@ function App() {
   const [state] = useState(createAppState);
   return (
     <AppProviders state={state}>
+      <DocumentLanguage />
       <NivaskoApp />
     </AppProviders>
   );

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { memo, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Listing, PropertyCategory } from '../models';
 import { useRootNavigation } from '../navigation/routes';
@@ -80,6 +80,8 @@ function ListingPhoto({ url }: { url: string | null }) {
           cachePolicy="memory-disk"
           onError={() => setFailedUrl(url)}
           style={StyleSheet.absoluteFill}
+          // Decorative: the card itself is named by the listing.
+          accessibilityLabel=""
           accessible={false}
         />
       ) : null}
@@ -171,7 +173,9 @@ function ListingCardView({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${listing.title}, ${text.priceText}`}
+      // A browser names the card by everything on it, so that what a user sees and what a
+      // screen reader calls it agree; on a phone TalkBack reads the short form.
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${listing.title}, ${text.priceText}`}
       onPress={open}
       style={({ pressed }) => [
         styles.card,

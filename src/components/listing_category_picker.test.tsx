@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { Listing, ListingPurpose, PropertyCategory } from '../models';
 import { renderWithApp } from '../test_support/render';
+import { colors } from '../ui/theme';
 import {
   ListingCategoryPickerSheet,
   type ListingCategoryPickerOptions,
@@ -78,9 +79,7 @@ describe('ListingCategoryPickerSheet', () => {
     expect(screen.queryByTestId('listing-category-all-check', hidden)).toBeNull();
     expect(screen.queryByTestId('listing-category-r1')).toBeNull();
     expect(checked('s1')).toBe(true);
-    expect(screen.getByTestId('listing-category-s1').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('listing-category-s1')).toBeChecked();
     expect(screen.getByTestId('category-count-s1')).toHaveTextContent('1');
   });
 
@@ -91,7 +90,7 @@ describe('ListingCategoryPickerSheet', () => {
         within(screen.getByTestId(`listing-purpose-${key}`)).getByText(/^[A-Z]/).props.style,
       ).color;
     expect(nameColor('sale')).toBe('#1E110C');
-    expect(nameColor('rent')).toBe('#758196');
+    expect(nameColor('rent')).toBe(colors.muted);
   });
 
   it('expanding a group selects its purpose at once and keeps the sheet and its marks', async () => {

@@ -39,6 +39,7 @@ export type ListingCategoryPickerSheetProps = ListingCategoryPickerOptions & {
 
 const TEXT = {
   allAds: { en: 'All Ads', bn: 'সব বিজ্ঞাপন' },
+  sheetTitle: { en: 'Choose a category', bn: 'ক্যাটাগরি বেছে নিন' },
   expand: { en: 'Show categories', bn: 'ক্যাটাগরি দেখুন' },
   collapse: { en: 'Hide categories', bn: 'ক্যাটাগরি লুকান' },
   listings: { en: 'listings', bn: 'টি পোস্ট' },
@@ -89,7 +90,7 @@ function PurposeCategoryExpansion({
         testID={`listing-purpose-${purpose.key}`}
         accessibilityRole="button"
         accessibilityLabel={`${name}, ${tr(isBangla, expanded ? TEXT.collapse : TEXT.expand)}`}
-        accessibilityState={{ expanded, selected: isSelectedPurpose }}
+        aria-expanded={expanded}
         onPress={toggle}
         style={({ pressed }) => [styles.purposeHeader, pressed ? styles.pressed : null]}
       >
@@ -111,9 +112,9 @@ function PurposeCategoryExpansion({
               <Pressable
                 key={`${category.id}-${i}`}
                 testID={`listing-category-${category.id}`}
-                accessibilityRole="button"
+                accessibilityRole="radio"
                 accessibilityLabel={`${categoryName}, ${count} ${tr(isBangla, TEXT.listings)}`}
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => {
                   onSelect(category.purpose, category.en);
                   onDone();
@@ -179,9 +180,9 @@ export function ListingCategoryPickerSheet({
     <BottomSheetView style={[styles.sheet, { paddingBottom: insets.bottom }]}>
       <Pressable
         testID="listing-category-all"
-        accessibilityRole="button"
+        accessibilityRole="radio"
         accessibilityLabel={allLabel}
-        accessibilityState={{ selected: allSelected }}
+        aria-checked={allSelected}
         onPress={() => {
           onSelect(null, null);
           onDone();
@@ -221,7 +222,10 @@ export async function showListingCategoryPicker(
 ): Promise<void> {
   await openSheet<void>(
     (close) => <ListingCategoryPickerSheet {...options} onDone={() => close()} />,
-    { heightRatio: CATEGORY_PICKER_HEIGHT_RATIO },
+    {
+      heightRatio: CATEGORY_PICKER_HEIGHT_RATIO,
+      title: tr(options.isBangla, TEXT.sheetTitle),
+    },
   );
 }
 

@@ -1,6 +1,6 @@
 import { BottomSheetFlatList } from '../ui/sheet_parts';
 import { Fragment, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -19,10 +19,12 @@ import { Icon } from '../ui/icons';
 import { openSheet } from '../ui/overlays';
 import { TextField } from '../ui/text_field';
 import { borders, colors, radii } from '../ui/theme';
+import { webAria } from '../ui/web_aria';
 import { SheetPrimaryButton, SheetTextButton } from './sheet_buttons';
 
 const TEXT = {
   search: { en: 'Search location...', bn: 'লোকেশন খুঁজুন...' },
+  sheetTitle: { en: 'Choose a location', bn: 'লোকেশন বেছে নিন' },
   heading: {
     en: 'Division / District / Upazila / Thana / Para / Mohalla',
     bn: 'বিভাগ / জেলা / উপজেলা / থানা / পাড়া / মহল্লা',
@@ -186,7 +188,9 @@ export function LocationPickerSheet({
                   testID={`location-breadcrumb-${position}`}
                   accessibilityRole="button"
                   accessibilityLabel={name}
-                  accessibilityState={{ selected: isLast }}
+                  // The last step is where the choice stands now.
+                  accessibilityState={Platform.OS === 'web' ? undefined : { selected: isLast }}
+                  {...webAria(isLast ? { current: 'location' } : {})}
                   onPress={() => choose(path.slice(0, position + 1))}
                   style={[styles.crumb, isLast && styles.crumbCurrent]}
                 >
@@ -261,7 +265,7 @@ export function showLocationPicker({
     (close) => (
       <LocationPickerSheet isBangla={isBangla} nodes={nodes} current={current} onDone={close} />
     ),
-    { heightRatio: 0.82 },
+    { heightRatio: 0.82, title: tr(isBangla, TEXT.sheetTitle) },
   );
 }
 

@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   primary: {
     height: 48,
     borderRadius: radii.field,
-    backgroundColor: colors.success,
+    backgroundColor: colors.successStrong,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 20,
@@ -82,6 +82,6 @@ const styles = StyleSheet.create({
   primaryTextDisabled: { color: colors.muted },
   text: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 10 },
   textPressed: { backgroundColor: colors.cardBorder },
-  textLabel: { color: colors.success, fontSize: 15, fontWeight: '600' },
+  textLabel: { color: colors.successStrong, fontSize: 15, fontWeight: '600' },
   textLabelDisabled: { color: colors.hint },
 });

@@ -71,6 +71,17 @@ export interface ImagePickerAdapter {
   pickImages(keep: number): Promise<PickedImage[]>;
 }
 
+/** The page around the app: only a browser has one. */
+export interface DocumentAdapter {
+  /** Tells assistive technology the language of the app's texts ("bn" or "en"). */
+  setLanguage(code: string): void;
+  /**
+   * Lets Space press the controls that are not native buttons (tabs, radios, options), as
+   * Enter already does; called once at start.
+   */
+  installKeyboardActivation(): void;
+}
+
 /** Hands a link to the system's share sheet, or copies it where there is none (a browser). */
 export interface LinkSharer {
   /** 'shared' also when the user closed the sheet; 'copied' when it went to the clipboard. */

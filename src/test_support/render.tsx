@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 
 import { AppState, type Api } from '../app_state';
 import { AppProviders } from '../app_providers';
+import { closeAllOverlays } from '../ui/overlays';
 import type { SessionUser } from '../models';
 import { fakeApi } from './fake_api';
 import { memoryPreferences } from './fake_stores';
@@ -23,6 +24,8 @@ type Options = {
 
 /** Renders a screen inside the app's providers and a navigation container. */
 export function renderWithApp(ui: ReactElement, options: Options = {}) {
+  // A sheet left open by an earlier case would hide this one's screen from every query.
+  closeAllOverlays();
   const state = new AppState(options.api ?? fakeApi({}), memoryPreferences().provider);
   state.languageCode = options.language ?? 'bn';
   state.user = options.user ?? null;

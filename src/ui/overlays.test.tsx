@@ -25,7 +25,8 @@ describe('value-returning overlays', () => {
     act(() => {
       answer = ask();
     });
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    // The scrim answers pointers; screen readers close with back instead.
+    fireEvent.press(screen.getByLabelText('বন্ধ করুন', { includeHiddenElements: true }));
     await expect(answer).resolves.toBeUndefined();
   });
 

@@ -1,6 +1,25 @@
-import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { tr } from '../text';
+import { useAppState } from '../use_app_state';
+import { focusedElement, holdFocus, setInert } from './modal_focus';
 import { SheetLayer } from './sheet_layer_loader';
 import { colors, radii } from './theme';
 
@@ -10,6 +29,8 @@ import { colors, radii } from './theme';
 export type Close<R> = (result?: R) => void;
 
 export type SheetOptions = {
+  /** What assistive technology calls the sheet: its title, in the current language. */
+  title?: string;
   /** The sheet sizes to its content up to this share of the window height. */
   maxHeightRatio?: number;
   /** The sheet has this fixed share of the window height (the content fills it). */
@@ -23,6 +44,8 @@ export type Overlay = {
   render: Render;
   options: SheetOptions;
   resolve: (value: unknown) => void;
+  /** What had focus when it opened, which gets it back when it closes (in a browser). */
+  opener: unknown;
 };
 
 let overlays: readonly Overlay[] = [];
@@ -48,6 +71,8 @@ function open<R>(
       render: render as Render,
       options,
       resolve: resolve as (value: unknown) => void,
+      // Before the screens behind turn unreachable, which takes focus away from them.
+      opener: focusedElement(),
     };
     if (kind === 'sheet') sheetLayerUsed = true;
     setOverlays([...overlays, overlay]);
@@ -69,8 +94,13 @@ export function openSheet<R>(
   return open('sheet', render, options);
 }
 
-export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
-  return open('dialog', render);
+export type DialogOptions = Pick<SheetOptions, 'title'>;
+
+export function openDialog<R>(
+  render: (close: Close<R>) => ReactNode,
+  options?: DialogOptions,
+): Promise<R | undefined> {
+  return open('dialog', render, options);
 }
 
 /** Closes every open sheet and dialog, each with no result (tests start each case clean with it). */
@@ -92,18 +122,101 @@ export function isTopOverlay(id: number): boolean {
   return overlays[overlays.length - 1]?.id === id;
 }
 
-function DialogOverlay({ overlay }: { overlay: Overlay }) {
+const TEXT = {
+  dismiss: { en: 'Dismiss', bn: 'বন্ধ করুন' },
+} as const;
+
+function useAnyOverlayOpen(): boolean {
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot).length > 0;
+}
+
+/**
+ * The app's screens, hidden from assistive technology (and in a browser made unreachable by
+ * keyboard and pointer) while a sheet or dialog is open over them.
+ */
+export function ModalBackground({ children }: { children: ReactNode }) {
+  const covered = useAnyOverlayOpen();
+  const ref = useRef<View>(null);
+  // Before effects run, so that a closing modal can give focus back into it.
+  useLayoutEffect(() => setInert(ref.current, covered), [covered]);
+  return (
+    <View
+      ref={ref}
+      style={styles.background}
+      importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={covered}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * What every sheet and dialog is to assistive technology: a modal named by its title. Focus
+ * moves in when it opens, stays in while it is open and goes back to the opener afterwards.
+ */
+export function ModalFrame({
+  title,
+  opener,
+  hidden = false,
+  style,
+  children,
+}: {
+  title: string | undefined;
+  opener: unknown;
+  /** Another modal is open over this one. */
+  hidden?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (hidden) return;
+    if (Platform.OS !== 'web' && ref.current) {
+      AccessibilityInfo.sendAccessibilityEvent(ref.current, 'focus');
+    }
+    return holdFocus(ref.current, opener);
+  }, [hidden, opener]);
+  return (
+    <View
+      ref={ref}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      aria-label={title}
+      tabIndex={-1}
+      style={style}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      aria-hidden={hidden}
+    >
+      {children}
+    </View>
+  );
+}
+
+function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }) {
+  const { isBangla } = useAppState();
   const close: Close<unknown> = (result) => finishOverlay(overlay.id, result);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => close(undefined)}>
       <View style={styles.dialogLayer}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Dismiss"
+          accessibilityLabel={tr(isBangla, TEXT.dismiss)}
+          // The scrim is for pointers; keyboards and screen readers close with Escape / back.
+          focusable={false}
+          importantForAccessibility="no"
           style={StyleSheet.absoluteFill}
           onPress={() => close(undefined)}
         />
-        <View style={styles.dialog}>{overlay.render(close)}</View>
+        <ModalFrame
+          title={overlay.options.title}
+          opener={overlay.opener}
+          hidden={hidden}
+          style={styles.dialog}
+        >
+          {overlay.render(close)}
+        </ModalFrame>
       </View>
     </Modal>
   );
@@ -113,23 +226,25 @@ function DialogOverlay({ overlay }: { overlay: Overlay }) {
 export function OverlayHost() {
   const open = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const sheets = open.filter((overlay) => overlay.kind === 'sheet');
+  const topId = open[open.length - 1]?.id;
   return (
     <>
       {sheetLayerUsed ? (
         <Suspense fallback={null}>
-          <SheetLayer sheets={sheets} />
+          <SheetLayer sheets={sheets} topId={topId} />
         </Suspense>
       ) : null}
       {open
         .filter((overlay) => overlay.kind === 'dialog')
         .map((overlay) => (
-          <DialogOverlay key={overlay.id} overlay={overlay} />
+          <DialogOverlay key={overlay.id} overlay={overlay} hidden={overlay.id !== topId} />
         ))}
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  background: { flex: 1 },
   dialogLayer: {
     flex: 1,
     backgroundColor: colors.scrim,

@@ -1,15 +1,44 @@
 import * as sheetLibrary from '@gorhom/bottom-sheet';
 import {
   BottomSheetBackdrop,
+  BottomSheetHandle,
   BottomSheetModal,
   BottomSheetModalProvider,
   type BottomSheetBackdropProps,
+  type BottomSheetBackgroundProps,
+  type BottomSheetHandleProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { finishOverlay, isTopOverlay, type Close, type Overlay } from './overlays';
+import { tr } from '../text';
+import { useAppState } from '../use_app_state';
+import { ModalFrame, finishOverlay, isTopOverlay, type Close, type Overlay } from './overlays';
 import { colors, radii } from './theme';
+
+const TEXT = {
+  backdrop: { en: 'Close', bn: 'বন্ধ করুন' },
+  backdropHint: { en: 'Closes the sheet', bn: 'শিটটি বন্ধ করে' },
+} as const;
+
+// The sheet's white ground: the library's own is announced as an unnamed "Bottom Sheet".
+function SheetBackground({ pointerEvents, style }: BottomSheetBackgroundProps) {
+  return <View pointerEvents={pointerEvents} style={style} />;
+}
+
+// The drag handle is for fingers only: the library offers no adjusting action a screen reader
+// could use, so it is left out of the accessibility tree instead of being read as a slider.
+function SheetHandle(props: BottomSheetHandleProps) {
+  return (
+    <BottomSheetHandle
+      {...props}
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
+      accessibilityHint={null}
+    />
+  );
+}
 
 /** The library itself, for the pieces that sheet contents draw (see sheet_parts). */
 export { sheetLibrary };
@@ -20,7 +49,8 @@ export { sheetLibrary };
 // The value each closing sheet was closed with, until the sheet reports it has gone.
 const closingValues = new Map<number, unknown>();
 
-function SheetOverlay({ overlay }: { overlay: Overlay }) {
+function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }) {
+  const { isBangla } = useAppState();
   const ref = useRef<BottomSheetModal>(null);
   const { height: windowHeight } = useWindowDimensions();
   const { heightRatio, maxHeightRatio } = overlay.options;
@@ -65,9 +95,15 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
   );
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
-      <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        accessibilityLabel={tr(isBangla, TEXT.backdrop)}
+        accessibilityHint={tr(isBangla, TEXT.backdropHint)}
+      />
     ),
-    [],
+    [isBangla],
   );
   return (
     <BottomSheetModal
@@ -78,6 +114,12 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
         finishOverlay(overlay.id, value);
       }}
       backdropComponent={backdrop}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      // The frame inside is the modal that assistive technology sees, named by the title.
+      accessible={false}
+      accessibilityRole={null}
+      accessibilityLabel={null}
       backgroundStyle={styles.sheet}
       enablePanDownToClose
       enableDynamicSizing={heightRatio === undefined}
@@ -86,18 +128,32 @@ function SheetOverlay({ overlay }: { overlay: Overlay }) {
         maxHeightRatio === undefined ? undefined : windowHeight * maxHeightRatio
       }
     >
-      {overlay.render(close)}
+      <ModalFrame
+        title={overlay.options.title}
+        opener={overlay.opener}
+        hidden={hidden}
+        style={heightRatio === undefined ? undefined : styles.fill}
+      >
+        {overlay.render(close)}
+      </ModalFrame>
     </BottomSheetModal>
   );
 }
 
 /** The open sheets, each in the library's modal, over a layer that lets touches through. */
-export function SheetLayer({ sheets }: { sheets: readonly Overlay[] }) {
+export function SheetLayer({
+  sheets,
+  topId,
+}: {
+  sheets: readonly Overlay[];
+  /** The overlay on top of all; the others are hidden from assistive technology beneath it. */
+  topId: number | undefined;
+}) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <BottomSheetModalProvider>
         {sheets.map((overlay) => (
-          <SheetOverlay key={overlay.id} overlay={overlay} />
+          <SheetOverlay key={overlay.id} overlay={overlay} hidden={overlay.id !== topId} />
         ))}
       </BottomSheetModalProvider>
     </View>
@@ -106,4 +162,5 @@ export function SheetLayer({ sheets }: { sheets: readonly Overlay[] }) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.surface, borderRadius: radii.sheet },
+  fill: { flex: 1 },
 });

@@ -12,10 +12,16 @@ export const colors = {
   fieldBorder: '#E4E9F1',
   fieldFocusedBorder: '#3BF7E9',
   hint: '#9AA3AF',
-  muted: '#758196',
+  // Grey text on white and the light greys: dark enough to read (4.5:1 on #F1F5F9 and up).
+  muted: '#5E6A7E',
+  // The splash tagline's grey, as the brand fixes it.
+  tagline: '#758196',
   text: '#1E110C',
   textSecondary: '#4B5563',
   success: '#16A34A',
+  // The green of buttons and text buttons, one step darker than the marks' green so that white
+  // and its own labels read (4.5:1 and up).
+  successStrong: '#15803D',
   successTrack: '#E2E8E3',
   error: '#DC2626',
   noticeBackground: '#1F2937',

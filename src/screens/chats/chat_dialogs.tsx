@@ -74,7 +74,7 @@ function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<bool
         testID="chat-terms-checkbox"
         accessibilityRole="checkbox"
         accessibilityLabel={tr(isBangla, TEXT.agreeBox)}
-        accessibilityState={{ checked: agreed }}
+        aria-checked={agreed}
         onPress={() => setAgreed((a) => !a)}
         style={styles.checkRow}
       >
@@ -149,7 +149,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         testID="chat-report-reason"
         accessibilityRole="combobox"
         accessibilityLabel={`${tr(isBangla, TEXT.reason)}: ${tr(isBangla, chosenLabel)}`}
-        accessibilityState={{ expanded: choosing }}
+        aria-expanded={choosing}
         onPress={() => setChoosing((c) => !c)}
         style={styles.dropDown}
       >
@@ -164,7 +164,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
               testID={`chat-report-reason-${r.key}`}
               accessibilityRole="radio"
               accessibilityLabel={tr(isBangla, r.label)}
-              accessibilityState={{ checked: r.key === reason }}
+              aria-checked={r.key === reason}
               onPress={() => {
                 setReason(r.key);
                 setChoosing(false);

@@ -1,6 +1,14 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import type { ChatThread, SessionUser } from '../../models';
 import { useRootNavigation } from '../../navigation/routes';
@@ -164,7 +172,8 @@ function ThreadRow({
     <Pressable
       testID={`chat-row-${thread.id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${subtitle}`}
+      // A browser names the row by its texts (what the label says, as shown).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${name}, ${subtitle}`}
       onPress={() => onOpen(thread)}
       style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
     >
@@ -199,6 +208,7 @@ function ThreadPhoto({ url }: { url: string }) {
           cachePolicy="memory-disk"
           onError={() => setFailedUrl(url)}
           style={StyleSheet.absoluteFill}
+          accessibilityLabel=""
           accessible={false}
         />
       ) : null}

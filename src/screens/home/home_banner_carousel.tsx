@@ -18,6 +18,7 @@ import type { HomeSlide } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
+import { useReduceMotion } from '../../ui/use_reduce_motion';
 import { useAppState } from '../../use_app_state';
 import {
   BANNER_ASPECT_RATIO,
@@ -36,7 +37,11 @@ const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
 const TEXT = {
   showSlide: { en: 'Show banner', bn: 'ব্যানার দেখান' },
+  region: { en: 'Banners', bn: 'ব্যানার' },
 } as const;
+
+// A dot is 7 high: its touch area reaches 48 (as far across as its neighbours allow).
+const DOT_SLOP = { top: 37, bottom: 4, left: 10, right: 10 } as const;
 
 export type HomeBannerCarouselProps = {
   /** Active slides with an image, in the backend's order; never empty. */
@@ -52,6 +57,11 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   const count = slides.length;
 
   const [index, setIndex] = useState(0);
+  // The slides wait while the system asks for less motion or while a dot has keyboard focus,
+  // so that nobody is hurried past a slide.
+  const reduceMotion = useReduceMotion();
+  const [dotFocused, setDotFocused] = useState(false);
+  const paused = reduceMotion || dotFocused;
   const [frameWidth, setFrameWidth] = useState(0);
   // A list with other ids starts again at the first slide; the same ids keep the position.
   const [shownKey, setShownKey] = useState(key);
@@ -132,7 +142,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
       if (!scrollRef.current || live.current.width <= 0) return;
       slideTo(nextBannerIndex(live.current.index, live.current.count));
     });
-    timer.start(count);
+    if (!paused) timer.start(count);
     let frame: number | null = null;
     if (previousKey.current !== key) {
       previousKey.current = key;
@@ -148,7 +158,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
       timer.cancel();
       if (frame !== null) cancelAnimationFrame(frame);
     };
-  }, [key, count, slideTo, stopSlide]);
+  }, [key, count, slideTo, stopSlide, paused]);
 
   useEffect(() => stopSlide, [stopSlide]);
 
@@ -187,6 +197,9 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
         // A finger on the strip takes over from a running slide.
         onScrollBeginDrag={stopSlide}
         style={StyleSheet.absoluteFill}
+        role="region"
+        aria-label={tr(isBangla, TEXT.region)}
+        tabIndex={0}
       >
         {slides.map((s, i) => (
           // Keyed by place too: the backend's ids are not promised to be unique. A new image
@@ -200,7 +213,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
         ))}
       </ScrollView>
       {count > 1 ? (
-        <View style={styles.dots} pointerEvents="box-none">
+        <View style={styles.dots} pointerEvents="box-none" role="tablist">
           {slides.map((s, i) => (
             <BannerDot
               key={`${i}:${s.id}`}
@@ -208,6 +221,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
               active={i === index}
               label={`${tr(isBangla, TEXT.showSlide)} ${i + 1}: ${s.title}`}
               onPress={() => slideTo(i)}
+              onFocusChange={setDotFocused}
             />
           ))}
         </View>
@@ -247,6 +261,8 @@ function BannerPage({
           contentFit="cover"
           recyclingKey={slide.id}
           transition={200}
+          // The page around it carries the slide's title.
+          accessibilityLabel=""
           accessible={false}
           onError={() => setFailed(true)}
         />
@@ -260,11 +276,13 @@ function BannerDot({
   active,
   label,
   onPress,
+  onFocusChange,
 }: {
   id: string;
   active: boolean;
   label: string;
   onPress: () => void;
+  onFocusChange: (focused: boolean) => void;
 }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
@@ -284,12 +302,14 @@ function BannerDot({
   return (
     <Pressable
       testID={`home-banner-dot-${id}`}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
-      hitSlop={{ top: 10, bottom: 6, left: 2, right: 2 }}
+      aria-selected={active}
+      hitSlop={DOT_SLOP}
       onPress={onPress}
-      style={styles.dot}
+      onFocus={() => onFocusChange(true)}
+      onBlur={() => onFocusChange(false)}
+      style={[styles.dot, Platform.OS === 'web' && styles.dotTouchWeb]}
     >
       <Animated.View
         testID={`home-banner-indicator-${id}`}
@@ -322,5 +342,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { marginHorizontal: 3 },
+  // A browser has no hit slop: the touch area grows by padding that the margins take back.
+  dotTouchWeb: {
+    paddingTop: 37,
+    paddingBottom: 4,
+    paddingHorizontal: 10,
+    marginTop: -37,
+    marginBottom: -4,
+    marginHorizontal: -7,
+  },
   indicator: { height: 7, borderRadius: 8 },
 });

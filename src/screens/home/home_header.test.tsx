@@ -79,9 +79,7 @@ describe('HomeHeader', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Choose category: Flat' }));
     await act(async () => {});
     // The picker opens on the current choice: its purpose group is open, the category marked.
-    expect(screen.getByTestId('listing-category-c1').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByRole('radio', { name: /^Flat,/, checked: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('listing-category-all'));
     await act(async () => {});
     expect(onSelect).toHaveBeenCalledWith(null, null);

@@ -161,6 +161,26 @@ export const HomeScreen = memo(function HomeScreen({
 
   return (
     <View testID="home-screen" style={styles.page}>
+      {/* First in the page's order, so that the keyboard and screen readers reach the header
+          before the feed it floats over. */}
+      <View style={styles.header}>
+        <HomeHeader
+          isBangla={isBangla}
+          onLanguageChange={(code) => appState.setLanguage(code)}
+          purposes={bundle?.purposes ?? []}
+          categories={bundle?.categories ?? []}
+          listings={bundle?.listings ?? []}
+          selectedPurpose={choices.purpose}
+          selectedCategory={choices.category}
+          onSelect={model.selectCategory}
+          locationText={model.locationText}
+          loadingLocations={model.loadingLocations}
+          onSelectLocation={() => void model.selectLocation(isBangla)}
+          onClearLocation={model.clearLocation}
+          onOpenNotifications={() => navigation.push('Notifications')}
+          scrollY={scrollY}
+        />
+      </View>
       {/* A plain list: an animated one would search all of its props, the whole feed included,
           for animated values on every render. The scroll still drives the header through the
           event handler. */}
@@ -205,24 +225,6 @@ export const HomeScreen = memo(function HomeScreen({
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
-      <View style={styles.header}>
-        <HomeHeader
-          isBangla={isBangla}
-          onLanguageChange={(code) => appState.setLanguage(code)}
-          purposes={bundle?.purposes ?? []}
-          categories={bundle?.categories ?? []}
-          listings={bundle?.listings ?? []}
-          selectedPurpose={choices.purpose}
-          selectedCategory={choices.category}
-          onSelect={model.selectCategory}
-          locationText={model.locationText}
-          loadingLocations={model.loadingLocations}
-          onSelectLocation={() => void model.selectLocation(isBangla)}
-          onClearLocation={model.clearLocation}
-          onOpenNotifications={() => navigation.push('Notifications')}
-          scrollY={scrollY}
-        />
-      </View>
     </View>
   );
 });
@@ -382,7 +384,7 @@ function FeedBody({ model, isBangla }: { model: HomeScreenModel; isBangla: boole
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  header: { position: 'absolute', top: 0, left: 0, right: 0 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   headerSpace: { height: HOME_HEADER_MAX },
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },

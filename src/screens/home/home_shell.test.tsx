@@ -97,9 +97,9 @@ describe('HomeShell tabs', () => {
     expect(screen.UNSAFE_queryAllByType(ListingFilterSheet)).toHaveLength(0);
     await waitFor(() => expect(screen.UNSAFE_queryAllByType(ListingFilterSheet)).toHaveLength(1));
     expect(screen.getByTestId('profile-page', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByTestId('home-filter-nav-button').props.accessibilityState).toEqual({
-      selected: false,
-    });
+    expect(
+      screen.getByTestId('home-filter-nav-button', { includeHiddenElements: true }),
+    ).not.toBeSelected();
 
     // Already on Home: the sheet opens again once the first has gone, without a tab change.
     await act(async () => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());

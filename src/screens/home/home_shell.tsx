@@ -134,6 +134,15 @@ export function HomeShell() {
 
   return (
     <View testID="home-shell" style={[styles.shell, { paddingTop: insets.top }]}>
+      {/* Ahead of the pages in the reading and Tab order (it floats over them), so that the
+          tabs are not behind the whole feed. */}
+      <BottomBar
+        visible={navVisible}
+        current={current}
+        isBangla={isBangla}
+        bottomInset={insets.bottom}
+        onSelect={selectTab}
+      />
       <View style={styles.stack}>
         {/* The feed runs on under the bar, which it hides and shows: were the bar to resize
             it, the resize would move the scroll position at the end of the feed, which would
@@ -161,13 +170,6 @@ export function HomeShell() {
           ))}
         </TabPage>
       </View>
-      <BottomBar
-        visible={navVisible}
-        current={current}
-        isBangla={isBangla}
-        bottomInset={insets.bottom}
-        onSelect={selectTab}
-      />
     </View>
   );
 }
@@ -258,7 +260,10 @@ function BottomBar({
         {visible ? (
           <View testID="home-bottom-bar" style={[styles.bar, { height: fullHeight }]}>
             {width > 0 ? <BarShape width={width} height={fullHeight} /> : null}
-            <View style={[styles.cells, { paddingBottom: bottomInset }]}>
+            <View
+              style={[styles.cells, { paddingBottom: bottomInset }]}
+              accessibilityRole="tablist"
+            >
               <NavDestination
                 index={TAB_HOME}
                 icon="house"
@@ -396,7 +401,7 @@ function NavDestination({
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onSelect(index)}
       style={({ pressed }) => [styles.destination, pressed && styles.destinationPressed]}
     >

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../../error_text';
 import { showNotice } from '../../ui/notices';
 import { colors, radii } from '../../ui/theme';
+import { webAria } from '../../ui/web_aria';
 import { LanguageFlag } from '../../components/language_flag';
 
 export type LanguageSelectorProps = {
@@ -57,8 +58,14 @@ export function LanguageSelector({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={choice.label}
-      accessibilityState={{ disabled: busy }}
+      // In a browser the name starts with the shown short form, so that a user who speaks or
+      // types what they see (voice control, find by name) reaches the chip.
+      accessibilityLabel={
+        Platform.OS === 'web' ? `${choice.short} · ${choice.label}` : choice.label
+      }
+      // The label is written in the other language, and read with that language's voice.
+      {...webAria({ lang: choice.next })}
+      aria-disabled={busy}
       disabled={busy}
       hitSlop={6}
       onPress={() => void onPress()}

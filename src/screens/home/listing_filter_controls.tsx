@@ -21,8 +21,11 @@ import { Icon } from '../../ui/icons';
 import { openSheet } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
 import { borders, colors, radii } from '../../ui/theme';
+import { webAria } from '../../ui/web_aria';
 import { SheetPrimaryButton, SheetTextButton } from '../../components/sheet_buttons';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
+
+const SORT_MENU_ID = 'filter-sort-menu';
 
 const TEXT = {
   title: { en: 'Filters', bn: 'ফিল্টার' },
@@ -126,7 +129,8 @@ export function ListingFilterSheet({
         testID="filter-sort"
         accessibilityRole="combobox"
         accessibilityLabel={`${tr(isBangla, TEXT.sortBy)}: ${sortLabel}`}
-        accessibilityState={{ expanded: sortOpen }}
+        aria-expanded={sortOpen}
+        {...webAria({ controls: SORT_MENU_ID })}
         onPress={() => setSortOpen((open) => !open)}
         style={[styles.dropDown, sortOpen && styles.dropDownOpen]}
       >
@@ -136,16 +140,16 @@ export function ListingFilterSheet({
         <Icon name={sortOpen ? 'chevronUp' : 'chevronDown'} size={22} color={colors.muted} />
       </Pressable>
       {sortOpen ? (
-        <View style={styles.menu} accessibilityRole="menu">
+        <View style={styles.menu} role="radiogroup" nativeID={SORT_MENU_ID}>
           {choices.map((item) => {
             const selected = item.key === sortOption;
             return (
               <Pressable
                 key={item.key}
                 testID={`filter-sort-${item.key}`}
-                accessibilityRole="menuitem"
+                role="radio"
                 accessibilityLabel={item.label}
-                accessibilityState={{ selected }}
+                aria-checked={selected}
                 onPress={() => {
                   setSortOption(item.key);
                   setSortOpen(false);
@@ -218,7 +222,7 @@ export function ListingFilterSheet({
               testID={`price-band-${index}`}
               accessibilityRole="radio"
               accessibilityLabel={`${label}${countText}`}
-              accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               onPress={() => {
                 setMinText(String(band.min));
                 setMaxText(String(band.max));
@@ -280,7 +284,7 @@ async function showFilters({
         onDone={close}
       />
     ),
-    { maxHeightRatio: 0.9 },
+    { maxHeightRatio: 0.9, title: tr(isBangla, TEXT.title) },
   );
   reportFilterSelection(selection, { onSort, onPriceRange });
 }

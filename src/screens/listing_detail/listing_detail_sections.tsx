@@ -278,7 +278,7 @@ export function SafetyTipsCard({
         testID="listing-safety-toggle"
         accessibilityRole="button"
         accessibilityLabel={tr(isBangla, TEXT.caution)}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={styles.safetyHeader}
       >

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlatformPager } from '../../platform/pager';
 import { tr } from '../../text';
@@ -35,7 +35,8 @@ function GalleryPhoto({
   return (
     <Pressable
       testID={`listing-photo-page-${index}`}
-      accessibilityRole="imagebutton"
+      // react-native-web has no image button role.
+      accessibilityRole={Platform.OS === 'web' ? 'button' : 'imagebutton'}
       accessibilityLabel={`${label}. ${tr(isBangla, TEXT.openPhotos)}`}
       onPress={() => onOpen(index)}
       style={styles.page}
@@ -49,6 +50,7 @@ function GalleryPhoto({
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
         style={StyleSheet.absoluteFill}
+        accessibilityLabel=""
         accessible={false}
       />
       {status === 'loading' ? (

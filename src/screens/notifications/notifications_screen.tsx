@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { errorText } from '../../error_text';
 import type { AppNotification } from '../../models';
@@ -189,13 +197,14 @@ function NotificationRow({
     <Pressable
       testID={`notification-${notification.id}`}
       accessibilityRole="button"
-      accessibilityLabel={[
-        title,
-        notification.listingTitle,
-        unread ? tr(isBangla, TEXT.unread) : '',
-      ]
-        .filter((part) => part !== '')
-        .join(', ')}
+      // A browser names the row by its texts (what the label says, as shown).
+      accessibilityLabel={
+        Platform.OS === 'web'
+          ? undefined
+          : [title, notification.listingTitle, unread ? tr(isBangla, TEXT.unread) : '']
+              .filter((part) => part !== '')
+              .join(', ')
+      }
       onPress={onOpen}
       style={({ pressed }) => [
         styles.row,

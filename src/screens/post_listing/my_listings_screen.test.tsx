@@ -85,8 +85,10 @@ describe('MyListingsScreen', () => {
     fireEvent.press(screen.getByTestId('my-listing-menu-a-delete'));
     expect(await screen.findByText('Delete this listing?')).toBeTruthy();
     expect(within(screen.getByTestId('delete-listing-dialog')).getByText('Flat a')).toBeTruthy();
-    // A tap outside the dialog.
-    await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
+    // A tap outside the dialog (the scrim is for pointers only, hidden from screen readers).
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText('Dismiss', { includeHiddenElements: true })),
+    );
     await openMenu('a');
     fireEvent.press(screen.getByTestId('my-listing-menu-a-delete'));
     await act(async () => fireEvent.press(await screen.findByTestId('delete-listing-cancel')));

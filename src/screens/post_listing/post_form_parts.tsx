@@ -81,7 +81,7 @@ export function CheckboxRow({
         testID={testID}
         accessibilityRole="checkbox"
         accessibilityLabel={label}
-        accessibilityState={{ checked }}
+        aria-checked={checked}
         onPress={onToggle}
         hitSlop={4}
         style={styles.checkPress}

@@ -311,7 +311,7 @@ function LocationField({
       <FieldLabel isBangla={isBangla} text={label} />
       <PickerBox
         testID="post-location-picker"
-        accessibilityLabel={text === '' ? label : `${label}: ${text}`}
+        accessibilityLabel={`${label}: ${text === '' ? tr(isBangla, POST_TEXT.searchLocation) : text}`}
         onPress={() => void form.selectLocation(data.locations)}
         leading={<Icon name="pin" size={20} color={colors.muted} />}
         trailing={<Icon name="search" size={20} color={colors.muted} />}

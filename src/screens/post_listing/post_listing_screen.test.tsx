@@ -26,7 +26,9 @@ afterEach(() => {
   });
 });
 
-const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
+// Read also while a sheet covers the form (and hides it from screen readers).
+const label = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props.accessibilityLabel as string;
 
 async function formShown() {
   await screen.findByTestId('post-form');

@@ -58,7 +58,7 @@ function PurposeExpansion({
           isBangla,
           expanded ? POST_TEXT.hideCategories : POST_TEXT.showCategories,
         )}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={() => setExpanded((open) => !open)}
         style={({ pressed }) => [styles.header, pressed && styles.pressed]}
       >

@@ -43,7 +43,8 @@ export function PostTenantTypeSheet({ isBangla, initial, onChange }: PostTenantT
             testID={`post-tenant-${key}`}
             accessibilityRole="checkbox"
             accessibilityLabel={label}
-            accessibilityState={{ checked: selected, disabled: !enabled }}
+            aria-checked={selected}
+            aria-disabled={!enabled}
             disabled={!enabled}
             onPress={() => {
               const next = toggleTenantType(chosen, key);

@@ -58,7 +58,8 @@ export function ProfileMenuItem({ icon, title, subtitle, onPress, testID, traili
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${subtitle}`}
+      // A browser names the tile by its texts (what the label says, as shown).
+      accessibilityLabel={Platform.OS === 'web' ? undefined : `${title}, ${subtitle}`}
       onPress={onPress}
       android_ripple={{ color: colors.cardBorder }}
       style={({ pressed }) => [styles.item, pressed && Platform.OS !== 'android' && styles.pressed]}

@@ -1,0 +1,8 @@
+import type { DocumentAdapter } from './types';
+
+// A phone has no page: TalkBack takes the language from each text and presses with its own
+// gestures.
+export const appDocument = {
+  setLanguage(_code: string): void {},
+  installKeyboardActivation(): void {},
+} satisfies DocumentAdapter;
