@@ -98,7 +98,13 @@ async function startBackendOrStatic() {
     try {
       const { tsImport } = await import('tsx/esm/api');
       const { startServer } = await tsImport(pathToFileURL(appFile).href, import.meta.url);
-      const server = await startServer({ port: 0, webRoot, dbPath: ':memory:' });
+      // Several families' shots sign people up from this one address.
+      const server = await startServer({
+        port: 0,
+        webRoot,
+        dbPath: ':memory:',
+        codeRequestsPerAddress: 1000,
+      });
       console.log(`Serving through the development backend at ${server.url}`);
       return server;
     } catch (error) {
@@ -117,7 +123,8 @@ async function shoot(browser, baseUrl, shot) {
   try {
     if (shot.lang !== null) {
       await context.addInitScript((code) => {
-        window.localStorage.setItem('languageCode', code);
+        // Init scripts run in every frame; a sandboxed one (the map's) has no storage.
+        if (window.top === window) window.localStorage.setItem('languageCode', code);
       }, shot.lang);
     }
     const page = await context.newPage();

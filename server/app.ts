@@ -46,6 +46,11 @@ export interface StartOptions {
   google?: GoogleSettings | null;
   /** Bytes of photos one user may keep; 100 MB by default. */
   uploadQuotaBytes?: number;
+  /**
+   * Code requests one address may make in ten minutes; 10 by default. The screenshot run signs
+   * up many people from one address and raises it.
+   */
+  codeRequestsPerAddress?: number;
   /** How long a client may take over its headers and its whole request (slow clients). */
   timeouts?: Partial<Timeouts>;
 }
@@ -64,6 +69,7 @@ const DEFAULT_TIMEOUTS: Timeouts = {
   checkIntervalMs: 2_000,
 };
 const DEFAULT_UPLOAD_QUOTA = 100 * 1024 * 1024;
+const CODE_REQUESTS_PER_ADDRESS = 10;
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
@@ -229,6 +235,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     devOtp,
     uploadsDir,
     uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA,
+    codeRequestsPerAddress: opts.codeRequestsPerAddress ?? CODE_REQUESTS_PER_ADDRESS,
     // Without a setting, the address the server listens at (filled in below).
     publicOrigin: origin,
     log: opts.log ?? false,

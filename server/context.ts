@@ -25,6 +25,8 @@ export interface ServerContext {
   uploadsDir: string;
   /** Bytes of photos one user may keep on the server. */
   uploadQuotaBytes: number;
+  /** Code requests one address may make in the send window. */
+  codeRequestsPerAddress: number;
   /** Scheme and host the app reaches this server at; absolute addresses in answers use it. */
   publicOrigin: string;
   log: boolean;

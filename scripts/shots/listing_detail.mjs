@@ -10,8 +10,22 @@ process.env.NIVASKO_DEV_OTP ??= SHOT_CODE;
 
 const DETAIL = '[data-testid="listing-detail"]';
 
+// Other families' shots add listings of their own (some without photos) to the same server,
+// so the listing shown is the newest one with at least two photos, tapped in the feed.
 const openFirstListing = async (page) => {
-  await page.locator('[data-testid^="listing-card-"]').first().click();
+  const origin = new URL(page.url()).origin;
+  const { listings } = await (await page.request.get(`${origin}/api/listings`)).json();
+  const withPhotos = listings.find((listing) => (listing.photoUrls ?? []).length >= 2);
+  const card = withPhotos
+    ? page.getByTestId(`listing-card-${withPhotos.id}`)
+    : page.locator('[data-testid^="listing-card-"]').first();
+  if (withPhotos) {
+    await page.getByTestId('home-feed').evaluate((el) => {
+      el.scrollTop = 0;
+    });
+    await card.scrollIntoViewIfNeeded({ timeout: READY_TIMEOUT_MS }).catch(() => undefined);
+  }
+  await card.click();
   await page.waitForSelector(DETAIL, { timeout: READY_TIMEOUT_MS });
   await page.waitForTimeout(500);
 };

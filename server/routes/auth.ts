@@ -13,7 +13,6 @@ export const OTP_LIFETIME_MS = 5 * MINUTE;
 export const OTP_MAX_ATTEMPTS = 5;
 const SEND_WINDOW_MS = 10 * MINUTE;
 const SENDS_PER_PHONE = 3;
-const SENDS_PER_ADDRESS = 10;
 const VERIFIED_TOKEN_MS = 15 * MINUTE;
 
 const sendBody = z.object({
@@ -87,7 +86,7 @@ function countSendRequest(ctx: ServerContext, phone: string, address: string): v
       .prepare('INSERT INTO otp_requests (phone, client_ip, created_at) VALUES (?, ?, ?)')
       .run(phone, address, now);
   })();
-  if (byPhone >= SENDS_PER_PHONE || byAddress >= SENDS_PER_ADDRESS) {
+  if (byPhone >= SENDS_PER_PHONE || byAddress >= ctx.codeRequestsPerAddress) {
     throw new ApiError(429, 'auth/too-many-requests');
   }
 }
