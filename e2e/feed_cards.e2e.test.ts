@@ -25,7 +25,8 @@ afterAll(async () => {
 /** Waits until the feed has given way to the listing's own screen. */
 async function expectListingOpened(page: Page, listing: ApiListing) {
   await page.getByTestId('home-shell').waitFor({ state: 'hidden', timeout: 10_000 });
-  await expect(page.evaluate(() => document.body.innerText)).resolves.toContain(listing.title);
+  // The listing page comes in its own chunk of the web build: wait for it to be drawn.
+  await page.getByTestId('listing-title').filter({ hasText: listing.title }).waitFor();
 }
 
 test.each(['listing-tenant-badges', 'listing-negotiable'])(
