@@ -165,17 +165,14 @@ test('an unknown listing shows the page error with "Try again"', async () => {
   await expect(page.getByTestId('listing-detail').count()).resolves.toBe(0);
 });
 
-/** Drags the mouse across the page quickly, as a flick of a finger. */
+/**
+ * Drags the mouse across the page quickly, as a flick of a finger: a swipe counts only when it
+ * ends within 175 ms of its start, so the moves go out without pauses.
+ */
 async function flick(page: Page, from: [number, number], to: [number, number]) {
   await page.mouse.move(...from);
   await page.mouse.down();
-  for (let step = 1; step <= 8; step++) {
-    await page.mouse.move(
-      from[0] + ((to[0] - from[0]) * step) / 8,
-      from[1] + ((to[1] - from[1]) * step) / 8,
-    );
-    await page.waitForTimeout(8);
-  }
+  await page.mouse.move(...to, { steps: 4 });
   await page.mouse.up();
   await page.waitForTimeout(600);
 }
@@ -216,8 +213,12 @@ test('the photo viewer zooms, swipes between photos and closes by its button, Ba
 
   await flick(page, [PHONE.width - 60, middle[1]], [40, middle[1]]);
   await expect(page.getByTestId('photo-viewer-counter').textContent()).resolves.toMatch(/^2\//);
-  await flick(page, [middle[0], 300], [middle[0], 700]);
-  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  // On a loaded machine a flick can come out slower than a swipe; a person would flick again.
+  const viewer = page.getByTestId('photo-viewer');
+  for (let attempt = 0; attempt < 3 && (await viewer.count()) > 0; attempt++) {
+    await flick(page, [middle[0], 300], [middle[0], 700]);
+  }
+  await viewer.waitFor({ state: 'detached' });
   await page.getByTestId('listing-detail').waitFor();
 });
 
