@@ -256,7 +256,7 @@ const styles = StyleSheet.create({
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    minHeight: 46,
+    minHeight: 48,
     paddingLeft: 28,
     paddingRight: 20,
     marginHorizontal: 8,

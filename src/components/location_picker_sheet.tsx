@@ -19,8 +19,13 @@ import { Icon } from '../ui/icons';
 import { openSheet } from '../ui/overlays';
 import { TextField } from '../ui/text_field';
 import { borders, colors, radii } from '../ui/theme';
+import { TouchHalo, touchSlop } from '../ui/touch_area';
 import { webAria } from '../ui/web_aria';
 import { SheetPrimaryButton, SheetTextButton } from './sheet_buttons';
+
+// A breadcrumb's drawn height and the width of a short one; the touch area reaches 48.
+const CRUMB_HEIGHT = 28;
+const CRUMB_MIN_WIDTH = 48;
 
 const TEXT = {
   search: { en: 'Search location...', bn: 'লোকেশন খুঁজুন...' },
@@ -192,8 +197,10 @@ export function LocationPickerSheet({
                   accessibilityState={Platform.OS === 'web' ? undefined : { selected: isLast }}
                   {...webAria(isLast ? { current: 'location' } : {})}
                   onPress={() => choose(path.slice(0, position + 1))}
+                  hitSlop={touchSlop(CRUMB_MIN_WIDTH, CRUMB_HEIGHT)}
                   style={[styles.crumb, isLast && styles.crumbCurrent]}
                 >
+                  <TouchHalo width={CRUMB_MIN_WIDTH} height={CRUMB_HEIGHT} />
                   <Text
                     style={[styles.crumbText, isLast && styles.crumbTextCurrent]}
                     numberOfLines={1}

@@ -8,6 +8,11 @@ import {
 } from 'react-native';
 
 import { colors, radii } from '../ui/theme';
+import { TouchHalo, touchSlop } from '../ui/touch_area';
+
+// A text button's height (its label and padding) and the width of its shortest label.
+const TEXT_BUTTON_HEIGHT = 30;
+const TEXT_BUTTON_MIN_WIDTH = 48;
 
 type ButtonProps = {
   label: string;
@@ -58,9 +63,10 @@ export function SheetTextButton({ label, onPress, disabled = false, testID, styl
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={6}
+      hitSlop={touchSlop(TEXT_BUTTON_MIN_WIDTH, TEXT_BUTTON_HEIGHT)}
       style={({ pressed }) => [styles.text, pressed && styles.textPressed, style]}
     >
+      <TouchHalo width={TEXT_BUTTON_MIN_WIDTH} height={TEXT_BUTTON_HEIGHT} />
       <Text style={[styles.textLabel, disabled && styles.textLabelDisabled]}>{label}</Text>
     </Pressable>
   );

@@ -2,6 +2,7 @@ import { Platform, Pressable, StyleSheet, type StyleProp, type ViewStyle } from 
 
 import { Icon, type IconName } from '../ui/icons';
 import { colors } from '../ui/theme';
+import { TouchHalo, touchSlop } from '../ui/touch_area';
 import { TooltipBubble, useTooltip } from './tooltip';
 
 export type TooltipIconButtonProps = {
@@ -29,6 +30,7 @@ export function TooltipIconButton({
   style,
 }: TooltipIconButtonProps) {
   const { nodeRef, shown, show } = useTooltip(label);
+  const drawn = size + 18;
 
   return (
     <Pressable
@@ -38,15 +40,16 @@ export function TooltipIconButton({
       accessibilityLabel={label}
       onPress={onPress}
       onLongPress={Platform.OS === 'web' ? undefined : show}
-      hitSlop={6}
+      hitSlop={touchSlop(drawn, drawn)}
       android_ripple={{ color: colors.cardBorder, borderless: true, radius: size }}
       style={({ pressed }) => [
         styles.button,
-        { width: size + 18, height: size + 18, borderRadius: (size + 18) / 2 },
+        { width: drawn, height: drawn, borderRadius: drawn / 2 },
         pressed && Platform.OS !== 'android' && styles.pressed,
         style,
       ]}
     >
+      <TouchHalo width={drawn} height={drawn} />
       <Icon name={icon} size={size} color={color} />
       {shown ? <TooltipBubble label={label} placement="below" /> : null}
     </Pressable>

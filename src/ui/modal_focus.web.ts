@@ -22,12 +22,24 @@ export function focusedElement(): unknown {
   return typeof document === 'undefined' ? null : document.activeElement;
 }
 
+let headingIds = 0;
+
+// A modal opened without a title is named by its first heading, once that has rendered.
+function nameByHeading(container: HTMLElement): void {
+  if (container.hasAttribute('aria-label') || container.hasAttribute('aria-labelledby')) return;
+  const heading = container.querySelector<HTMLElement>('[role="heading"], h1, h2, h3, h4, h5, h6');
+  if (!heading) return;
+  if (heading.id === '') heading.id = `modal-heading-${++headingIds}`;
+  container.setAttribute('aria-labelledby', heading.id);
+}
+
 export function holdFocus(container: unknown, opener: unknown): () => void {
   if (!isElement(container) || typeof document === 'undefined') return () => undefined;
   let tries = 0;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const focusIn = () => {
     timer = null;
+    nameByHeading(container);
     if (container.contains(document.activeElement)) return;
     const first = focusables(container)[0];
     if (first) first.focus({ preventScroll: true });

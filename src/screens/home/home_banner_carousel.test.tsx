@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions } from 'react-native';
 
 import type { HomeSlide } from '../../models';
 import { renderWithApp } from '../../test_support/render';
@@ -166,5 +166,36 @@ describe('HomeBannerCarousel', () => {
       screen.UNSAFE_getAllByType(Image)[0]?.props.onError({ error: 'not found' });
     });
     expect(screen.getByTestId('home-banner-broken-a')).toBeTruthy();
+  });
+
+  it('waits while one of its dots has focus', async () => {
+    renderWithApp(<HomeBannerCarousel slides={slides('a', 'b', 'c')} />);
+    layOut();
+    fireEvent(screen.getByTestId('home-banner-dot-b'), 'focus');
+    await wait(12000);
+    expect(selectedDot()).toBe('a');
+    fireEvent(screen.getByTestId('home-banner-dot-b'), 'blur');
+    await wait(5000);
+    expect(selectedDot()).toBe('b');
+  });
+
+  it('waits while the system asks for less motion, and goes on when that ends', async () => {
+    let changed: (reduce: boolean) => void = () => undefined;
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    const listened = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        changed = handler as unknown as (reduce: boolean) => void;
+        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+      });
+    renderWithApp(<HomeBannerCarousel slides={slides('a', 'b', 'c')} />);
+    layOut();
+    await wait(15000);
+    expect(selectedDot()).toBe('a');
+    await act(async () => changed(false));
+    await wait(5000);
+    expect(selectedDot()).toBe('b');
+    asked.mockRestore();
+    listened.mockRestore();
   });
 });

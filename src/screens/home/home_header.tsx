@@ -5,6 +5,7 @@ import type { Listing, ListingPurpose, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors, radii } from '../../ui/theme';
+import { TouchHalo, touchSlop } from '../../ui/touch_area';
 import {
   categoryButtonLabel,
   HOME_HEADER_MAX,
@@ -115,8 +116,10 @@ export function HomeHeader(props: HomeHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel={tr(isBangla, TEXT.notifications)}
             onPress={props.onOpenNotifications}
+            hitSlop={touchSlop(BELL, BELL)}
             style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
           >
+            <TouchHalo width={BELL} height={BELL} />
             <Icon name="bell" size={21} color={colors.text} />
           </Pressable>
         </View>
@@ -160,6 +163,9 @@ function useExpanded(scrollY: Animated.Value | undefined): boolean {
   return scrollY ? expanded : true;
 }
 
+// The bell's drawn circle; its touch area reaches 48.
+const BELL = 40;
+
 const styles = StyleSheet.create({
   header: {
     backgroundColor: colors.page,
@@ -174,8 +180,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bell: {
     marginLeft: -2,
-    width: 40,
-    height: 40,
+    width: BELL,
+    height: BELL,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 import { errorText } from '../../error_text';
 import { showNotice } from '../../ui/notices';
 import { colors, radii } from '../../ui/theme';
+import { TouchHalo, touchSlop } from '../../ui/touch_area';
 import { webAria } from '../../ui/web_aria';
 import { LanguageFlag } from '../../components/language_flag';
 
@@ -67,10 +68,11 @@ export function LanguageSelector({
       {...webAria({ lang: choice.next })}
       aria-disabled={busy}
       disabled={busy}
-      hitSlop={6}
+      hitSlop={touchSlop(CHIP_WIDTH, CHIP_HEIGHT)}
       onPress={() => void onPress()}
       style={({ pressed }) => [styles.chip, pressed && styles.pressed]}
     >
+      <TouchHalo width={CHIP_WIDTH} height={CHIP_HEIGHT} />
       <LanguageFlag isBangla={choice.isBangla} width={18} height={12} cornerRadius={2} />
       <Text style={styles.short} accessible={false}>
         {choice.short}
@@ -78,6 +80,10 @@ export function LanguageSelector({
     </Pressable>
   );
 }
+
+// About the chip's drawn size; its touch area reaches 48 past it.
+const CHIP_WIDTH = 60;
+const CHIP_HEIGHT = 30;
 
 const styles = StyleSheet.create({
   chip: {
