@@ -38,8 +38,8 @@ function glyphsOf(kind: Kind): Record<string, number> {
   const wanted = [
     ...new Set(
       Object.values(ICONS)
-        .filter((spec) => spec.font === kind)
-        .map((spec) => spec.glyph as string),
+        .filter((entry) => entry.font === kind)
+        .map((entry) => entry.glyph as string),
     ),
   ].sort();
   const map: Record<string, number> = {};
