@@ -2,7 +2,15 @@ import type { DocumentAdapter } from './types';
 
 // Roles whose element react-native-web draws as a plain element: it presses them on Enter, and
 // on Space only when they are buttons.
-const SPACE_ROLES = new Set(['tab', 'radio', 'checkbox', 'switch', 'option', 'menuitem', 'combobox']);
+const SPACE_ROLES = new Set([
+  'tab',
+  'radio',
+  'checkbox',
+  'switch',
+  'option',
+  'menuitem',
+  'combobox',
+]);
 
 function spaceTarget(event: KeyboardEvent): HTMLElement | null {
   if (event.key !== ' ' || event.altKey || event.ctrlKey || event.metaKey) return null;

@@ -24,7 +24,7 @@ import { useAppState } from '../../use_app_state';
 import { AUTH_TEXT as T } from './auth_text';
 import { closePage } from './close_page';
 import { FilledButton, OutlinedButton, SegmentedSwitch, TextButton } from './buttons';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../../components/title_bar';
 import { useAuthFlow, type AuthFlowDeps } from './use_auth_flow';
 
 const GOOGLE_LOGO = require('../../../assets/images/google-g-logo.png') as number;

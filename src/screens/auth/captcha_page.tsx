@@ -14,7 +14,7 @@ import { useAppState } from '../../use_app_state';
 import { CAPTCHA_TEXT as T } from './auth_text';
 import { OutlinedButton } from './buttons';
 import { captchaPageUrl, isCaptchaNavigationAllowed, type CaptchaHosts } from './captcha_rules';
-import { TitleBar } from './title_bar';
+import { TitleBar } from '../../components/title_bar';
 
 export const CAPTCHA_CHANNEL = 'NivaskoCaptcha';
 

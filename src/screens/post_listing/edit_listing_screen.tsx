@@ -12,7 +12,7 @@ import { TextField } from '../../ui/text_field';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { EDIT_TEXT, wholePriceText } from './my_listings_text';
-import { PageBar } from './page_bar';
+import { TitleBar } from '../../components/title_bar';
 import { parsePrice } from './post_listing_rules';
 
 /** Title, price and description of one listing that still waits for review. */
@@ -59,10 +59,9 @@ export function EditListingScreen({
 
   return (
     <View style={styles.page} testID="edit-listing-screen">
-      <PageBar
+      <TitleBar
         testID="edit-listing"
         title={tr(isBangla, EDIT_TEXT.title)}
-        isBangla={isBangla}
         onBack={() => navigation.goBack()}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

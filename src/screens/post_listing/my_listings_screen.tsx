@@ -16,7 +16,7 @@ import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
 import { ListingManagementCard } from './listing_management_card';
 import { MY_LISTINGS_TEXT } from './my_listings_text';
-import { PageBar } from './page_bar';
+import { TitleBar } from '../../components/title_bar';
 
 type Load =
   | { readonly status: 'pending' }
@@ -155,10 +155,9 @@ export function MyListingsScreen({
 
   return (
     <View style={styles.page} testID="my-listings-screen">
-      <PageBar
+      <TitleBar
         testID="my-listings"
         title={tr(isBangla, MY_LISTINGS_TEXT.title)}
-        isBangla={isBangla}
         onBack={() => navigation.goBack()}
       />
       {body}

@@ -11,7 +11,7 @@ import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { FilledButton } from '../auth/buttons';
-import { TitleBar } from '../auth/title_bar';
+import { TitleBar } from '../../components/title_bar';
 import { passwordProblem } from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
 

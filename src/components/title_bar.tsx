@@ -1,31 +1,29 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { tr } from '../../text';
-import { Icon } from '../../ui/icons';
-import { colors, radii } from '../../ui/theme';
+import { tr } from '../text';
+import { Icon } from '../ui/icons';
+import { colors, radii } from '../ui/theme';
+import { useAppState } from '../use_app_state';
 
-const TEXT = {
-  back: { en: 'Back', bn: 'ফিরে যান' },
-} as const;
+const TEXT = { back: { en: 'Back', bn: 'ফিরে যান' } } as const;
 
-/** The top bar of a full page: a back button and the title. */
-export function PageBar({
+/** The top bar of a full page: a back button and the page's title. */
+export function TitleBar({
   title,
-  isBangla,
   onBack,
   testID,
 }: {
   title: string;
-  isBangla: boolean;
   onBack: () => void;
-  testID: string;
+  testID?: string;
 }) {
+  const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
       <Pressable
-        testID={`${testID}-back`}
+        testID={testID === undefined ? undefined : `${testID}-back`}
         accessibilityRole="button"
         accessibilityLabel={tr(isBangla, TEXT.back)}
         onPress={onBack}
@@ -56,7 +54,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
+  pressed: { backgroundColor: colors.cardBorder },
   title: {
     flex: 1,
     paddingHorizontal: 8,
