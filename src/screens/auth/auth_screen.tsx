@@ -146,7 +146,8 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
                 onChangeText={flow.setCode}
                 keyboardType="number-pad"
                 inputMode="numeric"
-                autoComplete="sms-otp"
+                // Browsers know the one-time code by another name than Android's autofill.
+                autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                 textContentType="oneTimeCode"
                 maxLength={6}
                 leading={<Icon name="key" size={20} color={colors.muted} />}

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
+import { webAria } from '../../ui/web_aria';
 import { colors, radii } from '../../ui/theme';
 import { FilledButton, TextButton } from './chat_ui';
 import {
@@ -131,6 +132,8 @@ export async function confirmBlock(isBangla: boolean): Promise<boolean> {
   return result === true;
 }
 
+const REASON_LIST_ID = 'chat-report-reasons';
+
 export type UserReport = { reason: ReportReason['key']; details: string };
 
 function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<UserReport> }) {
@@ -150,6 +153,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         accessibilityRole="combobox"
         accessibilityLabel={`${tr(isBangla, TEXT.reason)}: ${tr(isBangla, chosenLabel)}`}
         aria-expanded={choosing}
+        {...webAria({ controls: REASON_LIST_ID })}
         onPress={() => setChoosing((c) => !c)}
         style={styles.dropDown}
       >
@@ -157,7 +161,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         <Icon name={choosing ? 'chevronUp' : 'chevronDown'} size={20} color={colors.muted} />
       </Pressable>
       {choosing ? (
-        <View style={styles.options} accessibilityRole="list">
+        <View style={styles.options} role="radiogroup" nativeID={REASON_LIST_ID}>
           {REPORT_REASONS.map((r) => (
             <Pressable
               key={r.key}
