@@ -1,18 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NivaskoLogoMark } from '../../components/nivasko_logo_mark';
 import type { RootStackParamList } from '../../navigation/routes';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -61,121 +54,115 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
   return (
     <View style={styles.page} testID="auth-screen">
       <TitleBar title={t(T.title)} onBack={onBack} testID="auth" />
-      <KeyboardAvoidingView
+      <KeyboardScrollView
         style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       >
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View style={styles.header} testID="auth-header">
-            <NivaskoLogoMark size={32} />
-            <Text style={styles.heading} accessibilityRole="header">
-              {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
-            </Text>
-            <Text style={styles.tagline}>{t(T.tagline)}</Text>
-          </View>
+        <View style={styles.header} testID="auth-header">
+          <NivaskoLogoMark size={32} />
+          <Text style={styles.heading} accessibilityRole="header">
+            {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
+          </Text>
+          <Text style={styles.tagline}>{t(T.tagline)}</Text>
+        </View>
 
-          <SegmentedSwitch
-            testID="auth-mode"
-            value={flow.isSignUp}
-            onChange={flow.selectMode}
-            segments={[
-              { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
-              {
-                value: true,
-                label: t(T.createAccount),
-                icon: 'addPerson',
-                testID: 'auth-mode-sign-up',
-              },
-            ]}
-          />
+        <SegmentedSwitch
+          testID="auth-mode"
+          value={flow.isSignUp}
+          onChange={flow.selectMode}
+          segments={[
+            { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
+            {
+              value: true,
+              label: t(T.createAccount),
+              icon: 'addPerson',
+              testID: 'auth-mode-sign-up',
+            },
+          ]}
+        />
 
-          <OutlinedButton
-            testID="auth-google"
-            label={t(T.google)}
-            onPress={() => void flow.signInWithGoogle()}
-            disabled={flow.googleBusy || flow.busy}
-            leading={
-              flow.googleBusy ? (
-                <CircularProgress size={18} strokeWidth={2} />
-              ) : (
-                <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
-              )
-            }
-          />
+        <OutlinedButton
+          testID="auth-google"
+          label={t(T.google)}
+          onPress={() => void flow.signInWithGoogle()}
+          disabled={flow.googleBusy || flow.busy}
+          leading={
+            flow.googleBusy ? (
+              <CircularProgress size={18} strokeWidth={2} />
+            ) : (
+              <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
+            )
+          }
+        />
 
-          {flow.isSignUp ? (
-            <TextField
-              testID="auth-name"
-              label={t(T.fullName)}
-              accessibilityLabel={t(T.fullName)}
-              value={flow.name}
-              onChangeText={flow.changeName}
-              autoCapitalize="words"
-              autoComplete="name"
-              textContentType="name"
-              error={fieldError(flow.nameError)}
-              leading={<Icon name="profile" size={20} color={colors.muted} />}
-            />
-          ) : null}
-
+        {flow.isSignUp ? (
           <TextField
-            testID="auth-phone"
-            label={t(T.phone)}
-            accessibilityLabel={t(T.phone)}
-            value={flow.phone}
-            onChangeText={flow.changePhone}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            error={fieldError(flow.phoneError)}
-            leading={<Icon name="phone" size={20} color={colors.muted} />}
+            testID="auth-name"
+            label={t(T.fullName)}
+            accessibilityLabel={t(T.fullName)}
+            value={flow.name}
+            onChangeText={flow.changeName}
+            autoCapitalize="words"
+            autoComplete="name"
+            textContentType="name"
+            error={fieldError(flow.nameError)}
+            leading={<Icon name="profile" size={20} color={colors.muted} />}
           />
+        ) : null}
 
-          {flow.codeSent ? (
-            <View>
-              <TextField
-                testID="auth-code"
-                label={t(T.code)}
-                accessibilityLabel={t(T.code)}
-                value={flow.code}
-                onChangeText={flow.setCode}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
-                maxLength={6}
-                leading={<Icon name="key" size={20} color={colors.muted} />}
-              />
-              <Text style={styles.counter} testID="auth-code-counter">
-                {`${flow.code.length}/6`}
-              </Text>
-            </View>
-          ) : null}
+        <TextField
+          testID="auth-phone"
+          label={t(T.phone)}
+          accessibilityLabel={t(T.phone)}
+          value={flow.phone}
+          onChangeText={flow.changePhone}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          error={fieldError(flow.phoneError)}
+          leading={<Icon name="phone" size={20} color={colors.muted} />}
+        />
 
-          <FilledButton
-            testID="auth-submit"
-            label={t(flow.codeSent ? T.verify : T.send)}
-            busy={flow.busy}
-            onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
-          />
-
-          {flow.codeSent ? (
-            <TextButton
-              testID="auth-resend"
-              label={t(T.resend)}
-              disabled={flow.busy}
-              onPress={() => void flow.sendOtp()}
+        {flow.codeSent ? (
+          <View>
+            <TextField
+              testID="auth-code"
+              label={t(T.code)}
+              accessibilityLabel={t(T.code)}
+              value={flow.code}
+              onChangeText={flow.setCode}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              autoComplete="sms-otp"
+              textContentType="oneTimeCode"
+              maxLength={6}
+              leading={<Icon name="key" size={20} color={colors.muted} />}
             />
-          ) : null}
+            <Text style={styles.counter} testID="auth-code-counter">
+              {`${flow.code.length}/6`}
+            </Text>
+          </View>
+        ) : null}
 
-          <Text style={styles.note}>{t(T.note)}</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        <FilledButton
+          testID="auth-submit"
+          label={t(flow.codeSent ? T.verify : T.send)}
+          busy={flow.busy}
+          onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
+        />
+
+        {flow.codeSent ? (
+          <TextButton
+            testID="auth-resend"
+            label={t(T.resend)}
+            disabled={flow.busy}
+            onPress={() => void flow.sendOtp()}
+          />
+        ) : null}
+
+        <Text style={styles.note}>{t(T.note)}</Text>
+      </KeyboardScrollView>
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../error_text';
 import type { RootStackParamList } from '../../navigation/routes';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
 import { showNotice } from '../../ui/notices';
 import { usePageResult } from '../../ui/page_results';
@@ -64,7 +65,7 @@ export function EditListingScreen({
         title={tr(isBangla, EDIT_TEXT.title)}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <KeyboardScrollView contentContainerStyle={styles.content}>
         <TextField
           testID="edit-listing-title"
           label={tr(isBangla, EDIT_TEXT.listingTitle)}
@@ -109,7 +110,7 @@ export function EditListingScreen({
             <Text style={styles.saveText}>{tr(isBangla, EDIT_TEXT.save)}</Text>
           )}
         </Pressable>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }
