@@ -57,8 +57,8 @@ export function AuthScreen({
 export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => void }) {
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
-  const fields = useFieldReveal<AuthField>();
-  const flow = useAuthFlow({ ...deps, reveal: fields.reveal });
+  const { bindScroll, bindContent, bindInput, reveal } = useFieldReveal<AuthField>();
+  const flow = useAuthFlow({ ...deps, reveal });
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
   const fieldError = (error: FieldError) =>
     error === null ? null : t(error === 'phone' ? T.invalidPhone : T.required);
@@ -71,12 +71,12 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          ref={fields.scrollRef}
+          ref={bindScroll}
           style={styles.flex}
           contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <View ref={fields.contentRef} style={styles.column}>
+          <View ref={bindContent} style={styles.column}>
             <View style={styles.header} testID="auth-header">
               <NivaskoLogoMark size={32} />
               <Text style={styles.heading} accessibilityRole="header">
@@ -119,7 +119,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
                 testID="auth-name"
                 label={t(T.fullName)}
                 accessibilityLabel={t(T.fullName)}
-                inputRef={fields.inputRef('name')}
+                inputRef={bindInput('name')}
                 value={flow.name}
                 onChangeText={flow.changeName}
                 autoCapitalize="words"
@@ -134,7 +134,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
               testID="auth-phone"
               label={t(T.phone)}
               accessibilityLabel={t(T.phone)}
-              inputRef={fields.inputRef('phone')}
+              inputRef={bindInput('phone')}
               value={flow.phone}
               onChangeText={flow.changePhone}
               keyboardType="phone-pad"
@@ -160,7 +160,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
                   testID="auth-code"
                   label={t(T.code)}
                   accessibilityLabel={t(T.code)}
-                  inputRef={fields.inputRef('code')}
+                  inputRef={bindInput('code')}
                   value={flow.code}
                   onChangeText={flow.setCode}
                   digitsOnly
