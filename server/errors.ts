@@ -38,6 +38,7 @@ const MESSAGES: Record<string, string> = {
   'own-listing-chat': 'You cannot start a chat about your own listing.',
   'own-listing-request': 'You cannot send a request for your own listing.',
   blocked: 'Messaging with this user is blocked.',
+  'request-blocked': 'You cannot send requests to this seller.',
   'captcha-required': 'The security check has expired. Please try again.',
   'auth/invalid-phone': 'Enter a valid Bangladeshi mobile number.',
   'auth/user-not-found': 'No account uses this phone number. Create an account first.',

@@ -2,6 +2,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { blockedBetween } from '../blocks';
 import type { ServerContext } from '../context';
 import { ApiError, forbidden, notFound } from '../errors';
 import { readStringArray } from '../db';
@@ -34,17 +35,6 @@ interface ChatRow {
 
 function counterpart(chat: { buyer_id: string; seller_id: string }, userId: string): string {
   return chat.buyer_id === userId ? chat.seller_id : chat.buyer_id;
-}
-
-export function blockedBetween(ctx: ServerContext, a: string, b: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        `SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?)
-           OR (blocker_id = ? AND blocked_id = ?)`,
-      )
-      .get(a, b, b, a) !== undefined
-  );
 }
 
 /** A chat the user takes part in; anyone else's chat id is simply not found. */

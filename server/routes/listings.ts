@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { blockedBetween } from '../blocks';
 import type { ServerContext } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { FeedCache } from '../feed_cache';
@@ -246,6 +247,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(buyRequestBody, request.body);
     const listing = visibleListing(ctx, pathId(body, 'listingId'), user);
     if (listing.seller_id === user.id) throw forbidden('own-listing-request');
+    if (blockedBetween(ctx, user.id, listing.seller_id)) throw forbidden('request-blocked');
     // The seller is the listing's, whatever the body names. Asking twice renews the ask but
     // tells the seller only once.
     const first = ctx.db.transaction(() => {
