@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
-import type { ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
+import type { ReactNode, RefCallback } from 'react';
+import type { ScrollView, ScrollViewProps, StyleProp, ViewStyle } from 'react-native';
 
 export type KeyboardScrollViewProps = ScrollViewProps & {
+  /** The scroll view itself (scrollTo and the rest), through a callback. */
+  ref?: RefCallback<ScrollView>;
   /** Room kept between the focused field and the keyboard's top. */
   bottomOffset?: number;
 };
