@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { TEXT_LIMITS } from '../src/text_limits';
 import { signedUpContext } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
@@ -16,6 +17,8 @@ import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 const CODE = '864213';
 const ADMIN = 'e2e-admin-token-dialogs-0123456789';
 const HEIGHTS = [640, 300] as const;
+// As long as a listing's title may be (each word four characters with its space).
+const LONG_TITLE = 'বড় '.repeat(Math.floor((TEXT_LIMITS.listingTitle + 1) / 4)).trim();
 
 let server: RunningServer;
 let dataDir: string;
@@ -131,8 +134,9 @@ test('every dialog keeps its controls reachable on a small phone', async () => {
   expect(reviewed.ok).toBe(true);
   // The buyer's own listing, with a title as long as allowed, for the deletion dialog.
   const own = await buyer.request.post(`${server.url}/api/listings`, {
-    data: { ...listing, sellerPhone: '01811000322', title: 'বড় '.repeat(49).trim() },
+    data: { ...listing, sellerPhone: '01811000322', title: LONG_TITLE },
   });
+  expect(own.ok()).toBe(true);
   const ownId = ((await own.json()) as { listing: { id: string } }).listing.id;
   // A conversation in which the seller asks for money first, so the buyer sees the warning.
   const chat = await buyer.request.post(`${server.url}/api/chats`, { data: { listingId } });
