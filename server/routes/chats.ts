@@ -8,15 +8,16 @@ import { ApiError, forbidden, notFound } from '../errors';
 import { readStringArray } from '../db';
 import { randomId } from '../security';
 import { requireUser, type UserRow } from '../session';
-import { parseBody, pathId, text } from '../validate';
+import { TEXT_LIMITS } from '../../src/text_limits';
+import { parseBody, pathId, text, trimmed } from '../validate';
 import type { ListingRow } from '../listings';
 import { visibleListing } from './listings';
 
 const createBody = z.object({ listingId: z.string() });
-const messageBody = z.object({ text: text(1, 2000) });
+const messageBody = z.object({ text: text(1, TEXT_LIMITS.chatMessage) });
 const reportBody = z.object({
   reason: z.enum(['harassment', 'spam', 'fraud', 'impersonation', 'offensive', 'other']),
-  details: z.string().trim().max(1000).default(''),
+  details: trimmed(TEXT_LIMITS.reportDetails).default(''),
 });
 
 interface ChatRow {
