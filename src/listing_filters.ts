@@ -27,6 +27,15 @@ export function sortItems(isBangla: boolean): SortItem[] {
   return SORT_LABELS.map(({ key, label }) => ({ key, label: tr(isBangla, label) }));
 }
 
+/**
+ * What the filter reads of a listing. The backend runs the same filter over its own rows
+ * (saved-search alerts), so it asks for no more than these fields.
+ */
+export type FilterableListing = Pick<
+  FeedListing,
+  'price' | 'purpose' | 'propertyType' | 'location'
+>;
+
 export interface PriceBounds {
   /** Lowest price in taka, inclusive; null or absent for no bound. */
   readonly minPrice?: number | null;
@@ -105,7 +114,7 @@ export function hasLowerCaseTerms(lowered: string, terms: readonly string[]): bo
  * `location`, ignoring case and blanks; purpose and property type compare exactly; price
  * bounds are inclusive. A minimum above the maximum matches nothing. The input is not changed.
  */
-export function filterListings<T extends FeedListing>(
+export function filterListings<T extends FilterableListing>(
   listings: readonly T[],
   locationTerms: readonly string[],
   propertyType?: string | null,

@@ -47,6 +47,7 @@ export function detailApi(overrides: Partial<Api> = {}): Api {
   return fakeApi({
     safetyTips: async () => ({ en: ['Meet in person'], bn: ['সামনাসামনি দেখা করুন'] }),
     categories: async () => [],
+    purposes: async () => [],
     feedListings: async () => [],
     locations: async () => [],
     ...overrides,
