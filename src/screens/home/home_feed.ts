@@ -41,6 +41,21 @@ export const INITIAL_CHOICES: FeedChoices = {
 };
 
 /**
+ * Whether two sets of choices narrow or order the feed alike: the same place (by id), purpose,
+ * category, bounds and sort. A picker that hands back the current choice changes nothing.
+ */
+export function sameChoices(a: FeedChoices, b: FeedChoices): boolean {
+  return (
+    (a.selectedLocation?.id ?? null) === (b.selectedLocation?.id ?? null) &&
+    a.purpose === b.purpose &&
+    a.category === b.category &&
+    a.minPrice === b.minPrice &&
+    a.maxPrice === b.maxPrice &&
+    a.sort === b.sort
+  );
+}
+
+/**
  * The English names of the chosen place's path, root first: a district gives its division's
  * name and its own. Nothing chosen gives no terms.
  */
