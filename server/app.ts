@@ -21,6 +21,7 @@ import { listingRoutes } from './routes/listings';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
 import { defaultFrameHeaders, sendPage } from './page_policy';
+import { checkRequestSource } from './request_guard';
 import { savedRoutes } from './routes/saved';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
@@ -179,6 +180,7 @@ export async function buildApp(
         return reply.code(204).send();
       }
     }
+    checkRequestSource(request, ctx.publicOrigin, options.corsOrigins);
   });
   if (ctx.log) {
     app.addHook('onResponse', async (request, reply) => {

@@ -39,6 +39,8 @@ const MESSAGES: Record<string, string> = {
   'own-listing-request': 'You cannot send a request for your own listing.',
   blocked: 'Messaging with this user is blocked.',
   'request-blocked': 'You cannot send requests to this seller.',
+  'cross-site-request': 'This request came from another site and was refused.',
+  'unsupported-content-type': 'The request must be sent as JSON.',
   'captcha-required': 'The security check has expired. Please try again.',
   'auth/invalid-phone': 'Enter a valid Bangladeshi mobile number.',
   'auth/user-not-found': 'No account uses this phone number. Create an account first.',
