@@ -8,6 +8,7 @@ import { errorText } from '../../error_text';
 import type { HomeSlide, LocationNode } from '../../models';
 import { settle, type Settled } from '../../settle';
 import { showNotice } from '../../ui/notices';
+import { withoutChip, type FeedChipKind } from './feed_chips_logic';
 import {
   INITIAL_CHOICES,
   listingsForPriceBands,
@@ -222,6 +223,18 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     setChoices((current) => ({ ...current, purpose, category }));
   }, []);
 
+  /** A filter chip's remove: that one choice back at its start, the others kept. */
+  const removeChoice = useCallback((kind: FeedChipKind) => {
+    setChoices((current) => withoutChip(current, kind));
+    if (kind === 'location') setLocationText('');
+  }, []);
+
+  /** "Clear all": every choice back at its start. */
+  const clearChoices = useCallback(() => {
+    setChoices(INITIAL_CHOICES);
+    setLocationText('');
+  }, []);
+
   /** The filter sheet over the current feed: sort and price; the bands count the rest's result. */
   const openFilters = useCallback(async (): Promise<void> => {
     if (busy.current.filters) return;
@@ -265,6 +278,8 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     selectLocation,
     clearLocation,
     selectCategory,
+    removeChoice,
+    clearChoices,
     openFilters,
   };
 }
