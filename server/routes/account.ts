@@ -16,11 +16,10 @@ import {
   userJson,
   type UserRow,
 } from '../session';
+import { looksLikeEmail } from '../../src/email_address';
 import { TEXT_LIMITS } from '../../src/text_limits';
 import { parseBody, text, trimmed } from '../validate';
 import { takePhoneProof } from './auth';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const profileBody = z.object({
   name: text(1, TEXT_LIMITS.accountName),
@@ -68,7 +67,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(profileBody, request.body);
     const phone = normalisePhone(body.phone);
     if (!phone) throw badRequest('auth/invalid-phone');
-    if (body.email !== '' && !EMAIL.test(body.email)) throw badRequest('auth/invalid-email');
+    if (body.email !== '' && !looksLikeEmail(body.email)) throw badRequest('auth/invalid-email');
     if (taken(ctx, 'phone', phone, user.id)) throw new ApiError(409, 'auth/phone-already-in-use');
     if (body.email !== '' && taken(ctx, 'email', body.email, user.id)) {
       throw new ApiError(409, 'auth/email-already-in-use');

@@ -40,6 +40,21 @@ export const INITIAL_CHOICES: FeedChoices = {
   sort: 'newest',
 };
 
+/**
+ * Whether two sets of choices narrow or order the feed alike: the same place (by id), purpose,
+ * category, bounds and sort. A picker that hands back the current choice changes nothing.
+ */
+export function sameChoices(a: FeedChoices, b: FeedChoices): boolean {
+  return (
+    (a.selectedLocation?.id ?? null) === (b.selectedLocation?.id ?? null) &&
+    a.purpose === b.purpose &&
+    a.category === b.category &&
+    a.minPrice === b.minPrice &&
+    a.maxPrice === b.maxPrice &&
+    a.sort === b.sort
+  );
+}
+
 export { locationTerms };
 
 /** The listings the price bands of the filter sheet count: every choice but the price. */

@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { FlatList } from 'react-native';
 
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
@@ -92,12 +93,17 @@ function api(overrides: Partial<Api> = {}): Api {
 async function show(backend: Api, language: 'bn' | 'en' = 'en') {
   const ref = createRef<HomeScreenState>();
   const onVisibility = jest.fn();
+  const onFilterMark = jest.fn();
   const result = renderWithApp(
-    <HomeScreen ref={ref} onBottomNavigationVisibility={onVisibility} />,
+    <HomeScreen
+      ref={ref}
+      onBottomNavigationVisibility={onVisibility}
+      onFilterMark={onFilterMark}
+    />,
     { api: backend, language },
   );
   await act(async () => {});
-  return { ...result, ref, onVisibility };
+  return { ...result, ref, onVisibility, onFilterMark };
 }
 
 /** Ids of the cards on screen, in grid order. */
@@ -324,6 +330,96 @@ describe('HomeScreen choices', () => {
       expect(screen.UNSAFE_queryAllByType(LocationPickerSheet)).toHaveLength(0);
     },
   );
+});
+
+describe('HomeScreen active-filter chips', () => {
+  /** Applies the filter sheet with these values, as a tap on its Apply does. */
+  async function applySheet(
+    ref: React.RefObject<HomeScreenState | null>,
+    values: { sort: string; minPrice: number | null; maxPrice: number | null },
+  ) {
+    let opened: Promise<void> | undefined;
+    await act(async () => {
+      opened = ref.current?.openFilters();
+    });
+    await finishSheet(() => screen.UNSAFE_getByType(ListingFilterSheet).props.onDone(values));
+    await act(async () => opened);
+  }
+  const chipLabels = () =>
+    screen.queryAllByTestId(/^feed-chip-/).map((chip) => chip.props.accessibilityLabel as string);
+
+  it('names each choice with the match count; a chip removes its choice alone, Clear all every one', async () => {
+    const { ref, onFilterMark } = await show(api());
+    expect(screen.queryByTestId('feed-filter-chips')).toBeNull();
+    expect(onFilterMark).toHaveBeenLastCalledWith(false);
+
+    act(() => header().onSelect('rent', 'Flat'));
+    await applySheet(ref, { sort: 'price-asc', minPrice: 0, maxPrice: 15_000 });
+    expect(cardIds()).toEqual(['a']);
+    expect(screen.getByTestId('feed-match-count')).toHaveTextContent('1 listing');
+    expect(chipLabels()).toEqual([
+      'Remove “Rent · Flat”: show every category',
+      'Remove “৳0 - ৳15 K”: show every price',
+      'Remove “Price: Low to High”: sort newest first',
+    ]);
+    expect(onFilterMark).toHaveBeenLastCalledWith(true);
+
+    fireEvent.press(screen.getByTestId('feed-chip-price'));
+    expect(cardIds()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('feed-match-count')).toHaveTextContent('2 listings');
+    expect(screen.queryByTestId('feed-chip-price')).toBeNull();
+    expect(screen.getByTestId('feed-chip-sort')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('feed-chip-category'));
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+    expect(onFilterMark).toHaveBeenLastCalledWith(true);
+
+    fireEvent.press(screen.getByTestId('feed-chips-clear'));
+    expect(screen.queryByTestId('feed-filter-chips')).toBeNull();
+    expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
+    expect(onFilterMark).toHaveBeenLastCalledWith(false);
+    await settleGrid();
+  });
+
+  it('speaks Bangla, counts in Bengali digits, and a removed place clears the location bar', async () => {
+    await show(api(), 'bn');
+    await waitFor(() => expect(header().loadingLocations).toBe(false));
+    act(() => header().onSelectLocation());
+    await act(async () => {});
+    await finishSheet(() =>
+      screen.UNSAFE_getByType(LocationPickerSheet).props.onDone({
+        node: LOCATIONS[0] as LocationNode,
+        cleared: false,
+      }),
+    );
+    expect(screen.getByTestId('feed-match-count')).toHaveTextContent('৩টি বিজ্ঞাপন');
+    expect(chipLabels()).toEqual(['“ঢাকা” সরান: সব লোকেশন দেখুন']);
+    expect(screen.getByTestId('feed-chips-clear')).toHaveTextContent('সব মুছুন');
+
+    fireEvent.press(screen.getByTestId('feed-chip-location'));
+    expect(header().locationText).toBe('');
+    expect(cardIds()).toHaveLength(4);
+    await settleGrid();
+  });
+
+  it('a new choice brings the first card back to the top with the bar; the same choice again does not', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      const { onVisibility } = await show(api());
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      act(() => header().onSelect('rent', null));
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+      expect(onVisibility).toHaveBeenLastCalledWith(true);
+      act(() => header().onSelect('rent', null));
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('feed-chips-clear'));
+      expect(scrollToOffset).toHaveBeenCalledTimes(2);
+      await settleGrid();
+    } finally {
+      scrollToOffset.mockRestore();
+    }
+  });
 });
 
 describe('HomeScreen banner and heading', () => {

@@ -9,6 +9,7 @@ import type { HomeSlide, LocationNode } from '../../models';
 import { rememberListings } from '../../recent_listings';
 import { settle, type Settled } from '../../settle';
 import { showNotice } from '../../ui/notices';
+import { withoutChip, type FeedChipKind } from './feed_chips_logic';
 import {
   INITIAL_CHOICES,
   listingsForPriceBands,
@@ -212,6 +213,18 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     setChoices((current) => ({ ...current, purpose, category }));
   }, []);
 
+  /** A filter chip's remove: that one choice back at its start, the others kept. */
+  const removeChoice = useCallback((kind: FeedChipKind) => {
+    setChoices((current) => withoutChip(current, kind));
+    if (kind === 'location') setLocationText('');
+  }, []);
+
+  /** "Clear all": every choice back at its start. */
+  const clearChoices = useCallback(() => {
+    setChoices(INITIAL_CHOICES);
+    setLocationText('');
+  }, []);
+
   /** The filter sheet over the current feed: sort and price; the bands count the rest's result. */
   const openFilters = useCallback(async (): Promise<void> => {
     if (busy.current.filters) return;
@@ -255,6 +268,8 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     selectLocation,
     clearLocation,
     selectCategory,
+    removeChoice,
+    clearChoices,
     openFilters,
   };
 }

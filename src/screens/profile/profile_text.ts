@@ -27,6 +27,11 @@ export const PROFILE_TEXT = {
   email: { en: 'Email', bn: 'ইমেইল' },
   cancel: { en: 'Cancel', bn: 'বাতিল' },
   save: { en: 'Save', bn: 'সংরক্ষণ' },
+  required: { en: 'This field is required.', bn: 'এই তথ্যটি প্রয়োজন।' },
+  invalidEmail: {
+    en: 'Enter a valid email address, or leave it empty.',
+    bn: 'সঠিক ইমেইল ঠিকানা লিখুন, অথবা খালি রাখুন।',
+  },
   // A new phone number is proved with a code first.
   codeTitle: { en: 'Verify your new number', bn: 'নতুন নম্বর যাচাই করুন' },
   codeSentTo: {
