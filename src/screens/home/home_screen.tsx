@@ -35,7 +35,7 @@ import {
 } from '../../components/listing_card';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { buildListingLocationLabels } from '../../listing_format';
-import type { Listing, PropertyCategory } from '../../models';
+import type { FeedListing, PropertyCategory } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
 import { tr } from '../../text';
 import { EmptyState, LoadError } from '../../ui/empty_state';
@@ -143,7 +143,7 @@ export const HomeScreen = memo(function HomeScreen({
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
   const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
-  const renderCard = useCallback<ListRenderItem<Listing>>(
+  const renderCard = useCallback<ListRenderItem<FeedListing>>(
     ({ item }) => (
       <View style={{ width: cellWidth, height: cellHeight }}>
         <ListingCard
@@ -263,7 +263,7 @@ export const HomeScreen = memo(function HomeScreen({
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
-const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
+const listingKey = (listing: FeedListing, index: number) => listing.id || `listing-${index}`;
 
 /**
  * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
