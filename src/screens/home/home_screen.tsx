@@ -122,7 +122,7 @@ export const HomeScreen = memo(function HomeScreen({
   // A new choice starts the feed afresh: its first card at the top, the bottom bar shown. The
   // same choice handed back (a picker closed on the current place) keeps the position, as
   // does coming back from a listing, which changes no choice.
-  const list = useRef<FlatList<Listing>>(null);
+  const list = useRef<FlatList<FeedListing>>(null);
   const lastChoices = useRef(choices);
   useEffect(() => {
     const changed = !sameChoices(lastChoices.current, choices);
