@@ -25,15 +25,18 @@ const ERROR_RED = '#B3261E';
 
 export function EditProfileDialog({
   user,
+  typed,
   close,
 }: {
   user: SessionUser;
+  /** What the user had typed when the dialog closed for the phone check that did not pass. */
+  typed?: ProfileValues;
   close: Close<ProfileValues>;
 }) {
   const { isBangla } = useAppState();
-  const [name, setName] = useState(user.name);
-  const [phone, setPhone] = useState(user.phone);
-  const [email, setEmail] = useState(user.email);
+  const [name, setName] = useState(typed?.name ?? user.name);
+  const [phone, setPhone] = useState(typed?.phone ?? user.phone);
+  const [email, setEmail] = useState(typed?.email ?? user.email);
   const [problem, setProblem] = useState<ProfileField | null>(null);
   const save = () => {
     // Incomplete data is refused by staying open, with the field that needs it marked.
@@ -182,8 +185,10 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
   );
 }
 
-export const openEditProfile = (user: SessionUser) =>
-  openDialog<ProfileValues>((close) => <EditProfileDialog user={user} close={close} />);
+export const openEditProfile = (user: SessionUser, typed?: ProfileValues) =>
+  openDialog<ProfileValues>((close) => (
+    <EditProfileDialog user={user} typed={typed} close={close} />
+  ));
 
 export const confirmSignOut = () => openDialog<boolean>((close) => <SignOutDialog close={close} />);
 
