@@ -188,6 +188,17 @@ test('every dialog keeps its controls reachable on a small phone', async () => {
   await page.getByTestId('home-profile-nav-button').click();
   await page.getByTestId('profile-edit').click();
   await expectReachable(page, 'edit-profile-dialog');
+  // A new number asks for the code sent to it, in a dialog of its own.
+  await page.getByTestId('edit-profile-phone').fill('01811000323');
+  await page.getByTestId('edit-profile-save').click();
+  await page.getByTestId('captcha-page').waitFor();
+  await page
+    .frameLocator('[data-testid="captcha-web-view"] iframe')
+    .getByTestId('captcha-checkbox')
+    .click();
+  await expectReachable(page, 'phone-code-dialog');
+  await page.getByTestId('phone-code-cancel').click();
+  // The profile dialog comes back with what was typed; cancelling it leaves the old number.
   await page.getByTestId('edit-profile-cancel').click();
 
   await page.getByTestId('profile-sign-out').click();
