@@ -38,8 +38,12 @@ const MESSAGES: Record<string, string> = {
   'own-listing-chat': 'You cannot start a chat about your own listing.',
   'own-listing-request': 'You cannot send a request for your own listing.',
   blocked: 'Messaging with this user is blocked.',
+  'request-blocked': 'You cannot send requests to this seller.',
+  'cross-site-request': 'This request came from another site and was refused.',
+  'unsupported-content-type': 'The request must be sent as JSON.',
   'captcha-required': 'The security check has expired. Please try again.',
   'auth/invalid-phone': 'Enter a valid Bangladeshi mobile number.',
+  'auth/phone-unchanged': 'This is already the number of your account.',
   'auth/user-not-found': 'No account uses this phone number. Create an account first.',
   'auth/too-many-requests': 'Too many code requests. Please wait a few minutes and try again.',
   'auth/invalid-otp': 'The verification code is incorrect.',
@@ -47,6 +51,14 @@ const MESSAGES: Record<string, string> = {
   'auth/otp-attempts-exceeded': 'Too many wrong codes. Request a new code.',
   'auth/google-not-configured': 'Google sign-in is not configured yet.',
   'auth/google-invalid-token': 'Google sign-in could not be verified. Please try again.',
+  'saved-listings-limit':
+    'You can save up to 500 listings. Remove some saved listings to save more.',
+  'saved-searches-limit':
+    'You can save up to 20 searches. Delete a saved search to save a new one.',
+  'empty-search': 'Choose at least one filter before saving a search.',
+  'invalid-price-range': 'The highest price must not be below the lowest price.',
+  'invalid-location': 'Choose a location from the list.',
+  'not-a-lead': 'Only a notification about an interested buyer opens a chat.',
   'internal-error': 'Something went wrong on the server. Please try again.',
 };
 

@@ -1,6 +1,7 @@
 // Listing rows, their JSON form, and the review decision shared by the CLI and the admin route.
 import type { Db } from './db';
 import { readStringArray } from './db';
+import { alertSavedSearches } from './search_alerts';
 import { randomId } from './security';
 
 export type ListingStatus = 'pending' | 'active' | 'rejected' | 'sold';
@@ -97,6 +98,60 @@ export function listingJson(row: ListingRow) {
   };
 }
 
+/**
+ * The compact feed's columns: what a feed card, the filters, the sort, similar listings and the
+ * price hint read. The rest of a listing (description, seller contact, map link, every photo
+ * but the first) comes with `GET /api/listings/{id}`.
+ */
+export const FEED_FIELDS = [
+  'id',
+  'sellerId',
+  'title',
+  'price',
+  'negotiable',
+  'purpose',
+  'propertyType',
+  'location',
+  'locationDivision',
+  'locationDistrict',
+  'locationUpazila',
+  'locationArea',
+  'locationExtra',
+  'photo',
+  'status',
+  'bedrooms',
+  'bathrooms',
+  'areaSqft',
+  'tenantTypes',
+  'createdAtMs',
+] as const;
+
+/** One listing as a compact feed row, its values in the order of `FEED_FIELDS`. */
+export function feedRowJson(row: ListingRow): unknown[] {
+  return [
+    row.id,
+    row.seller_id,
+    row.title,
+    row.price,
+    row.negotiable === 1,
+    row.purpose,
+    row.property_type,
+    row.location,
+    row.location_division,
+    row.location_district,
+    row.location_upazila,
+    row.location_area,
+    readStringArray(row.location_extra),
+    readStringArray(row.photo_urls)[0] ?? '',
+    row.status,
+    row.bedrooms,
+    row.bathrooms,
+    row.area_sqft,
+    readStringArray(row.tenant_types),
+    row.created_at,
+  ];
+}
+
 export function getListing(db: Db, id: string): ListingRow | undefined {
   return db.prepare('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
 }
@@ -150,17 +205,40 @@ export function insertListing(
   return getListing(db, id) as ListingRow;
 }
 
+/** A buyer's "I'm interested", told to the listing's owner. */
+export const LEAD = 'listing_lead';
+
+/** Who or what a notification is about besides its listing. */
+export interface NotificationExtras {
+  /** The interested buyer of a lead. */
+  actor?: { id: string; name: string };
+  /** The saved search that found the listing. */
+  searchName?: string;
+}
+
 export function addNotification(
   db: Db,
   userId: string,
   type: string,
   listing: { id: string; title: string },
   now: number,
+  extras: NotificationExtras = {},
 ): void {
   db.prepare(
-    `INSERT INTO notifications (id, user_id, type, listing_id, listing_title, read, created_at)
-     VALUES (?, ?, ?, ?, ?, 0, ?)`,
-  ).run(randomId(), userId, type, listing.id, listing.title, now);
+    `INSERT INTO notifications (id, user_id, type, listing_id, listing_title, read, created_at,
+       actor_id, actor_name, search_name)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+  ).run(
+    randomId(),
+    userId,
+    type,
+    listing.id,
+    listing.title,
+    now,
+    extras.actor?.id ?? null,
+    extras.actor?.name ?? '',
+    extras.searchName ?? '',
+  );
 }
 
 export type ReviewDecision = 'approve' | 'reject';
@@ -196,6 +274,8 @@ export function reviewListing(
       listing,
       now,
     );
-    return getListing(db, id) as ListingRow;
+    const reviewed = getListing(db, id) as ListingRow;
+    if (status === 'active') alertSavedSearches(db, reviewed, now);
+    return reviewed;
   })();
 }

@@ -1,4 +1,5 @@
 import { ApiException } from './api_exception';
+import type { SearchCriteria } from './search_criteria';
 import {
   ApiTransport,
   list,
@@ -11,6 +12,7 @@ import {
   AppNotification,
   ChatMessage,
   ChatThread,
+  FeedListing,
   FooterSettings,
   HomeSlide,
   isJsonObject,
@@ -19,6 +21,8 @@ import {
   ListingSafetyTips,
   LocationNode,
   PropertyCategory,
+  SavedListing,
+  SavedSearch,
   SessionUser,
   type JsonObject,
   type JsonValue,
@@ -94,6 +98,8 @@ async function fetchAsBlob(fetchFile: typeof fetch, uri: string, type: string): 
  */
 export class ApiClient {
   private readonly _transport: ApiTransport;
+  /** Until the backend shows it has no compact feed. */
+  private _compactFeed = true;
 
   constructor(options: ApiClientOptions) {
     this._transport = new ApiTransport(options);
@@ -165,6 +171,27 @@ export class ApiClient {
     });
   }
 
+  /** Asks for a code to the signed-in user's new number, which the profile may then take. */
+  async requestPhoneChangeOtp(identifier: string, captchaToken: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/send',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', captchaToken },
+    });
+  }
+
+  /**
+   * Proves the new number with its code: for a few minutes this session's `updateProfile` may
+   * then put it on the account.
+   */
+  async verifyPhoneChangeOtp(identifier: string, code: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/verify',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', code },
+    });
+  }
+
   async loginWithPhoneOtp(identifier: string, code: string): Promise<SessionUser> {
     const envelope = await this._request({
       method: 'POST',
@@ -210,6 +237,37 @@ export class ApiClient {
   async listings(): Promise<Listing[]> {
     const envelope = await this._request({ method: 'GET', path: '/api/listings' });
     return list(envelope.listings, Listing.fromJson);
+  }
+
+  /**
+   * The public feed as the feed needs it: the backend's compact rows (`GET
+   * /api/listings/feed`), or, from a backend that does not have them (404 or 400), the full
+   * listings, which are asked for directly from then on.
+   */
+  async feedListings(): Promise<FeedListing[]> {
+    if (!this._compactFeed) return this.listings();
+    let envelope: JsonObject;
+    try {
+      envelope = await this._request({ method: 'GET', path: '/api/listings/feed' });
+    } catch (error) {
+      if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 400)) {
+        this._compactFeed = false;
+        return this.listings();
+      }
+      throw error;
+    }
+    const at = FeedListing.columns(envelope.fields);
+    const rows = envelope.rows;
+    if (at === null || !Array.isArray(rows)) {
+      throw new ApiException('The server returned an invalid list response.');
+    }
+    const result: FeedListing[] = new Array<FeedListing>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (!Array.isArray(row)) throw new ApiException('The server returned an invalid list item.');
+      result[i] = FeedListing.fromRow(row, at);
+    }
+    return result;
   }
 
   async myListings(): Promise<Listing[]> {
@@ -356,6 +414,68 @@ export class ApiClient {
 
   async markAllNotificationsRead(): Promise<void> {
     return this._run({ method: 'POST', path: '/api/notifications/read-all' });
+  }
+
+  /** A lead's answer: the chat with the interested buyer, started by the backend if needed. */
+  async leadChat(notificationId: string): Promise<ChatThread> {
+    const envelope = await this._request({
+      method: 'POST',
+      path: `/api/notifications/${segment(notificationId)}/chat`,
+    });
+    return ChatThread.fromJson(objectAt(envelope, 'chat'));
+  }
+
+  // ---- Saved listings and searches ---------------------------------------------------------
+
+  /** The ids of the user's saved listings, newest-saved first. */
+  async savedListingIds(): Promise<string[]> {
+    const envelope = await this._request({ method: 'GET', path: '/api/saved-listings/ids' });
+    const ids = envelope.ids;
+    if (!Array.isArray(ids)) throw new ApiException(UNEXPECTED_RESPONSE);
+    return ids.filter((id): id is string => typeof id === 'string' && id !== '');
+  }
+
+  async savedListings(): Promise<SavedListing[]> {
+    const envelope = await this._request({ method: 'GET', path: '/api/saved-listings' });
+    return list(envelope.savedListings, SavedListing.fromJson);
+  }
+
+  async saveListing(listingId: string): Promise<void> {
+    return this._run({ method: 'POST', path: '/api/saved-listings', json: { listingId } });
+  }
+
+  async unsaveListing(listingId: string): Promise<void> {
+    return this._run({ method: 'DELETE', path: `/api/saved-listings/${segment(listingId)}` });
+  }
+
+  async savedSearches(): Promise<SavedSearch[]> {
+    const envelope = await this._request({ method: 'GET', path: '/api/saved-searches' });
+    return list(envelope.savedSearches, SavedSearch.fromJson);
+  }
+
+  async createSavedSearch(name: string, criteria: SearchCriteria): Promise<SavedSearch> {
+    const envelope = await this._request({
+      method: 'POST',
+      path: '/api/saved-searches',
+      json: { name, ...criteria, alerts: true },
+    });
+    return SavedSearch.fromJson(objectAt(envelope, 'savedSearch'));
+  }
+
+  async updateSavedSearch(
+    searchId: string,
+    change: { readonly name?: string; readonly alerts?: boolean },
+  ): Promise<SavedSearch> {
+    const envelope = await this._request({
+      method: 'PATCH',
+      path: `/api/saved-searches/${segment(searchId)}`,
+      json: { ...change },
+    });
+    return SavedSearch.fromJson(objectAt(envelope, 'savedSearch'));
+  }
+
+  async deleteSavedSearch(searchId: string): Promise<void> {
+    return this._run({ method: 'DELETE', path: `/api/saved-searches/${segment(searchId)}` });
   }
 
   // ---- Catalogue and settings --------------------------------------------------------------

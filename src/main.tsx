@@ -8,6 +8,7 @@ import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './root_navigator';
+import { prefetchHome } from './screens/home/home_load';
 import { appDocument } from './platform/document';
 import { preloadFonts } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
@@ -16,7 +17,8 @@ import { ICON_FONTS } from './ui/icons';
 import { colors } from './ui/theme';
 import { useAppState } from './use_app_state';
 
-export { AppGate, SessionLoading, Splash } from './app_gate';
+export { AppGate, Splash } from './app_gate';
+export { SessionLoading } from './ui/progress';
 
 // Before anything mounts: the launch screen would otherwise come down with the first frame.
 launchScreen.keep();
@@ -61,6 +63,9 @@ function createAppState(): AppState {
   const state = new AppState(createApiClient(), getPreferences);
   // Start-up runs in the background; the gate shows the splash until it reports ready.
   void state.initialize();
+  // The feed is asked for beside the session check (its request waits for the same one read
+  // of the stored session), not after the first render.
+  prefetchHome(state.api);
   return state;
 }
 

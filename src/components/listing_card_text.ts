@@ -2,10 +2,11 @@ import {
   formatListingDateParts,
   formatListingPostedAt,
   formatListingPrice,
+  listingPricePeriod,
   locationLabelKey,
   type ListingDateParts,
 } from '../listing_format';
-import type { Listing, PropertyCategory } from '../models';
+import { coverPhotoUrl, type FeedListing, type PropertyCategory } from '../models';
 import { tr, type TextPair } from '../text';
 import type { IconName } from '../ui/icons';
 
@@ -27,7 +28,7 @@ export const UNKNOWN_CATEGORY_ICON_KEY = 'Building2';
  * name is the listing's property type. Keys and names are compared exactly.
  */
 export function findListingCategory(
-  listing: Pick<Listing, 'purpose' | 'propertyType'>,
+  listing: Pick<FeedListing, 'purpose' | 'propertyType'>,
   categories: readonly PropertyCategory[],
 ): PropertyCategory | undefined {
   return categories.find((c) => c.en === listing.propertyType && c.purpose === listing.purpose);
@@ -81,7 +82,7 @@ const FEATURES: readonly { field: ListingFeatureField; icon: IconName; label: Te
 
 /** Rooms and area, each only when the listing has it, in the order bed, bath, area. */
 export function listingFeatureItems(
-  listing: Pick<Listing, ListingFeatureField>,
+  listing: Pick<FeedListing, ListingFeatureField>,
   isBangla: boolean,
 ): ListingFeatureItem[] {
   const items: ListingFeatureItem[] = [];
@@ -114,6 +115,8 @@ export interface ListingCardText {
   /** Empty when no category matched, which draws the neutral colour. */
   readonly categoryColorKey: string;
   readonly priceText: string;
+  /** "/month" after a rent's price, in smaller type; empty for every other purpose. */
+  readonly pricePeriod: string;
   readonly photoUrl: string | null;
   readonly locationText: string;
   readonly postedText: string | null;
@@ -125,7 +128,7 @@ export interface ListingCardText {
 }
 
 export type ListingCardTextInput = {
-  listing: Listing;
+  listing: FeedListing;
   isBangla: boolean;
   categories: readonly PropertyCategory[];
   locationLabels: ReadonlyMap<string, string>;
@@ -149,7 +152,8 @@ export function buildListingCardText({
     categoryIconKey: category?.icon ?? UNKNOWN_CATEGORY_ICON_KEY,
     categoryColorKey: category?.iconColor ?? '',
     priceText: formatListingPrice(listing.price, isBangla),
-    photoUrl: listing.photoUrls[0] ?? null,
+    pricePeriod: listingPricePeriod(listing.purpose, isBangla),
+    photoUrl: coverPhotoUrl(listing),
     locationText: listingLocationText(listing.location, isBangla, locationLabels),
     postedText,
     dateParts: compact ? formatListingDateParts(listing.createdAtMs, isBangla, now) : null,

@@ -1,19 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NivaskoLogoMark } from '../../components/nivasko_logo_mark';
 import type { RootStackParamList } from '../../navigation/routes';
 import { googleSignIn } from '../../platform/google_sign_in';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { awaitPage, usePageResult } from '../../ui/page_results';
@@ -25,7 +18,10 @@ import { AUTH_TEXT as T } from './auth_text';
 import { closePage } from './close_page';
 import { FilledButton, OutlinedButton, SegmentedSwitch, TextButton } from './buttons';
 import { TitleBar } from '../../components/title_bar';
-import { useAuthFlow, type AuthFlowDeps } from './use_auth_flow';
+import { maskedMobile } from '../../phone_number';
+import { useFieldReveal } from '../../ui/field_reveal';
+import { phoneToSend, type FieldError } from './auth_rules';
+import { useAuthFlow, type AuthField, type AuthFlowDeps } from './use_auth_flow';
 
 const GOOGLE_LOGO = require('../../../assets/images/google-g-logo.png') as number;
 
@@ -54,22 +50,21 @@ export function AuthScreen({
 export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => void }) {
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
-  const flow = useAuthFlow(deps);
+  const { bindScroll, bindContent, bindInput, reveal } = useFieldReveal<AuthField>();
+  const flow = useAuthFlow({ ...deps, reveal });
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
-  const fieldError = (error: 'required' | null) => (error === null ? null : t(T.required));
+  const fieldError = (error: FieldError) =>
+    error === null ? null : t(error === 'phone' ? T.invalidPhone : T.required);
 
   return (
     <View style={styles.page} testID="auth-screen">
       <TitleBar title={t(T.title)} onBack={onBack} testID="auth" />
-      <KeyboardAvoidingView
+      <KeyboardScrollView
+        ref={bindScroll}
         style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       >
-        <ScrollView
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
+        <View ref={bindContent} style={styles.column}>
           <View style={styles.header} testID="auth-header">
             <NivaskoLogoMark size={32} />
             <Text style={styles.heading} accessibilityRole="header">
@@ -112,6 +107,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
               testID="auth-name"
               label={t(T.fullName)}
               accessibilityLabel={t(T.fullName)}
+              inputRef={bindInput('name')}
               value={flow.name}
               onChangeText={flow.changeName}
               autoCapitalize="words"
@@ -126,6 +122,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
             testID="auth-phone"
             label={t(T.phone)}
             accessibilityLabel={t(T.phone)}
+            inputRef={bindInput('phone')}
             value={flow.phone}
             onChangeText={flow.changePhone}
             keyboardType="phone-pad"
@@ -138,14 +135,19 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
 
           {flow.codeSent ? (
             <View>
+              {flow.sentTo !== null ? (
+                <Text style={styles.sent} testID="auth-code-sent" accessibilityLiveRegion="polite">
+                  {t(T.codeSentTo).replace('{phone}', maskedMobile(phoneToSend(flow.sentTo)))}
+                </Text>
+              ) : null}
               <TextField
                 testID="auth-code"
                 label={t(T.code)}
                 accessibilityLabel={t(T.code)}
+                inputRef={bindInput('code')}
                 value={flow.code}
                 onChangeText={flow.setCode}
-                keyboardType="number-pad"
-                inputMode="numeric"
+                digitsOnly
                 // Browsers know the one-time code by another name than Android's autofill.
                 autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                 textContentType="oneTimeCode"
@@ -166,17 +168,24 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
           />
 
           {flow.codeSent ? (
-            <TextButton
-              testID="auth-resend"
-              label={t(T.resend)}
-              disabled={flow.busy}
-              onPress={() => void flow.sendOtp()}
-            />
+            <View style={styles.resend}>
+              <TextButton
+                testID="auth-resend"
+                label={t(T.resend)}
+                disabled={flow.busy || flow.resendWaitSeconds > 0}
+                onPress={() => void flow.sendOtp()}
+              />
+              {flow.resendWaitSeconds > 0 ? (
+                <Text style={styles.wait} testID="auth-resend-wait">
+                  {t(T.resendIn).replace('{s}', String(flow.resendWaitSeconds))}
+                </Text>
+              ) : null}
+            </View>
           ) : null}
 
           <Text style={styles.note}>{t(T.note)}</Text>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+      </KeyboardScrollView>
     </View>
   );
 }
@@ -184,7 +193,8 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
-  content: { padding: 20, gap: 16 },
+  content: { padding: 20 },
+  column: { gap: 16 },
   header: {
     backgroundColor: colors.primary,
     borderRadius: radii.card,
@@ -201,5 +211,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginRight: 4,
   },
+  sent: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  resend: { alignItems: 'center', gap: 2 },
+  wait: { color: colors.muted, fontSize: 12, lineHeight: 18, textAlign: 'center' },
   note: { textAlign: 'center', color: colors.muted, fontSize: 12, lineHeight: 18 },
 });

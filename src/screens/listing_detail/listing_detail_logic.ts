@@ -7,7 +7,9 @@ import { findSimilarListings } from '../../listing_recommendations';
 import { recentListings, rememberListings } from '../../recent_listings';
 import type {
   ChatThread,
+  FeedListing,
   Listing,
+  ListingPurpose,
   LocationNode,
   PropertyCategory,
   SessionUser,
@@ -48,6 +50,22 @@ export function propertyTypeChip(
     color: listingCategoryIconColor(found.iconColor),
     label: isBangla ? found.bn : found.en,
   };
+}
+
+/**
+ * The purpose chip's label: the name of the listing's purpose in the catalogue, or null when
+ * the catalogue does not know it (or has not arrived), which leaves the chip out.
+ */
+export function listingPurposeLabel(
+  purpose: string,
+  purposes: readonly ListingPurpose[],
+  isBangla: boolean,
+): string | null {
+  if (purpose === '') return null;
+  const found = purposes.find((p) => p.key === purpose);
+  if (found === undefined) return null;
+  const label = isBangla ? found.bn : found.en;
+  return label.trim() === '' ? null : label;
 }
 
 const graphemes =
@@ -128,16 +146,16 @@ export function listingShareUrl(id: string, baseUrl: string = appSettings.apiBas
 }
 
 export type SimilarListingData = {
-  listings: readonly Listing[];
+  listings: readonly FeedListing[];
   categories: readonly PropertyCategory[];
   locations: readonly LocationNode[];
 };
 
 /** Every listing: the set read a moment ago (the feed's), else a fresh read that is kept. */
-async function allListings(api: Pick<Api, 'listings'>): Promise<readonly Listing[]> {
+async function allListings(api: Pick<Api, 'feedListings'>): Promise<readonly FeedListing[]> {
   const recent = recentListings(api);
   if (recent !== null) return recent;
-  const listings = await api.listings();
+  const listings = await api.feedListings();
   rememberListings(api, listings);
   return listings;
 }
@@ -147,9 +165,9 @@ async function allListings(api: Pick<Api, 'listings'>): Promise<readonly Listing
  * whole. `beforeCompute` lets the caller hold the ranking back (until the first paint).
  */
 export async function loadSimilarListings(
-  api: Pick<Api, 'listings' | 'locations'>,
+  api: Pick<Api, 'feedListings' | 'locations'>,
   categories: Promise<readonly PropertyCategory[]>,
-  listing: Listing,
+  listing: FeedListing,
   beforeCompute: () => Promise<void> = () => Promise.resolve(),
 ): Promise<SimilarListingData> {
   const [all, locations, loadedCategories] = await Promise.all([

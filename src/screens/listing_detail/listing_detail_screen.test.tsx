@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../api_exception';
-import { PropertyCategory } from '../../models';
+import { PropertyCategory, type FeedListing, type Listing } from '../../models';
 import { rememberListings } from '../../recent_listings';
 import { deferred } from '../../test_support/fake_api';
 import { hideNotice } from '../../ui/notices';
@@ -85,14 +85,14 @@ describe('ListingDetailScreen sections', () => {
     });
     expect(screen.getByTestId('listing-suitable-family')).toBeTruthy();
     expect(screen.getByTestId('listing-suitable-male')).toBeTruthy();
-    expect(text('listing-price')).toBe('৳25,000');
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳25,000/month');
     expect(text('listing-feature-area')).toBe('1250 sqft');
     expect(text('listing-seller-initial')).toBe('রা');
 
     await act(async () => {
       await state.setLanguage('bn');
     });
-    expect(text('listing-price')).toBe('৳২৫,০০০');
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০/মাস');
     expect(text('listing-feature-area')).toBe('1250 বর্গফুট');
     expect(screen.getByTestId('listing-posted')).toHaveTextContent(
       /পোস্ট করা হয়েছে ৫ মার্চ ২০২৫ • ২:০৭/,
@@ -124,6 +124,31 @@ describe('ListingDetailScreen sections', () => {
         .style,
     ).toEqual(expect.arrayContaining([expect.objectContaining({ color })]));
   });
+
+  it.each([
+    ['rent', 'en', '৳25,000/month', 'Rent'],
+    ['rent', 'bn', '৳২৫,০০০/মাস', 'ভাড়া'],
+    ['sale', 'en', '৳25,000', 'Sale'],
+    ['sale', 'bn', '৳২৫,০০০', 'বিক্রয়'],
+    // A purpose the list does not name: the price as it always was, and no purpose chip.
+    ['roommate', 'en', '৳25,000', null],
+  ] as const)(
+    'a %s listing in %s reads %p with the purpose %p',
+    async (purpose, language, price, name) => {
+      await renderDetail(listing({ purpose }), {
+        language,
+        api: detailApi({
+          purposes: async () => [
+            { key: 'rent', en: 'Rent', bn: 'ভাড়া', icon: 'KeyRound', iconColor: 'green' },
+            { key: 'sale', en: 'Sale', bn: 'বিক্রয়', icon: 'Tag', iconColor: 'blue' },
+          ],
+        }),
+      });
+      expect(screen.getByTestId('listing-price')).toHaveTextContent(price);
+      if (name === null) expect(screen.queryByTestId('listing-purpose')).toBeNull();
+      else expect(screen.getByTestId('listing-purpose')).toHaveTextContent(name);
+    },
+  );
 
   it('shows no action bar and no report button on the own listing', async () => {
     await renderDetail(listing(), { user: SELLER });
@@ -178,7 +203,7 @@ describe('similar listings', () => {
 
   it('shows a progress bar, then the similar listings as cards', async () => {
     const all = deferred<(typeof neighbour)[]>();
-    await renderDetail(viewed, { api: detailApi({ listings: () => all.promise }) });
+    await renderDetail(viewed, { api: detailApi({ feedListings: () => all.promise }) });
     expect(screen.getByTestId('listing-similar-progress')).toBeTruthy();
     await act(async () => all.resolve([viewed, neighbour]));
     await settleScreen();
@@ -187,15 +212,15 @@ describe('similar listings', () => {
   });
 
   it('ranks on the listings the feed read a moment ago instead of reading them again', async () => {
-    const api = detailApi({ listings: jest.fn(async () => [viewed]) });
+    const api = detailApi({ feedListings: jest.fn(async () => [viewed]) });
     rememberListings(api, [viewed, neighbour]);
     await renderDetail(viewed, { api });
     expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
-    expect(api.listings).not.toHaveBeenCalled();
+    expect(api.feedListings).not.toHaveBeenCalled();
   });
 
   it('says so when nothing is similar', async () => {
-    await renderDetail(viewed, { api: detailApi({ listings: async () => [viewed] }) });
+    await renderDetail(viewed, { api: detailApi({ feedListings: async () => [viewed] }) });
     expect(screen.getByText('No similar listings found yet.')).toBeTruthy();
   });
 
@@ -211,7 +236,10 @@ describe('similar listings', () => {
       .fn()
       .mockRejectedValueOnce(new ApiException('offline'))
       .mockImplementation(() => later.promise);
-    await renderDetail(viewed, { language: 'bn', api: detailApi({ categories, listings }) });
+    await renderDetail(viewed, {
+      language: 'bn',
+      api: detailApi({ categories, feedListings: listings }),
+    });
     expect(screen.getByTestId('listing-similar-failed')).toHaveTextContent(
       'একই ধরনের বিজ্ঞাপন লোড করা যায়নি।',
       { exact: false },
@@ -245,5 +273,53 @@ describe('a listing opened by its id', () => {
     await settleScreen();
     expect(fetchListing).toHaveBeenLastCalledWith('L1');
     expect(text('listing-title')).toBe('Linked flat');
+  });
+});
+
+describe("a listing opened from the feed's compact record", () => {
+  const compact = (): FeedListing => {
+    const {
+      sellerName,
+      sellerPhone,
+      sellerWhatsapp,
+      description,
+      locationMapUrl,
+      photoUrls,
+      ...feed
+    } = listing({ photoUrls: ['/uploads/a.jpg'] });
+    void [sellerName, sellerPhone, sellerWhatsapp, description, locationMapUrl, photoUrls];
+    return feed;
+  };
+
+  it('shows the card’s data at once and the rest once fetched, with "Try again" on failure', async () => {
+    const whole = deferred<Listing>();
+    const fetchListing = jest
+      .fn<Promise<Listing>, [string]>()
+      .mockRejectedValueOnce(new ApiException('Offline.'))
+      .mockImplementation(() => whole.promise);
+    await renderDetail(compact(), { api: detailApi({ listing: fetchListing }), user: BUYER });
+    expect(text('listing-title')).toBe('Flat in Gulshan');
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('25,000', { exact: false });
+    // Nothing that needs the seller can be used before the seller is known.
+    expect(screen.queryByTestId('listing-action-bar')).toBeNull();
+    expect(screen.queryByTestId('listing-seller')).toBeNull();
+    expect(screen.getByTestId('listing-detail-rest-error')).toHaveTextContent('Offline.', {
+      exact: false,
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('listing-detail-rest-error-action')));
+    expect(screen.getByTestId('listing-detail-rest-loading')).toBeTruthy();
+    await act(async () =>
+      whole.resolve(listing({ description: 'Sunny, quiet flat.', sellerName: 'Karim' })),
+    );
+    await settleScreen();
+    expect(fetchListing).toHaveBeenLastCalledWith('L1');
+    expect(screen.getByTestId('listing-description')).toHaveTextContent('Sunny, quiet flat.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('listing-seller-name')).toHaveTextContent('Karim');
+    expect(screen.getByTestId('listing-action-bar')).toBeTruthy();
+    // The categories and similar listings were asked for once, not again with the whole record.
+    expect(text('listing-title')).toBe('Flat in Gulshan');
   });
 });
