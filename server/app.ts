@@ -54,6 +54,8 @@ export interface StartOptions {
    * up many people from one address and raises it.
    */
   codeRequestsPerAddress?: number;
+  /** Chat messages one user may send in a minute; 30 by default (the benchmarks raise it). */
+  messagesPerMinute?: number;
   /** How long a client may take over its headers and its whole request (slow clients). */
   timeouts?: Partial<Timeouts>;
 }
@@ -73,6 +75,8 @@ const DEFAULT_TIMEOUTS: Timeouts = {
 };
 const DEFAULT_UPLOAD_QUOTA = 100 * 1024 * 1024;
 const CODE_REQUESTS_PER_ADDRESS = 10;
+// Far above anyone typing, well below a script flooding a seller.
+const MESSAGES_PER_MINUTE = 30;
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
 export interface RunningServer {
@@ -248,6 +252,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     uploadsDir,
     uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA,
     codeRequestsPerAddress: opts.codeRequestsPerAddress ?? CODE_REQUESTS_PER_ADDRESS,
+    messagesPerMinute: opts.messagesPerMinute ?? MESSAGES_PER_MINUTE,
     // Without a setting, the address the server listens at (filled in below).
     publicOrigin: origin,
     log: opts.log ?? false,
