@@ -79,10 +79,20 @@ const CODE_REQUESTS_PER_ADDRESS = 10;
 const MESSAGES_PER_MINUTE = 30;
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
 
+/** One route the server answers, as registered (HEAD twins of GET routes left out). */
+export interface RouteEntry {
+  method: string;
+  url: string;
+}
+
 export interface RunningServer {
   url: string;
+  /** Every route, for the tests that sweep them all (authorisation, bad input). */
+  routes: readonly RouteEntry[];
   close(): Promise<void>;
 }
+
+const ROUTES = new WeakMap<FastifyInstance, RouteEntry[]>();
 
 const DEFAULT_SEED_LISTINGS = 300;
 
@@ -144,6 +154,13 @@ export async function buildApp(
     http: { connectionsCheckingInterval: options.timeouts.checkIntervalMs },
   });
   app.server.headersTimeout = options.timeouts.headersMs;
+  const routes: RouteEntry[] = [];
+  ROUTES.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') routes.push({ method, url: route.url });
+    }
+  });
 
   // Bodiless POSTs may still say they are JSON; an empty body then reads as {}. Everything
   // else goes to Fastify's own parser, which refuses __proto__ and constructor tricks. Bytes
@@ -287,6 +304,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   sweeper.unref();
   return {
     url,
+    routes: ROUTES.get(app) ?? [],
     async close() {
       clearInterval(sweeper);
       await app.close();
