@@ -67,10 +67,13 @@ export function ListingActionBar({
   actions,
   hasWhatsapp,
   isBangla,
+  interestSent = false,
 }: {
   actions: ListingActions;
   hasWhatsapp: boolean;
   isBangla: boolean;
+  /** "I'm interested" was sent already: the button says so and asks no second time. */
+  interestSent?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const { busy } = actions;
@@ -100,9 +103,9 @@ export function ListingActionBar({
       <View style={styles.row}>
         <BarButton
           testID="listing-interested"
-          label={TEXT.interested}
-          icon="heart"
-          disabled={busy}
+          label={interestSent ? TEXT.interestDone : TEXT.interested}
+          icon={interestSent ? 'check' : 'lead'}
+          disabled={busy || interestSent}
           onPress={() => void actions.interested()}
           isBangla={isBangla}
         />

@@ -153,8 +153,15 @@ describe("I'm interested", () => {
       expect(isDisabled(button)).toBe(true);
     }
     await act(async () => sent.resolve());
-    expect(currentNotice()).toBe('Your interest has been sent to the seller.');
-    expect(isDisabled('listing-interested')).toBe(false);
+    expect(currentNotice()).toBe(
+      'Your interest has been sent to the seller. The seller sees your name and can reply to you in a chat.',
+    );
+    // Sent once: the button says so and a second tap asks nothing.
+    expect(screen.getByText('Interest sent')).toBeTruthy();
+    expect(isDisabled('listing-interested')).toBe(true);
+    expect(isDisabled('listing-message')).toBe(false);
+    await press('listing-interested');
+    expect(createBuyRequest).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when sign-in is abandoned', async () => {

@@ -30,9 +30,10 @@ export const TEXT = {
   noContact: { en: 'No contact details are available.', bn: 'যোগাযোগের তথ্য দেওয়া হয়নি।' },
   contactFailed: { en: 'Could not open the contact app.', bn: 'অ্যাপটি খোলা যায়নি।' },
   interestSent: {
-    en: 'Your interest has been sent to the seller.',
-    bn: 'আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে।',
+    en: 'Your interest has been sent to the seller. The seller sees your name and can reply to you in a chat.',
+    bn: 'আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে। বিক্রেতা আপনার নাম দেখবেন এবং চ্যাটে আপনাকে উত্তর দিতে পারবেন।',
   },
+  interestDone: { en: 'Interest sent', bn: 'আগ্রহ জানানো হয়েছে' },
   // Reports.
   ownReport: { en: 'You cannot report your own listing.', bn: 'নিজের পোস্ট রিপোর্ট করা যাবে না।' },
   reportSent: { en: 'Your report has been submitted.', bn: 'রিপোর্টটি জমা হয়েছে।' },

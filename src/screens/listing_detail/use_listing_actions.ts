@@ -119,13 +119,15 @@ export function useListingActions(
   }, [appState, listing, openChat, requireSignIn, setBusy, showMessage]);
 
   const interested = useCallback(async () => {
-    if (busyRef.current) return;
+    if (busyRef.current || appState.interestSent.has(listing.id)) return;
     await requireSignIn();
     const user = appState.user;
     if (!mounted.current || user === null || busyRef.current) return;
+    if (appState.interestSent.has(listing.id)) return;
     setBusy(true);
     try {
       await appState.api.createBuyRequest(listing, user.phone);
+      appState.markInterestSent(listing.id);
       if (mounted.current) say(TEXT.interestSent);
     } catch (error) {
       showMessage(errorText(error));
