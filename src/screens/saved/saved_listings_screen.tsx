@@ -1,8 +1,20 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { ListingCard } from '../../components/listing_card';
+import {
+  LISTING_GRID_CELL_ASPECT,
+  LISTING_PHOTO_ASPECT,
+  ListingCard,
+} from '../../components/listing_card';
 import { useSaveListing } from '../../components/use_save_listing';
 import { errorText } from '../../error_text';
 import { buildListingLocationLabels } from '../../listing_format';
@@ -29,6 +41,8 @@ type SavedPageData = {
 };
 
 const NO_LOCATIONS: readonly LocationNode[] = [];
+const SIDE = 16;
+const GAP = 8;
 
 /** The signed-in user's saved listings, newest-saved first; ones gone from the feed dimmed. */
 export function SavedListingsScreen({ navigation }: Props) {
@@ -38,6 +52,9 @@ export function SavedListingsScreen({ navigation }: Props) {
   const [request, start] = useRequest<SavedPageData>();
   const open = useRef(true);
   const toggleSaved = useSaveListing();
+  const { width } = useWindowDimensions();
+  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
+  const cell = { width: cellWidth, height: cellWidth / LISTING_GRID_CELL_ASPECT };
 
   const reload = useCallback(
     () =>
@@ -133,35 +150,39 @@ export function SavedListingsScreen({ navigation }: Props) {
         <FlatList
           testID="saved-listings-list"
           data={entries}
+          numColumns={2}
           keyExtractor={(entry, i) => `${entry.listingId}-${i}`}
-          renderItem={({ item }) =>
-            item.state === 'active' && item.listing !== null ? (
-              <ListingCard
-                listing={item.listing}
-                isBangla={isBangla}
-                categories={request.value.categories}
-                locationLabels={labels}
-                compact={false}
-                testID={`saved-listing-${item.listingId}`}
-                saved
-                onToggleSaved={toggleSaved}
-              />
-            ) : (
-              <GoneEntry entry={item} isBangla={isBangla} onRemove={() => void remove(item)}>
-                {item.listing !== null ? (
-                  <ListingCard
-                    listing={item.listing}
-                    isBangla={isBangla}
-                    categories={request.value.categories}
-                    locationLabels={labels}
-                    compact={false}
-                    testID={`saved-listing-${item.listingId}`}
-                  />
-                ) : null}
-              </GoneEntry>
-            )
-          }
-          ItemSeparatorComponent={Separator}
+          renderItem={({ item }) => (
+            <View style={cell}>
+              {item.state === 'active' && item.listing !== null ? (
+                <ListingCard
+                  listing={item.listing}
+                  isBangla={isBangla}
+                  categories={request.value.categories}
+                  locationLabels={labels}
+                  compact
+                  testID={`saved-listing-${item.listingId}`}
+                  saved
+                  onToggleSaved={toggleSaved}
+                />
+              ) : (
+                <GoneEntry
+                  entry={item}
+                  isBangla={isBangla}
+                  onRemove={() => void remove(item)}
+                  onOpen={
+                    item.listing === null
+                      ? undefined
+                      : () => {
+                          if (item.listing)
+                            rootNavigation.push('ListingDetail', { listing: item.listing });
+                        }
+                  }
+                />
+              )}
+            </View>
+          )}
+          columnWrapperStyle={styles.row}
           contentContainerStyle={styles.listContent}
           refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
         />
@@ -176,21 +197,20 @@ export function SavedListingsScreen({ navigation }: Props) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
-/** A saved listing that left the feed (or was sold): dimmed, with its state and "Remove". */
+/**
+ * A saved listing that was sold or left the feed: dimmed, with its state and "Remove". A sold
+ * one still opens; of the others only the title is known.
+ */
 function GoneEntry({
   entry,
   isBangla,
   onRemove,
-  children,
+  onOpen,
 }: {
   entry: SavedListing;
   isBangla: boolean;
   onRemove: () => void;
-  children?: ReactNode;
+  onOpen?: () => void;
 }) {
   const state = tr(
     isBangla,
@@ -198,28 +218,31 @@ function GoneEntry({
   );
   return (
     <View testID={`saved-gone-${entry.listingId}`} style={styles.gone}>
-      <View style={styles.dimmed}>
-        {children ?? (
-          <View style={styles.goneTile}>
-            <Icon name="photoPlaceholder" size={28} color={colors.hint} />
-            <Text style={styles.goneTitle} numberOfLines={2}>
-              {entry.title}
+      <Pressable
+        accessibilityRole={onOpen ? 'button' : undefined}
+        accessibilityLabel={`${entry.title}, ${state}`}
+        disabled={!onOpen}
+        onPress={onOpen}
+        style={styles.goneBody}
+      >
+        <View style={styles.gonePicture}>
+          <Icon name="photoPlaceholder" size={36} color={colors.hint} />
+          <View style={styles.stateChip}>
+            <Text testID={`saved-state-${entry.listingId}`} style={styles.stateText}>
+              {state}
             </Text>
           </View>
-        )}
-      </View>
-      <View style={styles.goneFooter}>
-        <View style={styles.stateChip}>
-          <Text testID={`saved-state-${entry.listingId}`} style={styles.stateText}>
-            {state}
-          </Text>
         </View>
-        <TextButton
-          testID={`saved-remove-${entry.listingId}`}
-          label={tr(isBangla, TEXT.remove)}
-          onPress={onRemove}
-        />
-      </View>
+        <Text style={styles.goneTitle} numberOfLines={2}>
+          {entry.title}
+        </Text>
+      </Pressable>
+      <TextButton
+        testID={`saved-remove-${entry.listingId}`}
+        label={tr(isBangla, TEXT.remove)}
+        onPress={onRemove}
+        style={styles.remove}
+      />
     </View>
   );
 }
@@ -227,30 +250,39 @@ function GoneEntry({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   signIn: { marginTop: 8, minWidth: 160 },
-  listContent: { padding: 16, paddingBottom: 32 },
-  separator: { height: 12 },
+  listContent: { paddingTop: 16, paddingBottom: 32 },
+  row: { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
   gone: {
+    flex: 1,
     borderRadius: radii.card,
     borderWidth: 1,
     borderColor: colors.cardBorder,
     backgroundColor: colors.surface,
     overflow: 'hidden',
   },
-  dimmed: { opacity: 0.45 },
-  goneTile: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 16 },
-  goneTitle: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
-  goneFooter: {
-    flexDirection: 'row',
+  goneBody: { flex: 1 },
+  gonePicture: {
+    width: '100%',
+    aspectRatio: LISTING_PHOTO_ASPECT,
+    backgroundColor: '#F2EFEB',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
+    justifyContent: 'center',
+  },
+  goneTitle: {
+    margin: 12,
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.muted,
   },
   stateChip: {
-    backgroundColor: '#F1F5F9',
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    backgroundColor: colors.surface,
     borderRadius: radii.pill,
-    paddingHorizontal: 10,
+    paddingHorizontal: 9,
     paddingVertical: 4,
   },
-  stateText: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
+  stateText: { fontSize: 11, fontWeight: '700', color: colors.text },
+  remove: { alignSelf: 'center', marginBottom: 8 },
 });
