@@ -16,18 +16,18 @@ import {
   userJson,
   type UserRow,
 } from '../session';
-import { parseBody, text } from '../validate';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+import { looksLikeEmail } from '../../src/email_address';
+import { TEXT_LIMITS } from '../../src/text_limits';
+import { parseBody, text, trimmed } from '../validate';
 
 const profileBody = z.object({
-  name: text(1, 100),
+  name: text(1, TEXT_LIMITS.accountName),
   phone: z.string().max(40),
-  email: z.string().trim().max(200),
+  email: trimmed(TEXT_LIMITS.accountEmail),
 });
 
 const passwordBody = z.object({ newPassword: z.string().max(200) });
-const deleteBody = z.object({ reason: text(3, 1000) });
+const deleteBody = z.object({ reason: text(3, TEXT_LIMITS.deletionReason) });
 const googleBody = z.object({ idToken: z.string().min(1).max(8192) });
 
 const TAKEN_SQL = {
@@ -66,7 +66,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(profileBody, request.body);
     const phone = normalisePhone(body.phone);
     if (!phone) throw badRequest('auth/invalid-phone');
-    if (body.email !== '' && !EMAIL.test(body.email)) throw badRequest('auth/invalid-email');
+    if (body.email !== '' && !looksLikeEmail(body.email)) throw badRequest('auth/invalid-email');
     if (taken(ctx, 'phone', phone, user.id)) throw new ApiError(409, 'auth/phone-already-in-use');
     if (body.email !== '' && taken(ctx, 'email', body.email, user.id)) {
       throw new ApiError(409, 'auth/email-already-in-use');

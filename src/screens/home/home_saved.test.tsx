@@ -53,7 +53,7 @@ describe('hearts in the feed', () => {
     const listings = Array.from({ length: 20_000 }, (_, i) => make(i));
     const saveListing = jest.fn(async () => undefined);
     const api = fakeApi({
-      listings: async () => listings,
+      feedListings: async () => listings,
       purposes: async () => [],
       categories: async () => [],
       slides: async () => [],
@@ -93,7 +93,7 @@ describe('hearts in the feed', () => {
       SavedSearch.fromJson({ id: 's1', name, purpose: 'rent', alerts: true }),
     );
     const api = fakeApi({
-      listings: async () => [make(1)],
+      feedListings: async () => [make(1)],
       purposes: async () => [{ key: 'rent', en: 'Rent', bn: 'ভাড়া', icon: '', iconColor: '' }],
       categories: async () => [
         { id: 'c', purpose: 'rent', en: 'Flat', bn: 'ফ্ল্যাট', icon: '', iconColor: '' },

@@ -67,13 +67,10 @@ export function ListingActionBar({
   actions,
   hasWhatsapp,
   isBangla,
-  interestSent = false,
 }: {
   actions: ListingActions;
   hasWhatsapp: boolean;
   isBangla: boolean;
-  /** "I'm interested" was sent already: the button says so and asks no second time. */
-  interestSent?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   const { busy } = actions;
@@ -103,9 +100,9 @@ export function ListingActionBar({
       <View style={styles.row}>
         <BarButton
           testID="listing-interested"
-          label={interestSent ? TEXT.interestDone : TEXT.interested}
-          icon={interestSent ? 'check' : 'lead'}
-          disabled={busy || interestSent}
+          label={actions.interestSent ? TEXT.interestDone : TEXT.interested}
+          icon={actions.interestSent ? 'check' : 'lead'}
+          disabled={busy || actions.interestSent}
           onPress={() => void actions.interested()}
           isBangla={isBangla}
         />

@@ -113,10 +113,23 @@ describe('signed in', () => {
 
 describe('editing the profile', () => {
   it.each([
-    ['a blank name', '  ', '01711000001', 'a@b.com'],
-    ['a blank phone', 'Rahim', '   ', 'a@b.com'],
-    ['an e-mail without "@"', 'Rahim', '01711000001', 'rahim.example.com'],
-  ])('with %s Save does nothing and the dialog stays', async (_, name, phone, email) => {
+    ['a blank name', '  ', '01711000001', 'a@b.com', 'This field is required.'],
+    ['a blank phone', 'Rahim', '   ', 'a@b.com', 'This field is required.'],
+    [
+      'an e-mail without "@"',
+      'Rahim',
+      '01711000001',
+      'rahim.example.com',
+      'Enter a valid email address, or leave it empty.',
+    ],
+    [
+      'an e-mail without a domain',
+      'Rahim',
+      '01711000001',
+      'rahim@',
+      'Enter a valid email address, or leave it empty.',
+    ],
+  ])('with %s Save marks the field and the dialog stays', async (_, name, phone, email, mark) => {
     const updateProfile = jest.fn(async () => undefined);
     show({ updateProfile });
     await act(async () => {});
@@ -126,8 +139,19 @@ describe('editing the profile', () => {
     await type('edit-profile-email', email);
     await tap('edit-profile-save');
     expect(screen.getByTestId('edit-profile-dialog')).toBeTruthy();
+    expect(screen.getByText(mark)).toBeTruthy();
     expect(updateProfile).not.toHaveBeenCalled();
     expect(currentNotice()).toBeNull();
+  });
+
+  it('saves a phone account without an e-mail', async () => {
+    const updateProfile = jest.fn(async () => undefined);
+    show({ updateProfile, currentUser: async () => ({ ...rahim, email: '' }) });
+    await act(async () => {});
+    await tap('profile-edit');
+    await type('edit-profile-email', '   ');
+    await tap('edit-profile-save');
+    expect(updateProfile).toHaveBeenCalledWith('rahim Uddin', '+8801711000001', '');
   });
 
   it('sends the trimmed values and shows the data the backend now has', async () => {

@@ -34,6 +34,11 @@ export const PROFILE_TEXT = {
   email: { en: 'Email', bn: 'ইমেইল' },
   cancel: { en: 'Cancel', bn: 'বাতিল' },
   save: { en: 'Save', bn: 'সংরক্ষণ' },
+  required: { en: 'This field is required.', bn: 'এই তথ্যটি প্রয়োজন।' },
+  invalidEmail: {
+    en: 'Enter a valid email address, or leave it empty.',
+    bn: 'সঠিক ইমেইল ঠিকানা লিখুন, অথবা খালি রাখুন।',
+  },
   // Sign-out.
   signOutTitle: { en: 'Sign out?', bn: 'লগ আউট করবেন?' },
   signOutText: {
