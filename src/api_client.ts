@@ -171,6 +171,27 @@ export class ApiClient {
     });
   }
 
+  /** Asks for a code to the signed-in user's new number, which the profile may then take. */
+  async requestPhoneChangeOtp(identifier: string, captchaToken: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/send',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', captchaToken },
+    });
+  }
+
+  /**
+   * Proves the new number with its code: for a few minutes this session's `updateProfile` may
+   * then put it on the account.
+   */
+  async verifyPhoneChangeOtp(identifier: string, code: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/verify',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', code },
+    });
+  }
+
   async loginWithPhoneOtp(identifier: string, code: string): Promise<SessionUser> {
     const envelope = await this._request({
       method: 'POST',
