@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../text';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
-import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { FilledButton, TextButton } from '../auth/buttons';
 import { TEXT } from './saved_page_text';
@@ -22,10 +21,25 @@ function RenameSearchDialog({ name, close }: { name: string; close: Close<string
     else close(trimmed);
   };
   return (
-    <View testID="rename-search-dialog" style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
-        {tr(isBangla, TEXT.rename)}
-      </Text>
+    <DialogFrame
+      testID="rename-search-dialog"
+      title={tr(isBangla, TEXT.rename)}
+      actions={
+        <>
+          <TextButton
+            testID="rename-search-cancel"
+            label={tr(isBangla, TEXT.cancel)}
+            onPress={() => close()}
+          />
+          <FilledButton
+            testID="rename-search-save"
+            label={tr(isBangla, TEXT.save)}
+            onPress={save}
+            height={44}
+          />
+        </>
+      }
+    >
       <TextField
         testID="rename-search-name"
         label={tr(isBangla, TEXT.name)}
@@ -36,35 +50,10 @@ function RenameSearchDialog({ name, close }: { name: string; close: Close<string
         error={tried && trimmed === '' ? tr(isBangla, TEXT.nameRequired) : undefined}
         onSubmitEditing={save}
       />
-      <View style={styles.actions}>
-        <TextButton
-          testID="rename-search-cancel"
-          label={tr(isBangla, TEXT.cancel)}
-          onPress={() => close()}
-        />
-        <FilledButton
-          testID="rename-search-save"
-          label={tr(isBangla, TEXT.save)}
-          onPress={save}
-          height={44}
-        />
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
 /** The new name of a saved search, or undefined when the dialog was dismissed. */
 export const askSearchName = (name: string) =>
   openDialog<string>((close) => <RenameSearchDialog name={name} close={close} />);
-
-const styles = StyleSheet.create({
-  body: { gap: 10 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text, marginBottom: 4 },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-  },
-});
