@@ -155,7 +155,7 @@ describe("I'm interested", () => {
     }
     await act(async () => sent.resolve());
     expect(currentNotice()).toBe(
-      'Your interest has been sent to the seller. The seller sees your name and can reply to you in a chat.',
+      'Your interest has been sent to the seller with your name. The seller can reply to you in a chat.',
     );
     // Sent once: the button says so instead of sending it again.
     expect(isDisabled('listing-interested')).toBe(true);
