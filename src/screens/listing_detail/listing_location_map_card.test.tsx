@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -14,6 +14,10 @@ afterEach(() => {
   act(() => hideNotice());
 });
 
+// The web view is made only after the page's first frame, which a cold or busy machine draws
+// late: wait for it rather than for a fixed time.
+const mapView = () => waitFor(() => screen.UNSAFE_getByType(WebView));
+
 const openMap = async () => {
   fireEvent.press(screen.getByTestId('open-listing-map'));
   await settleScreen();
@@ -22,7 +26,7 @@ const openMap = async () => {
 describe('location card', () => {
   it('embeds a search for the location text and opens it in Maps', async () => {
     await renderDetail(listing({ location: 'Gulshan 2, Dhaka' }));
-    const view = screen.UNSAFE_getByType(WebView);
+    const view = await mapView();
     expect(view.props.source.html).toContain(
       'src="https://www.google.com/maps?q=Gulshan+2%2C+Dhaka&amp;output=embed"',
     );
@@ -36,7 +40,7 @@ describe('location card', () => {
   it('keeps the map on a main-frame failure only and still opens Maps', async () => {
     openURL.mockRejectedValue(new Error('no maps app'));
     await renderDetail(listing({ location: 'Banani' }), { language: 'bn' });
-    const view = screen.UNSAFE_getByType(WebView);
+    const view = await mapView();
     act(() => view.props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
     expect(screen.getByTestId('listing-map-error')).toHaveTextContent('ম্যাপ লোড করা যায়নি', {
       exact: false,
