@@ -33,7 +33,11 @@ const PENDING = { status: 'pending' } as const;
 
 /** What a load has to show: its value, or while a new run is out the last one's. */
 export function shownValue<T>(load: Load<T>): T | undefined {
-  return load.status === 'done' ? load.value : load.status === 'pending' ? load.previous : undefined;
+  return load.status === 'done'
+    ? load.value
+    : load.status === 'pending'
+      ? load.previous
+      : undefined;
 }
 
 const TEXT = {
