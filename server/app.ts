@@ -20,6 +20,7 @@ import { chatRoutes } from './routes/chats';
 import { listingRoutes } from './routes/listings';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
+import { savedRoutes } from './routes/saved';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
 import { publicOrigin, setting, trustedProxies, type Env } from './settings';
@@ -191,6 +192,7 @@ export async function buildApp(
   uploadRoutes(app, ctx);
   chatRoutes(app, ctx);
   notificationRoutes(app, ctx);
+  savedRoutes(app, ctx);
   catalogueRoutes(app, ctx);
   pageRoutes(app, ctx);
   adminRoutes(app, ctx);

@@ -240,10 +240,56 @@ const MIGRATIONS: readonly string[] = [
   CREATE TRIGGER listings_deleted AFTER DELETE ON listings
     BEGIN UPDATE change_counters SET n = n + 1 WHERE name = 'listings'; END;
   `,
+  `
+  -- Listings a user keeps. No reference to listings: a listing deleted since stays in the
+  -- list as "deleted", named by the title it had when it was saved.
+  CREATE TABLE saved_listings (
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    listing_id TEXT NOT NULL,
+    listing_title TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (user_id, listing_id)
+  );
+  CREATE INDEX saved_listings_user ON saved_listings(user_id, created_at);
+
+  -- The feed's choices, kept by name; alerts tell the owner of new listings that match.
+  CREATE TABLE saved_searches (
+    id TEXT PRIMARY KEY,
+    user_id TEXT NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    name TEXT NOT NULL,
+    purpose TEXT,
+    property_type TEXT,
+    location_id TEXT,
+    min_price REAL,
+    max_price REAL,
+    alerts INTEGER NOT NULL DEFAULT 1,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX saved_searches_user ON saved_searches(user_id, created_at);
+  CREATE INDEX saved_searches_alerts ON saved_searches(alerts);
+  -- One alert per search and listing, however often a listing is reviewed.
+  CREATE TABLE search_alerts (
+    search_id TEXT NOT NULL REFERENCES saved_searches(id) ON DELETE CASCADE,
+    listing_id TEXT NOT NULL,
+    PRIMARY KEY (search_id, listing_id)
+  );
+
+  -- Who a notification is about (the interested buyer of a lead) and which saved search
+  -- found a listing.
+  ALTER TABLE notifications ADD COLUMN actor_id TEXT;
+  ALTER TABLE notifications ADD COLUMN actor_name TEXT NOT NULL DEFAULT '';
+  ALTER TABLE notifications ADD COLUMN search_name TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
-/** Opens (creating when needed) and migrates the database; reports whether it was new. */
-export function openDatabase(path: string): { db: Db; created: boolean } {
+/** How many steps the schema has; a file at this version is current. */
+export const SCHEMA_VERSION = MIGRATIONS.length;
+
+/**
+ * Opens (creating when needed) and migrates the database; reports whether it was new. `upTo`
+ * stops at an older schema, for tests that upgrade a file an earlier version made.
+ */
+export function openDatabase(path: string, upTo = MIGRATIONS.length): { db: Db; created: boolean } {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
   db.pragma('journal_mode = WAL');
@@ -252,10 +298,11 @@ export function openDatabase(path: string): { db: Db; created: boolean } {
   db.pragma('busy_timeout = 5000');
   const version = db.pragma('user_version', { simple: true }) as number;
   const apply = db.transaction(() => {
-    for (let i = version; i < MIGRATIONS.length; i += 1) {
+    if (version >= upTo) return;
+    for (let i = version; i < upTo; i += 1) {
       db.exec(MIGRATIONS[i] ?? '');
     }
-    db.pragma(`user_version = ${MIGRATIONS.length}`);
+    db.pragma(`user_version = ${upTo}`);
   });
   apply();
   return { db, created: version === 0 };

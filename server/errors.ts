@@ -47,6 +47,14 @@ const MESSAGES: Record<string, string> = {
   'auth/otp-attempts-exceeded': 'Too many wrong codes. Request a new code.',
   'auth/google-not-configured': 'Google sign-in is not configured yet.',
   'auth/google-invalid-token': 'Google sign-in could not be verified. Please try again.',
+  'saved-listings-limit':
+    'You can save up to 500 listings. Remove some saved listings to save more.',
+  'saved-searches-limit':
+    'You can save up to 20 searches. Delete a saved search to save a new one.',
+  'empty-search': 'Choose at least one filter before saving a search.',
+  'invalid-price-range': 'The highest price must not be below the lowest price.',
+  'invalid-location': 'Choose a location from the list.',
+  'not-a-lead': 'Only a notification about an interested buyer opens a chat.',
   'internal-error': 'Something went wrong on the server. Please try again.',
 };
 

@@ -1,6 +1,7 @@
 // Listing rows, their JSON form, and the review decision shared by the CLI and the admin route.
 import type { Db } from './db';
 import { readStringArray } from './db';
+import { alertSavedSearches } from './search_alerts';
 import { randomId } from './security';
 
 export type ListingStatus = 'pending' | 'active' | 'rejected' | 'sold';
@@ -150,17 +151,40 @@ export function insertListing(
   return getListing(db, id) as ListingRow;
 }
 
+/** A buyer's "I'm interested", told to the listing's owner. */
+export const LEAD = 'listing_lead';
+
+/** Who or what a notification is about besides its listing. */
+export interface NotificationExtras {
+  /** The interested buyer of a lead. */
+  actor?: { id: string; name: string };
+  /** The saved search that found the listing. */
+  searchName?: string;
+}
+
 export function addNotification(
   db: Db,
   userId: string,
   type: string,
   listing: { id: string; title: string },
   now: number,
+  extras: NotificationExtras = {},
 ): void {
   db.prepare(
-    `INSERT INTO notifications (id, user_id, type, listing_id, listing_title, read, created_at)
-     VALUES (?, ?, ?, ?, ?, 0, ?)`,
-  ).run(randomId(), userId, type, listing.id, listing.title, now);
+    `INSERT INTO notifications (id, user_id, type, listing_id, listing_title, read, created_at,
+       actor_id, actor_name, search_name)
+     VALUES (?, ?, ?, ?, ?, 0, ?, ?, ?, ?)`,
+  ).run(
+    randomId(),
+    userId,
+    type,
+    listing.id,
+    listing.title,
+    now,
+    extras.actor?.id ?? null,
+    extras.actor?.name ?? '',
+    extras.searchName ?? '',
+  );
 }
 
 export type ReviewDecision = 'approve' | 'reject';
@@ -196,6 +220,8 @@ export function reviewListing(
       listing,
       now,
     );
-    return getListing(db, id) as ListingRow;
+    const reviewed = getListing(db, id) as ListingRow;
+    if (status === 'active') alertSavedSearches(db, reviewed, now);
+    return reviewed;
   })();
 }

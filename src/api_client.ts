@@ -1,4 +1,5 @@
 import { ApiException } from './api_exception';
+import type { SearchCriteria } from './search_criteria';
 import {
   ApiTransport,
   list,
@@ -19,6 +20,8 @@ import {
   ListingSafetyTips,
   LocationNode,
   PropertyCategory,
+  SavedListing,
+  SavedSearch,
   SessionUser,
   type JsonObject,
   type JsonValue,
@@ -356,6 +359,68 @@ export class ApiClient {
 
   async markAllNotificationsRead(): Promise<void> {
     return this._run({ method: 'POST', path: '/api/notifications/read-all' });
+  }
+
+  /** A lead's answer: the chat with the interested buyer, started by the backend if needed. */
+  async leadChat(notificationId: string): Promise<ChatThread> {
+    const envelope = await this._request({
+      method: 'POST',
+      path: `/api/notifications/${segment(notificationId)}/chat`,
+    });
+    return ChatThread.fromJson(objectAt(envelope, 'chat'));
+  }
+
+  // ---- Saved listings and searches ---------------------------------------------------------
+
+  /** The ids of the user's saved listings, newest-saved first. */
+  async savedListingIds(): Promise<string[]> {
+    const envelope = await this._request({ method: 'GET', path: '/api/saved-listings/ids' });
+    const ids = envelope.ids;
+    if (!Array.isArray(ids)) throw new ApiException(UNEXPECTED_RESPONSE);
+    return ids.filter((id): id is string => typeof id === 'string' && id !== '');
+  }
+
+  async savedListings(): Promise<SavedListing[]> {
+    const envelope = await this._request({ method: 'GET', path: '/api/saved-listings' });
+    return list(envelope.savedListings, SavedListing.fromJson);
+  }
+
+  async saveListing(listingId: string): Promise<void> {
+    return this._run({ method: 'POST', path: '/api/saved-listings', json: { listingId } });
+  }
+
+  async unsaveListing(listingId: string): Promise<void> {
+    return this._run({ method: 'DELETE', path: `/api/saved-listings/${segment(listingId)}` });
+  }
+
+  async savedSearches(): Promise<SavedSearch[]> {
+    const envelope = await this._request({ method: 'GET', path: '/api/saved-searches' });
+    return list(envelope.savedSearches, SavedSearch.fromJson);
+  }
+
+  async createSavedSearch(name: string, criteria: SearchCriteria): Promise<SavedSearch> {
+    const envelope = await this._request({
+      method: 'POST',
+      path: '/api/saved-searches',
+      json: { name, ...criteria, alerts: true },
+    });
+    return SavedSearch.fromJson(objectAt(envelope, 'savedSearch'));
+  }
+
+  async updateSavedSearch(
+    searchId: string,
+    change: { readonly name?: string; readonly alerts?: boolean },
+  ): Promise<SavedSearch> {
+    const envelope = await this._request({
+      method: 'PATCH',
+      path: `/api/saved-searches/${segment(searchId)}`,
+      json: { ...change },
+    });
+    return SavedSearch.fromJson(objectAt(envelope, 'savedSearch'));
+  }
+
+  async deleteSavedSearch(searchId: string): Promise<void> {
+    return this._run({ method: 'DELETE', path: `/api/saved-searches/${segment(searchId)}` });
   }
 
   // ---- Catalogue and settings --------------------------------------------------------------

@@ -5,7 +5,7 @@ import { BrandMark } from './components/nivasko_logo_mark';
 import { launchScreen } from './platform/launch_screen';
 import { HomeShell } from './screens/home/home_shell';
 import { tr } from './text';
-import { CircularProgress, LinearProgress, progressStyles } from './ui/progress';
+import { LinearProgress } from './ui/progress';
 import { colors } from './ui/theme';
 import { useAppState } from './use_app_state';
 
@@ -48,15 +48,6 @@ export function Splash({ isBangla }: { isBangla: boolean }) {
           trackColor={colors.successTrack}
         />
       </View>
-    </View>
-  );
-}
-
-/** Shown in place of a tab page while it is not yet known whether someone is signed in. */
-export function SessionLoading() {
-  return (
-    <View testID="session-loading" style={progressStyles.centred}>
-      <CircularProgress size={24} strokeWidth={2} />
     </View>
   );
 }

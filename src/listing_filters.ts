@@ -26,6 +26,12 @@ export function sortItems(isBangla: boolean): SortItem[] {
   return SORT_LABELS.map(({ key, label }) => ({ key, label: tr(isBangla, label) }));
 }
 
+/**
+ * What the filter reads of a listing. The backend runs the same filter over its own rows
+ * (saved-search alerts), so it asks for no more than these fields.
+ */
+export type FilterableListing = Pick<Listing, 'price' | 'purpose' | 'propertyType' | 'location'>;
+
 export interface PriceBounds {
   /** Lowest price in taka, inclusive; null or absent for no bound. */
   readonly minPrice?: number | null;
@@ -79,13 +85,13 @@ function hasPiece(text: string, term: string): boolean {
  * `location`, ignoring case and blanks; purpose and property type compare exactly; price
  * bounds are inclusive. A minimum above the maximum matches nothing. The input is not changed.
  */
-export function filterListings(
-  listings: readonly Listing[],
+export function filterListings<T extends FilterableListing>(
+  listings: readonly T[],
   locationTerms: readonly string[],
   propertyType?: string | null,
   purpose?: string | null,
   { minPrice = null, maxPrice = null }: PriceBounds = {},
-): Listing[] {
+): T[] {
   const hasMin = minPrice !== null && minPrice !== undefined;
   const hasMax = maxPrice !== null && maxPrice !== undefined;
   if (hasMin && hasMax && maxPrice < minPrice) return [];
@@ -103,7 +109,7 @@ export function filterListings(
   const min = hasMin ? minPrice : -Infinity;
   const max = hasMax ? maxPrice : Infinity;
 
-  const result: Listing[] = [];
+  const result: T[] = [];
   for (const listing of listings) {
     const price = listing.price;
     if (hasMin && !(price >= min)) continue;

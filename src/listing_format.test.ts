@@ -10,6 +10,7 @@ import {
   formatListingDetailDateTime,
   formatListingPostedAt,
   formatListingPrice,
+  listingPricePeriod,
   maskPhoneNumber,
 } from './listing_format';
 import type { LocationNode } from './models';
@@ -23,6 +24,17 @@ const HOUR = 60 * MIN;
 const DAY = 24 * HOUR;
 
 describe('price formats', () => {
+  test.each([
+    ['rent', false, '/month'],
+    ['rent', true, '/মাস'],
+    ['sale', true, ''],
+    // Keys compare exactly, and an unknown or missing purpose carries no period.
+    ['Rent', false, ''],
+    ['', true, ''],
+  ])('the period after a %p price (Bangla %p) is %p', (purpose, isBangla, period) => {
+    expect(listingPricePeriod(purpose, isBangla)).toBe(period);
+  });
+
   test.each([
     [12500, '12,500', '১২,৫০০'],
     [1234567.5, '1,234,568', '১,২৩৪,৫৬৮'],

@@ -65,6 +65,18 @@ export function formatListingPrice(price: number, isBangla: boolean): string {
   return '৳' + (isBangla ? banglaPriceFormat : englishPriceFormat).format(price);
 }
 
+/** The purpose key whose prices are paid every month. */
+export const MONTHLY_PURPOSE = 'rent';
+
+/**
+ * What follows a price to say what it pays for: "/month" / "/মাস" for a rent, nothing for a
+ * sale or any other purpose (whose price is paid once), and nothing for an unknown one.
+ */
+export function listingPricePeriod(purpose: string, isBangla: boolean): string {
+  if (purpose !== MONTHLY_PURPOSE) return '';
+  return isBangla ? '/মাস' : '/month';
+}
+
 // ---- Dates ---------------------------------------------------------------------------------
 
 /** Fixed Bangla month abbreviations of the card (not the locale's own, which differ). */

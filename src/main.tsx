@@ -16,7 +16,8 @@ import { ICON_FONTS } from './ui/icons';
 import { colors } from './ui/theme';
 import { useAppState } from './use_app_state';
 
-export { AppGate, SessionLoading, Splash } from './app_gate';
+export { AppGate, Splash } from './app_gate';
+export { SessionLoading } from './ui/progress';
 
 // Before anything mounts: the launch screen would otherwise come down with the first frame.
 launchScreen.keep();

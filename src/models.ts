@@ -309,6 +309,10 @@ export interface AppNotification {
   readonly listingId: string;
   readonly listingTitle: string;
   readonly read: boolean;
+  /** A lead's interested buyer; empty for other types. */
+  readonly buyerName: string;
+  /** The saved search that found the listing; empty for other types. */
+  readonly searchName: string;
 }
 
 export namespace AppNotification {
@@ -319,6 +323,79 @@ export namespace AppNotification {
       listingId: string(json.listingId),
       listingTitle: string(json.listingTitle),
       read: trueOnly(json.read),
+      buyerName: string(json.buyerName).trim(),
+      searchName: string(json.searchName).trim(),
+    };
+  }
+}
+
+/** What became of a saved listing: still in the feed, sold, taken out of it, or deleted. */
+export type SavedListingState = 'active' | 'sold' | 'hidden' | 'deleted';
+
+export interface SavedListing {
+  readonly listingId: string;
+  readonly savedAtMs: number;
+  readonly state: SavedListingState;
+  /** The listing's title, also when it is no longer shown. */
+  readonly title: string;
+  /** The listing while it is public (active or sold); null otherwise. */
+  readonly listing: Listing | null;
+}
+
+const SAVED_STATES: readonly SavedListingState[] = ['active', 'sold', 'hidden', 'deleted'];
+
+export namespace SavedListing {
+  export function fromJson(json: JsonObject): SavedListing {
+    const listingJson = json.listing;
+    const listing = isJsonObject(listingJson) ? Listing.fromJson(listingJson) : null;
+    const stated = SAVED_STATES.find((state) => state === json.state);
+    // A public state without its listing cannot be shown as a card: it reads as hidden.
+    const state =
+      stated === undefined || ((stated === 'active' || stated === 'sold') && listing === null)
+        ? listing === null
+          ? 'hidden'
+          : 'active'
+        : stated;
+    return {
+      listingId: string(json.listingId, listing?.id ?? ''),
+      savedAtMs: number(json.savedAtMs),
+      state,
+      title: string(json.title, listing?.title ?? ''),
+      listing: state === 'active' || state === 'sold' ? listing : null,
+    };
+  }
+}
+
+function optionalKey(value: JsonValue | undefined): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+function optionalPrice(value: JsonValue | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export interface SavedSearch {
+  readonly id: string;
+  readonly name: string;
+  readonly purpose: string | null;
+  readonly propertyType: string | null;
+  readonly locationId: string | null;
+  readonly minPrice: number | null;
+  readonly maxPrice: number | null;
+  readonly alerts: boolean;
+}
+
+export namespace SavedSearch {
+  export function fromJson(json: JsonObject): SavedSearch {
+    return {
+      id: string(json.id),
+      name: string(json.name),
+      purpose: optionalKey(json.purpose),
+      propertyType: optionalKey(json.propertyType),
+      locationId: optionalKey(json.locationId),
+      minPrice: optionalPrice(json.minPrice),
+      maxPrice: optionalPrice(json.maxPrice),
+      alerts: trueOnly(json.alerts),
     };
   }
 }

@@ -8,6 +8,7 @@ import { readStringArray } from '../db';
 import { randomId } from '../security';
 import { requireUser, type UserRow } from '../session';
 import { parseBody, pathId, text } from '../validate';
+import type { ListingRow } from '../listings';
 import { visibleListing } from './listings';
 
 const createBody = z.object({ listingId: z.string() });
@@ -34,7 +35,7 @@ function counterpart(chat: { buyer_id: string; seller_id: string }, userId: stri
   return chat.buyer_id === userId ? chat.seller_id : chat.buyer_id;
 }
 
-function blockedBetween(ctx: ServerContext, a: string, b: string): boolean {
+export function blockedBetween(ctx: ServerContext, a: string, b: string): boolean {
   return (
     ctx.db
       .prepare(
@@ -63,6 +64,62 @@ function absolute(ctx: ServerContext, path: string): string {
   return path.startsWith('/') ? `${ctx.publicOrigin}${path}` : path;
 }
 
+/** The one chat of a listing and a buyer, started when there is none yet. */
+export function chatAbout(ctx: ServerContext, listing: ListingRow, buyerId: string): string {
+  const existing = ctx.db
+    .prepare('SELECT id FROM chats WHERE listing_id = ? AND buyer_id = ?')
+    .get(listing.id, buyerId) as { id: string } | undefined;
+  if (existing) return existing.id;
+  // Title, photo and seller come from the listing itself, not from what the client sent.
+  const id = randomId();
+  const now = ctx.now();
+  ctx.db
+    .prepare(
+      `INSERT INTO chats (id, listing_id, listing_title, listing_photo, buyer_id, seller_id,
+         created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(
+      id,
+      listing.id,
+      listing.title,
+      readStringArray(listing.photo_urls)[0] ?? '',
+      buyerId,
+      listing.seller_id,
+      now,
+      now,
+    );
+  return id;
+}
+
+/** One chat in the form of the chats list, as the given participant sees it. */
+export function chatJson(ctx: ServerContext, chatId: string) {
+  const chat = ctx.db
+    .prepare(
+      `SELECT c.*, b.name AS buyer_name, s.name AS seller_name,
+         (SELECT text FROM messages m WHERE m.chat_id = c.id
+           ORDER BY m.created_at DESC, m.rowid DESC LIMIT 1) AS last_message
+       FROM chats c JOIN users b ON b.id = c.buyer_id JOIN users s ON s.id = c.seller_id
+       WHERE c.id = ?`,
+    )
+    .get(chatId) as ChatRow;
+  return threadJson(ctx, chat);
+}
+
+function threadJson(ctx: ServerContext, chat: ChatRow) {
+  return {
+    id: chat.id,
+    listingId: chat.listing_id,
+    listingTitle: chat.listing_title,
+    listingPhotoUrl: chat.listing_photo === '' ? '' : absolute(ctx, chat.listing_photo),
+    buyerId: chat.buyer_id,
+    buyerName: chat.buyer_name,
+    sellerId: chat.seller_id,
+    sellerName: chat.seller_name,
+    lastMessage: chat.last_message ?? '',
+    updatedAtMs: chat.updated_at,
+  };
+}
+
 export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post('/api/chats', async (request) => {
     const user = requireUser(ctx, request);
@@ -70,29 +127,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const listing = visibleListing(ctx, pathId(body, 'listingId'), user);
     if (listing.seller_id === user.id) throw forbidden('own-listing-chat');
     if (blockedBetween(ctx, user.id, listing.seller_id)) throw forbidden('blocked');
-    const existing = ctx.db
-      .prepare('SELECT id FROM chats WHERE listing_id = ? AND buyer_id = ?')
-      .get(listing.id, user.id) as { id: string } | undefined;
-    if (existing) return { chatId: existing.id };
-    // Title, photo and seller come from the listing itself, not from what the client sent.
-    const id = randomId();
-    const now = ctx.now();
-    ctx.db
-      .prepare(
-        `INSERT INTO chats (id, listing_id, listing_title, listing_photo, buyer_id, seller_id,
-           created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        id,
-        listing.id,
-        listing.title,
-        readStringArray(listing.photo_urls)[0] ?? '',
-        user.id,
-        listing.seller_id,
-        now,
-        now,
-      );
-    return { chatId: id };
+    return { chatId: chatAbout(ctx, listing, user.id) };
   });
 
   app.get('/api/chats', async (request) => {
@@ -111,20 +146,7 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
          ORDER BY c.updated_at DESC, c.id`,
       )
       .all(user.id, user.id, user.id, user.id) as ChatRow[];
-    return {
-      chats: rows.map((chat) => ({
-        id: chat.id,
-        listingId: chat.listing_id,
-        listingTitle: chat.listing_title,
-        listingPhotoUrl: chat.listing_photo === '' ? '' : absolute(ctx, chat.listing_photo),
-        buyerId: chat.buyer_id,
-        buyerName: chat.buyer_name,
-        sellerId: chat.seller_id,
-        sellerName: chat.seller_name,
-        lastMessage: chat.last_message ?? '',
-        updatedAtMs: chat.updated_at,
-      })),
-    };
+    return { chats: rows.map((chat) => threadJson(ctx, chat)) };
   });
 
   app.get('/api/chats/:id/messages', async (request) => {

@@ -7,7 +7,9 @@ import type { ServerContext } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { FeedCache } from '../feed_cache';
 import {
+  LEAD,
   PUBLIC_STATUSES,
+  addNotification,
   getListing,
   insertListing,
   listingJson,
@@ -243,16 +245,27 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(buyRequestBody, request.body);
     const listing = visibleListing(ctx, pathId(body, 'listingId'), user);
     if (listing.seller_id === user.id) throw forbidden('own-listing-request');
-    // The seller is the listing's, whatever the body names; asking twice just renews the ask.
-    ctx.db
-      .prepare(
-        `INSERT INTO buy_requests (listing_id, buyer_id, seller_id, buyer_phone, created_at)
-         VALUES (?, ?, ?, ?, ?)
-         ON CONFLICT (listing_id, buyer_id)
-         DO UPDATE SET buyer_phone = excluded.buyer_phone, created_at = excluded.created_at`,
-      )
-      .run(listing.id, user.id, listing.seller_id, body.buyerPhone, ctx.now());
-    return { ok: true };
+    // The seller is the listing's, whatever the body names. Asking twice renews the ask but
+    // tells the seller only once.
+    const first = ctx.db.transaction(() => {
+      const known = ctx.db
+        .prepare('SELECT 1 FROM buy_requests WHERE listing_id = ? AND buyer_id = ?')
+        .get(listing.id, user.id);
+      ctx.db
+        .prepare(
+          `INSERT INTO buy_requests (listing_id, buyer_id, seller_id, buyer_phone, created_at)
+           VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT (listing_id, buyer_id)
+           DO UPDATE SET buyer_phone = excluded.buyer_phone, created_at = excluded.created_at`,
+        )
+        .run(listing.id, user.id, listing.seller_id, body.buyerPhone, ctx.now());
+      if (known) return false;
+      addNotification(ctx.db, listing.seller_id, LEAD, listing, ctx.now(), {
+        actor: { id: user.id, name: user.name },
+      });
+      return true;
+    })();
+    return { ok: true, alreadySent: !first };
   });
 
   app.get('/api/posting-fees', async (request) => {

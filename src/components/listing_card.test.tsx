@@ -158,8 +158,8 @@ describe('ListingCard', () => {
   it('Bangla: category, price and location in Bangla, facts in ASCII digits', async () => {
     await show({ bedrooms: 2, location: 'Road 3, , Dhaka' }, { isBangla: true });
     expect(screen.getByTestId('listing-category-label')).toHaveTextContent('ফ্ল্যাট');
-    // A long price shrinks to its room before the ellipsis can cut it.
-    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০');
+    // A long price shrinks to its room before the ellipsis can cut it, its period with it.
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০/মাস');
     expect(screen.getByTestId('listing-price').props).toMatchObject({
       numberOfLines: 1,
       adjustsFontSizeToFit: true,
@@ -171,7 +171,7 @@ describe('ListingCard', () => {
   it.each([
     ['a tenant badge', () => screen.getByLabelText('Male')],
     ['the negotiable mark', () => screen.getByTestId('listing-negotiable')],
-    ['the price', () => screen.getByText('৳25,000')],
+    ['the price', () => screen.getByTestId('listing-price')],
   ])('a tap on %s opens the listing', async (_, target) => {
     const { onPress, item } = await show({ negotiable: true, tenantTypes: ['male'] });
     act(() => touchTarget(target()).onPress?.({}));
@@ -190,8 +190,16 @@ describe('ListingCard', () => {
     fireEvent.press(screen.getByTestId('card'));
     expect(onPress).toHaveBeenCalledWith(item);
     expect(screen.getByTestId('card').props.accessibilityLabel).toBe(
-      'Bright flat near the lake, ৳25,000',
+      'Bright flat near the lake, ৳25,000/month',
     );
+  });
+
+  it('a sale price, or one of an unknown purpose, carries no period', async () => {
+    for (const purpose of ['sale', '']) {
+      await show({ purpose, price: 24_500_000 });
+      expect(screen.getByTestId('listing-price')).toHaveTextContent('৳24,500,000');
+      screen.unmount();
+    }
   });
 });
 

@@ -175,7 +175,9 @@ function ListingCardView({
       accessibilityRole="button"
       // A browser names the card by everything on it, so that what a user sees and what a
       // screen reader calls it agree; on a phone TalkBack reads the short form.
-      accessibilityLabel={Platform.OS === 'web' ? undefined : `${listing.title}, ${text.priceText}`}
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : `${listing.title}, ${text.priceText}${text.pricePeriod}`
+      }
       onPress={open}
       style={({ pressed }) => [
         styles.card,
@@ -197,7 +199,13 @@ function ListingCardView({
         <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
           <View style={styles.priceRow}>
             {/* Never cut while it can shrink: a cut price reads as another price. */}
-            <FitText testID="listing-price" style={styles.price} minimumFontScale={PRICE_MIN_SCALE}>
+            <FitText
+              testID="listing-price"
+              style={styles.price}
+              minimumFontScale={PRICE_MIN_SCALE}
+              suffix={text.pricePeriod}
+              suffixStyle={styles.pricePeriod}
+            >
               {text.priceText}
             </FitText>
             {listing.negotiable ? (
@@ -330,6 +338,7 @@ const styles = StyleSheet.create({
   bodyRegular: { paddingTop: 10, paddingBottom: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
   price: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
+  pricePeriod: { fontSize: 11, fontWeight: '600', color: colors.textSecondary },
   gapLeft: { marginLeft: 4 },
   badgeGroup: { height: TENANT_BADGE_SIZE },
   badgeCircle: {

@@ -10,11 +10,24 @@ export type FitTextProps = {
    * `useFitRoom`); otherwise the text fits its own width. Only the browser build needs it.
    */
   room?: number;
+  /**
+   * Smaller words after the text ("/month"), shrunk with it by the same share: Android's text
+   * view scales every size span of a fitted text alike.
+   */
+  suffix?: string;
+  suffixStyle?: StyleProp<TextStyle>;
   testID?: string;
 };
 
 /** One line that shrinks to fit its width, and is cut with an ellipsis only past its smallest size. */
-export function FitText({ children, style, minimumFontScale, testID }: FitTextProps) {
+export function FitText({
+  children,
+  style,
+  minimumFontScale,
+  suffix,
+  suffixStyle,
+  testID,
+}: FitTextProps) {
   return (
     <Text
       testID={testID}
@@ -24,6 +37,7 @@ export function FitText({ children, style, minimumFontScale, testID }: FitTextPr
       minimumFontScale={minimumFontScale}
     >
       {children}
+      {suffix ? <Text style={suffixStyle}>{suffix}</Text> : null}
     </Text>
   );
 }

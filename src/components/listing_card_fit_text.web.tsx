@@ -24,10 +24,20 @@ function textWidth(text: string, font: string): number {
 }
 
 /** One line that shrinks to fit its width, and is cut with an ellipsis only past its smallest size. */
-export function FitText({ children, style, minimumFontScale, room, testID }: FitTextProps) {
+export function FitText({
+  children,
+  style,
+  minimumFontScale,
+  room,
+  suffix = '',
+  suffixStyle,
+  testID,
+}: FitTextProps) {
   const ref = useRef<Text>(null);
   const flat = StyleSheet.flatten(style) ?? {};
   const base = flat.fontSize ?? 14;
+  const flatSuffix = StyleSheet.flatten(suffixStyle) ?? {};
+  const suffixBase = flatSuffix.fontSize ?? base;
   const [family, setFamily] = useState(flat.fontFamily ?? pageFamily);
   const [ownWidth, setOwnWidth] = useState(0);
 
@@ -39,6 +49,7 @@ export function FitText({ children, style, minimumFontScale, room, testID }: Fit
     setFamily(pageFamily);
   }, [family]);
 
+  const suffixWeight = flatSuffix.fontWeight ?? flat.fontWeight;
   const natural = useMemo(
     () =>
       family === null
@@ -46,10 +57,18 @@ export function FitText({ children, style, minimumFontScale, room, testID }: Fit
         : textWidth(
             children,
             `${flat.fontStyle ?? 'normal'} ${flat.fontWeight ?? 'normal'} ${base}px ${family}`,
-          ),
-    [children, family, base, flat.fontStyle, flat.fontWeight],
+          ) +
+          (suffix === ''
+            ? 0
+            : textWidth(
+                suffix,
+                `${flat.fontStyle ?? 'normal'} ${suffixWeight ?? 'normal'} ${suffixBase}px ${family}`,
+              )),
+    [children, suffix, family, base, suffixBase, flat.fontStyle, flat.fontWeight, suffixWeight],
   );
   const fontSize = fitFontSize(base, natural, room ?? ownWidth, minimumFontScale);
+  // The suffix shrinks by the same share, as on a phone.
+  const suffixSize = (suffixBase * fontSize) / base;
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setOwnWidth(event.nativeEvent.layout.width),
     [],
@@ -64,6 +83,7 @@ export function FitText({ children, style, minimumFontScale, room, testID }: Fit
       numberOfLines={1}
     >
       {children}
+      {suffix !== '' ? <Text style={[suffixStyle, { fontSize: suffixSize }]}>{suffix}</Text> : null}
     </Text>
   );
 }

@@ -2,6 +2,7 @@ import {
   formatListingDateParts,
   formatListingPostedAt,
   formatListingPrice,
+  listingPricePeriod,
   locationLabelKey,
   type ListingDateParts,
 } from '../listing_format';
@@ -114,6 +115,8 @@ export interface ListingCardText {
   /** Empty when no category matched, which draws the neutral colour. */
   readonly categoryColorKey: string;
   readonly priceText: string;
+  /** "/month" after a rent's price, in smaller type; empty for every other purpose. */
+  readonly pricePeriod: string;
   readonly photoUrl: string | null;
   readonly locationText: string;
   readonly postedText: string | null;
@@ -149,6 +152,7 @@ export function buildListingCardText({
     categoryIconKey: category?.icon ?? UNKNOWN_CATEGORY_ICON_KEY,
     categoryColorKey: category?.iconColor ?? '',
     priceText: formatListingPrice(listing.price, isBangla),
+    pricePeriod: listingPricePeriod(listing.purpose, isBangla),
     photoUrl: listing.photoUrls[0] ?? null,
     locationText: listingLocationText(listing.location, isBangla, locationLabels),
     postedText,

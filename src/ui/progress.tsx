@@ -106,3 +106,12 @@ export function CircularProgress({
 export const progressStyles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
+
+/** Shown in place of a tab page while it is not yet known whether someone is signed in. */
+export function SessionLoading() {
+  return (
+    <View testID="session-loading" style={progressStyles.centred}>
+      <CircularProgress size={24} strokeWidth={2} />
+    </View>
+  );
+}

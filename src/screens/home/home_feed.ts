@@ -1,5 +1,5 @@
 import { filterListings, sortListings } from '../../listing_filters';
-import { locationPath } from '../../location_tree';
+import { locationTerms } from '../../search_criteria';
 import type {
   HomeSlide,
   Listing,
@@ -40,17 +40,7 @@ export const INITIAL_CHOICES: FeedChoices = {
   sort: 'newest',
 };
 
-/**
- * The English names of the chosen place's path, root first: a district gives its division's
- * name and its own. Nothing chosen gives no terms.
- */
-export function locationTerms(
-  selected: LocationNode | null,
-  locations: readonly LocationNode[],
-): string[] {
-  if (selected === null) return [];
-  return locationPath(selected, locations).map((node) => node.en);
-}
+export { locationTerms };
 
 /** The listings the price bands of the filter sheet count: every choice but the price. */
 export function listingsForPriceBands(

@@ -14,7 +14,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import { SessionLoading } from '../../app_gate';
 import { TooltipBubble, useTooltip } from '../../components/tooltip';
 import type { RootNavigation } from '../../navigation/routes';
 import {
@@ -32,6 +31,7 @@ import { ProfileScreen } from '../profile/profile_entry';
 import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
+import { SessionLoading } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';

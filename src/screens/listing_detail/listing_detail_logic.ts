@@ -8,6 +8,7 @@ import { recentListings, rememberListings } from '../../recent_listings';
 import type {
   ChatThread,
   Listing,
+  ListingPurpose,
   LocationNode,
   PropertyCategory,
   SessionUser,
@@ -48,6 +49,22 @@ export function propertyTypeChip(
     color: listingCategoryIconColor(found.iconColor),
     label: isBangla ? found.bn : found.en,
   };
+}
+
+/**
+ * The purpose chip's label: the name of the listing's purpose in the catalogue, or null when
+ * the catalogue does not know it (or has not arrived), which leaves the chip out.
+ */
+export function listingPurposeLabel(
+  purpose: string,
+  purposes: readonly ListingPurpose[],
+  isBangla: boolean,
+): string | null {
+  if (purpose === '') return null;
+  const found = purposes.find((p) => p.key === purpose);
+  if (found === undefined) return null;
+  const label = isBangla ? found.bn : found.en;
+  return label.trim() === '' ? null : label;
 }
 
 const graphemes =

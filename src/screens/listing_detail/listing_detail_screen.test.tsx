@@ -85,14 +85,14 @@ describe('ListingDetailScreen sections', () => {
     });
     expect(screen.getByTestId('listing-suitable-family')).toBeTruthy();
     expect(screen.getByTestId('listing-suitable-male')).toBeTruthy();
-    expect(text('listing-price')).toBe('৳25,000');
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳25,000/month');
     expect(text('listing-feature-area')).toBe('1250 sqft');
     expect(text('listing-seller-initial')).toBe('রা');
 
     await act(async () => {
       await state.setLanguage('bn');
     });
-    expect(text('listing-price')).toBe('৳২৫,০০০');
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০/মাস');
     expect(text('listing-feature-area')).toBe('1250 বর্গফুট');
     expect(screen.getByTestId('listing-posted')).toHaveTextContent(
       /পোস্ট করা হয়েছে ৫ মার্চ ২০২৫ • ২:০৭/,
@@ -124,6 +124,31 @@ describe('ListingDetailScreen sections', () => {
         .style,
     ).toEqual(expect.arrayContaining([expect.objectContaining({ color })]));
   });
+
+  it.each([
+    ['rent', 'en', '৳25,000/month', 'Rent'],
+    ['rent', 'bn', '৳২৫,০০০/মাস', 'ভাড়া'],
+    ['sale', 'en', '৳25,000', 'Sale'],
+    ['sale', 'bn', '৳২৫,০০০', 'বিক্রয়'],
+    // A purpose the list does not name: the price as it always was, and no purpose chip.
+    ['roommate', 'en', '৳25,000', null],
+  ] as const)(
+    'a %s listing in %s reads %p with the purpose %p',
+    async (purpose, language, price, name) => {
+      await renderDetail(listing({ purpose }), {
+        language,
+        api: detailApi({
+          purposes: async () => [
+            { key: 'rent', en: 'Rent', bn: 'ভাড়া', icon: 'KeyRound', iconColor: 'green' },
+            { key: 'sale', en: 'Sale', bn: 'বিক্রয়', icon: 'Tag', iconColor: 'blue' },
+          ],
+        }),
+      });
+      expect(screen.getByTestId('listing-price')).toHaveTextContent(price);
+      if (name === null) expect(screen.queryByTestId('listing-purpose')).toBeNull();
+      else expect(screen.getByTestId('listing-purpose')).toHaveTextContent(name);
+    },
+  );
 
   it('shows no action bar and no report button on the own listing', async () => {
     await renderDetail(listing(), { user: SELLER });

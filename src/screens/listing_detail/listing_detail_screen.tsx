@@ -99,6 +99,7 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
   const actions = useListingActions(listing, navigation, options);
   const own = isOwnListing(user, listing);
   const categories = data.categories.status === 'done' ? data.categories.value : [];
+  const purposes = data.purposes.status === 'done' ? data.purposes.value : [];
 
   const share = useCallback(async () => {
     const outcome = await linkSharer.share(listing.title, listingShareUrl(listing.id));
@@ -129,7 +130,12 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
         <Text testID="listing-title" style={styles.title}>
           {listing.title}
         </Text>
-        <PropertyTypeChip listing={listing} categories={categories} isBangla={isBangla} />
+        <PropertyTypeChip
+          listing={listing}
+          categories={categories}
+          purposes={purposes}
+          isBangla={isBangla}
+        />
         {listing.location !== '' ? <FullLocationInfo location={listing.location} /> : null}
         {listing.createdAtMs !== null ? (
           <PostedLine createdAtMs={listing.createdAtMs} isBangla={isBangla} />

@@ -6,14 +6,16 @@ import { TenantTypeBadge } from '../../components/tenant_type_badge';
 import {
   formatListingDetailDateTime,
   formatListingPrice,
+  listingPricePeriod,
   maskPhoneNumber,
 } from '../../listing_format';
-import type { Listing, ListingSafetyTips, PropertyCategory } from '../../models';
+import type { Listing, ListingPurpose, ListingSafetyTips, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import {
   featureCount,
+  listingPurposeLabel,
   propertyTypeChip,
   sellerDisplayName,
   sellerInitial,
@@ -23,6 +25,7 @@ import { TEXT } from './listing_detail_text';
 export const WHATSAPP_GREEN = '#25D366';
 export const CAUTION_RED = '#B3261E';
 const TINT = '#F1F5F9';
+const PURPOSE_TINT = '#FBEDE6';
 const RULE = '#E5E7EB';
 
 /** A white rounded card with a bold title above its content. */
@@ -46,10 +49,12 @@ export function DetailCard({
 }
 
 export function PriceLine({ listing, isBangla }: { listing: Listing; isBangla: boolean }) {
+  const period = listingPricePeriod(listing.purpose, isBangla);
   return (
     <View style={styles.priceLine}>
       <Text testID="listing-price" style={styles.price}>
         {formatListingPrice(listing.price, isBangla)}
+        {period !== '' ? <Text style={styles.pricePeriod}>{period}</Text> : null}
       </Text>
       {listing.negotiable ? (
         <NegotiableIndicator isBangla={isBangla} testID="listing-negotiable" />
@@ -58,25 +63,38 @@ export function PriceLine({ listing, isBangla }: { listing: Listing; isBangla: b
   );
 }
 
-/** The listing's property type with its category's icon and colour, or the stored type. */
+/**
+ * The listing's property type with its category's icon and colour, or the stored type; beside
+ * it what the listing is for (Rent, Sale), once the purpose list names it.
+ */
 export function PropertyTypeChip({
   listing,
   categories,
+  purposes,
   isBangla,
 }: {
   listing: Listing;
   categories: readonly PropertyCategory[];
+  purposes: readonly ListingPurpose[];
   isBangla: boolean;
 }) {
   const chip = propertyTypeChip(listing, categories, isBangla);
+  const purpose = listingPurposeLabel(listing.purpose, purposes, isBangla);
   return (
     <View style={styles.chipRow}>
-      <View testID="listing-property-type" style={styles.chip}>
+      <View testID="listing-property-type" style={[styles.chip, styles.chipShrink]}>
         <Icon name={chip.icon} size={16} color={chip.color} testID="listing-property-type-icon" />
         <Text style={styles.chipText} numberOfLines={1}>
           {chip.label}
         </Text>
       </View>
+      {purpose !== null ? (
+        <View testID="listing-purpose" style={[styles.chip, styles.purposeChip]}>
+          <Text style={styles.purposeText} numberOfLines={1}>
+            {purpose}
+          </Text>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -317,7 +335,11 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 16, fontWeight: '700', color: colors.text },
   priceLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   price: { fontSize: 26, fontWeight: '800', color: colors.text },
-  chipRow: { flexDirection: 'row' },
+  pricePeriod: { fontSize: 16, fontWeight: '600', color: colors.textSecondary },
+  chipRow: { flexDirection: 'row', gap: 8 },
+  chipShrink: { flexShrink: 1 },
+  purposeChip: { backgroundColor: PURPOSE_TINT, flexShrink: 0 },
+  purposeText: { fontSize: 13, fontWeight: '700', color: colors.primary },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -41,6 +41,7 @@ export function detailApi(overrides: Partial<Api> = {}): Api {
   return fakeApi({
     safetyTips: async () => ({ en: ['Meet in person'], bn: ['সামনাসামনি দেখা করুন'] }),
     categories: async () => [],
+    purposes: async () => [],
     listings: async () => [],
     locations: async () => [],
     ...overrides,

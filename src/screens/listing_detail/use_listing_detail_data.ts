@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Api } from '../../app_state';
-import type { Listing, ListingSafetyTips, PropertyCategory } from '../../models';
+import type { Listing, ListingPurpose, ListingSafetyTips, PropertyCategory } from '../../models';
 import { loadSimilarListings, type SimilarListingData } from './listing_detail_logic';
 
 /** A background request as a section shows it. */
@@ -20,12 +20,13 @@ function afterNextPaint(): Promise<void> {
 }
 
 /**
- * The detail screen's background loads: the safety tips, the category list, and the similar
+ * The detail screen's background loads: the safety tips, the purpose and category lists, and the similar
  * listings, which wait on the same category request and rank only after the first paint.
  * "Try again" renews the categories and the similar listings together.
  */
 export function useListingDetailData(api: Api, listing: Listing) {
   const [tips, setTips] = useState<Load<ListingSafetyTips>>(PENDING);
+  const [purposes, setPurposes] = useState<Load<readonly ListingPurpose[]>>(PENDING);
   const [categories, setCategories] = useState<Load<readonly PropertyCategory[]>>(PENDING);
   const [similar, setSimilar] = useState<Load<SimilarListingData>>(PENDING);
   const mounted = useRef(true);
@@ -72,6 +73,11 @@ export function useListingDetailData(api: Api, listing: Listing) {
       setTips,
       null,
     );
+    track(
+      Promise.resolve().then(() => api.purposes()),
+      setPurposes,
+      null,
+    );
     startCatalogue();
     return () => {
       mounted.current = false;
@@ -85,5 +91,5 @@ export function useListingDetailData(api: Api, listing: Listing) {
     startCatalogue();
   }, [startCatalogue]);
 
-  return { tips, categories, similar, retrySimilar };
+  return { tips, purposes, categories, similar, retrySimilar };
 }
