@@ -24,7 +24,12 @@ function setup({ api = {}, tokens = ['captcha-1', 'captcha-2', 'captcha-3'], goo
   const close = jest.fn();
   const signIn = jest.fn(google ?? (async (): Promise<GoogleAccount | null> => null));
   const rendered = renderWithApp(
-    <AuthForm openCaptcha={openCaptcha} google={{ available: true, signIn }} close={close} onBack={jest.fn()} />,
+    <AuthForm
+      openCaptcha={openCaptcha}
+      google={{ available: true, signIn }}
+      close={close}
+      onBack={jest.fn()}
+    />,
     { api: fakeApi(api), language: 'en' },
   );
   return { ...rendered, openCaptcha, close, signIn };
