@@ -44,9 +44,9 @@ test('the captcha page hands its token to a web view channel and to a parent fra
   await page.getByTestId('captcha-checkbox').check();
   await page.waitForFunction(() => (window as unknown as { channelToken?: string }).channelToken);
 
-  // As the web build shows it: in an iframe of a page of the same origin.
+  // As the web build shows it: in an iframe of the app's own page.
   const host = await browser.newPage();
-  await host.goto(`${server.url}/terms`);
+  await host.goto(`${server.url}/`);
   const token = host.evaluate(
     () =>
       new Promise<string>((resolve) => {

@@ -20,6 +20,8 @@ import { chatRoutes } from './routes/chats';
 import { listingRoutes } from './routes/listings';
 import { notificationRoutes } from './routes/notifications';
 import { pageRoutes } from './routes/pages';
+import { defaultFrameHeaders, sendPage } from './page_policy';
+import { checkRequestSource } from './request_guard';
 import { savedRoutes } from './routes/saved';
 import { MAX_UPLOAD_BYTES, uploadRoutes } from './routes/uploads';
 import { seedDatabase } from './seed';
@@ -108,10 +110,10 @@ function installWebBuild(app: FastifyInstance, webRoot: string | null, uploadsDi
       return reply.code(404).send(new ApiError(404, 'not-found').body);
     }
     if (!webRoot) {
-      return reply
-        .code(404)
-        .type('text/html; charset=utf-8')
-        .send('<p>The web build is missing. Run <code>npm run export:web</code>.</p>');
+      return sendPage(
+        reply.code(404),
+        '<p>The web build is missing. Run <code>npm run export:web</code>.</p>',
+      );
     }
     const file = fileIn(webRoot, path);
     // Bundles and assets carry a content hash in their names; everything else is checked on
@@ -140,11 +142,18 @@ export async function buildApp(
   app.server.headersTimeout = options.timeouts.headersMs;
 
   // Bodiless POSTs may still say they are JSON; an empty body then reads as {}. Everything
-  // else goes to Fastify's own parser, which refuses __proto__ and constructor tricks.
+  // else goes to Fastify's own parser, which refuses __proto__ and constructor tricks. Bytes
+  // that are not UTF-8 are refused rather than stored as replacement characters.
   const json = app.getDefaultJsonParser('error', 'error');
+  const utf8 = new TextDecoder('utf-8', { fatal: true });
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    const textBody = typeof body === 'string' ? body : body.toString('utf8');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (request, body, done) => {
+    let textBody: string;
+    try {
+      textBody = typeof body === 'string' ? body : utf8.decode(body);
+    } catch {
+      return done(badRequest('invalid-text'));
+    }
     if (textBody.trim() === '') return done(null, {});
     json(request, textBody, (error, value) => {
       if (error) return done(error);
@@ -157,7 +166,7 @@ export async function buildApp(
   });
 
   app.addHook('onRequest', async (request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
+    defaultFrameHeaders(reply);
     const origin = request.headers.origin;
     if (origin && options.corsOrigins.includes(origin)) {
       reply
@@ -171,6 +180,7 @@ export async function buildApp(
         return reply.code(204).send();
       }
     }
+    checkRequestSource(request, ctx.publicOrigin, options.corsOrigins);
   });
   if (ctx.log) {
     app.addHook('onResponse', async (request, reply) => {

@@ -133,7 +133,7 @@ describe('captcha tokens', () => {
   test('the page hands its token to the NivaskoCaptcha channel or to the parent frame', async () => {
     const response = await fetch(`${server.url}/mobile/captcha`);
     expect(response.headers.get('content-type')).toMatch(/text\/html/);
-    expect(response.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
     const page = await response.text();
     expect(page).toContain('window.NivaskoCaptcha.postMessage(token)');
     expect(page).toContain("channel: 'NivaskoCaptcha'");
@@ -318,6 +318,34 @@ describe('account', () => {
     expect(await api.currentUser()).toMatchObject({ name: 'Plain Name' });
   });
 
+  test('a body that is not UTF-8 is refused whole, not stored with replacement characters', async () => {
+    const { api, store } = await server.signUp('Plain Name', '01912000023');
+    const send = (body: Buffer) =>
+      fetch(`${server.url}/api/auth/profile`, {
+        method: 'PATCH',
+        headers: {
+          'Content-Type': 'application/json',
+          Cookie: `nivasko-session=${store.token ?? ''}`,
+        },
+        body: new Uint8Array(body),
+      });
+    const json = (name: Buffer) =>
+      Buffer.concat([
+        Buffer.from('{"name":"'),
+        name,
+        Buffer.from('","phone":"01912000023","email":""}'),
+      ]);
+    // A lone continuation byte, a cut two-byte sequence, and an over-long "/".
+    for (const bad of [[0x52, 0x80], [0x52, 0xc3], [0xc0, 0xaf]]) {
+      const refused = await send(json(Buffer.from(bad)));
+      expect(refused.status).toBe(400);
+      expect(await refused.json()).toMatchObject({ code: 'invalid-text' });
+    }
+    expect(await api.currentUser()).toMatchObject({ name: 'Plain Name' });
+    expect((await send(json(Buffer.from('রহিম', 'utf8')))).status).toBe(200);
+    expect(await api.currentUser()).toMatchObject({ name: 'রহিম' });
+  });
+
   test('every account operation needs a session', async () => {
     const { api } = server.client();
     const refused = await failure(api.updateProfile('A', '01912000012', ''));
@@ -412,14 +440,29 @@ describe('behind a configured reverse proxy', () => {
     }
   });
 
+  const LISTS = 'NIVASKO_TRUST_PROXY lists the addresses';
+  const EVERY = 'NIVASKO_TRUST_PROXY covers every address';
   test.each([
-    ['1', 'a hop count'],
-    ['true', 'trust in everyone'],
-    ['10.0.0.5, not-an-address', 'a word that is no address'],
-  ])('NIVASKO_TRUST_PROXY=%j (%s) stops the start', async (value) => {
+    ['1', 'a hop count', LISTS],
+    ['true', 'trust in everyone', LISTS],
+    ['10.0.0.5, not-an-address', 'a word that is no address', LISTS],
+    ['10.0.0.300', 'an address out of range', LISTS],
+    ['0.0.0.0/1, 128.0.0.0/1', 'two halves of IPv4', EVERY],
+    ['0.0.0.0/0', 'all of IPv4', EVERY],
+    ['loopback, 0.0.0.0/2, 64.0.0.0/2, 128.0.0.0/2, 192.0.0.0/3, 224.0.0.0/3', 'overlaps', EVERY],
+    ['::ffff:0:0/96', 'every IPv4 address written as IPv6', EVERY],
+    ['::/1, 8000::/1', 'two halves of IPv6', EVERY],
+  ])('NIVASKO_TRUST_PROXY=%j (%s) stops the start', async (value, _case, message) => {
     await expect(startTestServer({ env: { NIVASKO_TRUST_PROXY: value } })).rejects.toThrow(
-      'NIVASKO_TRUST_PROXY lists the addresses',
+      message,
     );
+  });
+
+  test('ranges that leave addresses out are accepted', async () => {
+    const proxied = await startTestServer({
+      env: { NIVASKO_TRUST_PROXY: 'loopback, 0.0.0.0/1, 128.0.0.0/2, ::/1, ::ffff:10.0.0.0/104' },
+    });
+    await proxied.close();
   });
 
   test.each(['https://nivasko.example/app', 'ftp://nivasko.example', 'nivasko.example'])(

@@ -71,7 +71,7 @@ test('nobody outside a conversation reads or writes it', async () => {
   expect((await failure(seller.api.createChat(listing, seller.user))).statusCode).toBe(403);
 });
 
-test("after a block neither side can write, and the chat leaves the blocker's list", async () => {
+test("after a block neither side can write or ask to buy, and the chat leaves the blocker's list", async () => {
   const other = await account('Persistent Caller', '01611000444');
   const chatId = await other.api.createChat(listing, other.user);
   await other.api.sendMessage(chatId, 'Lowest price?');
@@ -86,6 +86,9 @@ test("after a block neither side can write, and the chat leaves the blocker's li
   });
   expect((await failure(seller.api.sendMessage(chatId, 'Hm'))).statusCode).toBe(403);
   expect((await failure(other.api.createChat(listing, other.user))).statusCode).toBe(403);
+  // Nor can the blocked buyer reach the seller with a buy request instead.
+  await buyer.api.createBuyRequest(listing, '');
+  expect((await failure(other.api.createBuyRequest(listing, ''))).statusCode).toBe(403);
 });
 
 test('an empty message is refused', async () => {

@@ -5,7 +5,11 @@ import { join } from 'node:path';
 
 import type { ApiClient } from '../src/api_client';
 import type { JsonObject } from '../src/models';
+import sharp from 'sharp';
+
 import { Canvas } from './images';
+import { cleanPhoto } from './photo_clean';
+import { cameraJpeg, FIXTURE_PLACE } from './test_photos';
 import { failure, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
@@ -78,7 +82,48 @@ describe('uploads', () => {
     expect(typeof answer.publicId).toBe('string');
     const served = await fetch(`${server.url}${String(answer.url)}`);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await served.arrayBuffer())).toEqual(png());
+    // Encoded again, but the same pixels.
+    const pixels = (bytes: Buffer) => sharp(bytes).removeAlpha().raw().toBuffer();
+    expect(await pixels(Buffer.from(await served.arrayBuffer()))).toEqual(await pixels(png()));
+  });
+
+  test('a camera photo is served upright without its GPS position or other metadata', async () => {
+    const photo = await cameraJpeg();
+    // The fixture carries what a phone writes: Exif with orientation and GPS, XMP, IPTC.
+    const original = await sharp(photo).metadata();
+    expect(original).toMatchObject({ width: 32, height: 16, orientation: 6 });
+    expect([original.exif, original.xmp, original.iptc].every((b) => b !== undefined)).toBe(true);
+    writeFileSync(join(files, 'camera.jpg'), photo);
+    const answer = await seller.uploadImage(join(files, 'camera.jpg'));
+    const served = Buffer.from(
+      await (await fetch(`${server.url}${String(answer.url)}`)).arrayBuffer(),
+    );
+    const meta = await sharp(served).metadata();
+    expect(meta).toMatchObject({ format: 'jpeg', width: 16, height: 32 });
+    expect([meta.exif, meta.xmp, meta.iptc, meta.icc, meta.orientation]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    for (const trace of ['Exif', 'ns.adobe.com', 'Photoshop', FIXTURE_PLACE]) {
+      expect(served.includes(trace)).toBe(false);
+    }
+    // Turned as the tag said: the red left half of the sensor is now on top.
+    const { data } = await sharp(served).raw().toBuffer({ resolveWithObject: true });
+    const at = (x: number, y: number) => [...data.subarray((y * 16 + x) * 3, (y * 16 + x) * 3 + 3)];
+    expect(at(8, 2)[0]).toBeGreaterThan(150);
+    expect(at(8, 29)[2]).toBeGreaterThan(150);
+  });
+
+  test('a file that only starts like a JPEG is refused', async () => {
+    writeFileSync(
+      join(files, 'broken.jpg'),
+      Buffer.concat([Buffer.from([0xff, 0xd8, 0xff]), Buffer.alloc(64, 7)]),
+    );
+    const refused = await failure(seller.uploadImage(join(files, 'broken.jpg')));
+    expect(refused).toMatchObject({ statusCode: 415 });
   });
 
   test('a text file named like a photo is refused', async () => {
@@ -288,7 +333,9 @@ describe('upload hygiene', () => {
   });
 
   test('a user cannot keep more photo bytes than the quota', async () => {
-    const small = await startTestServer({ uploadQuotaBytes: png().length * 2 });
+    // The quota counts the bytes kept, which are the photo encoded again.
+    const kept = (await cleanPhoto(png(), { mime: 'image/png', ext: 'png' })).length;
+    const small = await startTestServer({ uploadQuotaBytes: kept * 2 });
     try {
       const { api } = await small.signUp('Quota User', '01711334455');
       await api.uploadImage(join(files, 'flat.png'));

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { textLength, visibleText } from '../src/text_limits';
 import { badRequest } from './errors';
 
 /** Parses a request body; unknown keys are dropped, so clients cannot set server fields. */
@@ -18,27 +19,22 @@ export function pathId(params: unknown, name = 'id'): string {
   return value;
 }
 
-// Characters that draw nothing: white space, format characters (zero-width space and joiners,
-// direction marks, the byte-order mark), controls, and the fillers and blanks that fonts draw
-// empty (Hangul fillers, the braille blank, variation selectors).
-const INVISIBLE =
-  /^[\p{White_Space}\p{Cf}\p{Cc}\u034F\u115F\u1160\u17B4\u17B5\u180B-\u180F\u2800\u3164\uFE00-\uFE0F\uFFA0\u{E0100}-\u{E01EF}]*$/u;
-
-/**
- * The text trimmed, or empty when nothing in it is visible. Joiners inside a word stay: Bangla
- * needs them.
- */
-export function visibleText(value: string): string {
-  return INVISIBLE.test(value) ? '' : value.trim();
-}
-
 /** A trimmed text between min and max characters; a text of invisible characters is empty. */
 export const text = (min: number, max: number) =>
-  z.string().transform(visibleText).pipe(z.string().min(min).max(max));
+  z
+    .string()
+    .transform(visibleText)
+    .refine((value) => textLength(value) >= min && textLength(value) <= max);
 
 /** Like text, for fields that may be left empty. */
-export const optionalText = (max: number) =>
-  z.string().transform(visibleText).pipe(z.string().max(max)).default('');
+export const optionalText = (max: number) => text(0, max).default('');
+
+/** A trimmed text of at most max characters, counted as the app counts them. */
+export const trimmed = (max: number) =>
+  z
+    .string()
+    .trim()
+    .refine((value) => textLength(value) <= max);
 
 /** Lone UTF-16 surrogates cannot be stored as UTF-8; a body that holds one is refused whole. */
 export function wellFormed(value: unknown): boolean {

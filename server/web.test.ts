@@ -92,6 +92,36 @@ describe('one origin for the app, the API and the pages', () => {
   });
 });
 
+describe('what browsers may do with the answers', () => {
+  test.each(['/', '/listing/abc', '/terms', '/contact', '/api/listings', '/uploads/missing.png'])(
+    '%s may be framed only by this origin and is not sniffed',
+    async (path) => {
+      const response = await fetch(`${server.url}${path}`);
+      expect(response.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(response.headers.get('content-security-policy')).toContain("frame-ancestors 'self'");
+      expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    },
+  );
+
+  test('the captcha page runs only its own script, with a fresh nonce each time', async () => {
+    const nonces = [];
+    for (let i = 0; i < 2; i += 1) {
+      const response = await fetch(`${server.url}/mobile/captcha`);
+      const policy = response.headers.get('content-security-policy') ?? '';
+      const nonce = /script-src 'nonce-([^']+)'/.exec(policy)?.[1] ?? '';
+      const page = await response.text();
+      expect(page.match(/<script[^>]*>/g)).toEqual([`<script nonce="${nonce}">`]);
+      expect(policy).toContain("connect-src 'self'");
+      expect(policy).toContain("frame-ancestors 'self'");
+      // Several origins may frame it, which only the policy can say.
+      expect(response.headers.get('x-frame-options')).toBeNull();
+      nonces.push(nonce);
+    }
+    expect(nonces[0]).toMatch(/^[A-Za-z0-9+/]{22}==$/);
+    expect(nonces[1]).not.toBe(nonces[0]);
+  });
+});
+
 describe('seed data', () => {
   test('the location tree has 8 divisions, 64 districts and goes at least four levels deep', async () => {
     const nodes = await server.client().api.locations();

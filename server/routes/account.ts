@@ -16,18 +16,19 @@ import {
   userJson,
   type UserRow,
 } from '../session';
-import { parseBody, text } from '../validate';
+import { TEXT_LIMITS } from '../../src/text_limits';
+import { parseBody, text, trimmed } from '../validate';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const profileBody = z.object({
-  name: text(1, 100),
+  name: text(1, TEXT_LIMITS.accountName),
   phone: z.string().max(40),
-  email: z.string().trim().max(200),
+  email: trimmed(TEXT_LIMITS.accountEmail),
 });
 
 const passwordBody = z.object({ newPassword: z.string().max(200) });
-const deleteBody = z.object({ reason: text(3, 1000) });
+const deleteBody = z.object({ reason: text(3, TEXT_LIMITS.deletionReason) });
 const googleBody = z.object({ idToken: z.string().min(1).max(8192) });
 
 const TAKEN_SQL = {

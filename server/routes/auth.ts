@@ -7,6 +7,7 @@ import { ApiError, badRequest } from '../errors';
 import { maskPhone, normalisePhone } from '../phone';
 import { hashCode, hashToken, randomId, randomToken, sameHex, sixDigitCode } from '../security';
 import { sessionUser, startSession, userJson, type UserRow } from '../session';
+import { TEXT_LIMITS } from '../../src/text_limits';
 import { parseBody, text } from '../validate';
 
 export const OTP_LIFETIME_MS = 5 * MINUTE;
@@ -31,7 +32,7 @@ const verifyBody = z.object({
 });
 
 const signupBody = z.object({
-  name: text(1, 100),
+  name: text(1, TEXT_LIMITS.accountName),
   phone: z.string(),
   verifiedToken: z.string().min(1).max(200),
 });

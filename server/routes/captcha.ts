@@ -1,9 +1,11 @@
 // The development captcha: a check box page whose pass yields a single-use, short-lived token.
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 
 import { MINUTE, type ServerContext } from '../context';
 import { badRequest } from '../errors';
+import { pagePolicy, sendPage } from '../page_policy';
 import { hashToken, randomToken } from '../security';
 import { parseBody } from '../validate';
 
@@ -17,7 +19,7 @@ const solveBody = z.object({ challenge: z.string().min(1).max(200), human: z.lit
  * (or react-native-webview's bridge), else the parent window when the web build shows the page
  * in an iframe, as { channel: "NivaskoCaptcha", message: token }.
  */
-function page(challenge: string): string {
+function page(challenge: string, nonce: string): string {
   return `<!doctype html>
 <html lang="bn">
 <head>
@@ -45,7 +47,7 @@ function page(challenge: string): string {
   <label><input id="human" type="checkbox" data-testid="captcha-checkbox"> আমি রোবট নই · I am not a robot</label>
   <div id="status" role="status"></div>
 </main>
-<script>
+<script nonce="${nonce}">
 (function () {
   var challenge = ${JSON.stringify(challenge)};
   var box = document.getElementById('human');
@@ -93,11 +95,11 @@ export function captchaRoutes(app: FastifyInstance, ctx: ServerContext, frameAnc
     ctx.db
       .prepare('INSERT INTO captcha_challenges (hash, expires_at) VALUES (?, ?)')
       .run(hashToken(challenge), now + CHALLENGE_MS);
-    return reply
-      .header('Cache-Control', 'no-store')
-      .header('Content-Security-Policy', `frame-ancestors ${frameAncestors}`)
-      .type('text/html; charset=utf-8')
-      .send(page(challenge));
+    // The web build (and the origins allowed to call the API) frame this page, so only the
+    // policy's frame-ancestors decides; X-Frame-Options cannot name several origins.
+    const nonce = randomBytes(16).toString('base64');
+    reply.header('Cache-Control', 'no-store').removeHeader('X-Frame-Options');
+    return sendPage(reply, page(challenge, nonce), pagePolicy({ nonce, frameAncestors }));
   });
 
   app.post('/api/captcha/solve', async (request) => {

@@ -2,20 +2,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import { blockedBetween } from '../blocks';
 import type { ServerContext } from '../context';
 import { ApiError, forbidden, notFound } from '../errors';
 import { readStringArray } from '../db';
 import { randomId } from '../security';
 import { requireUser, type UserRow } from '../session';
-import { parseBody, pathId, text } from '../validate';
+import { TEXT_LIMITS } from '../../src/text_limits';
+import { parseBody, pathId, text, trimmed } from '../validate';
 import type { ListingRow } from '../listings';
 import { visibleListing } from './listings';
 
 const createBody = z.object({ listingId: z.string() });
-const messageBody = z.object({ text: text(1, 2000) });
+const messageBody = z.object({ text: text(1, TEXT_LIMITS.chatMessage) });
 const reportBody = z.object({
   reason: z.enum(['harassment', 'spam', 'fraud', 'impersonation', 'offensive', 'other']),
-  details: z.string().trim().max(1000).default(''),
+  details: trimmed(TEXT_LIMITS.reportDetails).default(''),
 });
 
 interface ChatRow {
@@ -33,17 +35,6 @@ interface ChatRow {
 
 function counterpart(chat: { buyer_id: string; seller_id: string }, userId: string): string {
   return chat.buyer_id === userId ? chat.seller_id : chat.buyer_id;
-}
-
-export function blockedBetween(ctx: ServerContext, a: string, b: string): boolean {
-  return (
-    ctx.db
-      .prepare(
-        `SELECT 1 FROM blocks WHERE (blocker_id = ? AND blocked_id = ?)
-           OR (blocker_id = ? AND blocked_id = ?)`,
-      )
-      .get(a, b, b, a) !== undefined
-  );
 }
 
 /** A chat the user takes part in; anyone else's chat id is simply not found. */

@@ -3,6 +3,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 
+import { blockedBetween } from '../blocks';
 import type { ServerContext } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { FeedCache } from '../feed_cache';
@@ -18,7 +19,8 @@ import {
 } from '../listings';
 import { requireUser, sessionUser, type UserRow } from '../session';
 import { attachUploads, removeListingUploads } from '../upload_store';
-import { optionalText, parseBody, pathId, text } from '../validate';
+import { TEXT_LIMITS } from '../../src/text_limits';
+import { optionalText, parseBody, pathId, text, trimmed } from '../validate';
 
 const count = z.number().int().min(0).max(10_000).nullable().default(null);
 const tenantTypes = z
@@ -28,12 +30,12 @@ const tenantTypes = z
 
 const createBody = z.object({
   sellerName: optionalText(100),
-  sellerPhone: text(1, 30),
-  sellerWhatsapp: z.string().trim().max(30).default(''),
+  sellerPhone: text(1, TEXT_LIMITS.listingPhone),
+  sellerWhatsapp: trimmed(TEXT_LIMITS.listingWhatsapp).default(''),
   sellerEmail: z.string().trim().max(200).default(''),
   sellerRole: z.string().trim().max(30).default('client'),
-  title: text(1, 200),
-  description: text(1, 5000),
+  title: text(1, TEXT_LIMITS.listingTitle),
+  description: text(1, TEXT_LIMITS.listingDescription),
   price: z.number().finite().min(0).max(1e12),
   negotiable: z.boolean().default(false),
   purpose: z.string().max(50),
@@ -44,7 +46,7 @@ const createBody = z.object({
   locationUpazila: z.string().trim().max(100).default(''),
   locationArea: z.string().trim().max(100).default(''),
   locationExtra: z.array(text(1, 100)).max(10).default([]),
-  locationMapUrl: z.string().trim().max(2000).default(''),
+  locationMapUrl: trimmed(TEXT_LIMITS.listingMapUrl).default(''),
   bedrooms: count,
   bathrooms: count,
   areaSqft: z.number().int().min(0).max(100_000_000).nullable().default(null),
@@ -55,13 +57,13 @@ const createBody = z.object({
 
 // Editing covers what a seller may correct before review; location, purpose and photos stay.
 const updateBody = z.object({
-  title: text(1, 200).optional(),
-  description: z.string().trim().max(5000).optional(),
+  title: text(1, TEXT_LIMITS.listingTitle).optional(),
+  description: trimmed(TEXT_LIMITS.listingDescription).optional(),
   price: z.number().finite().min(0).max(1e12).optional(),
   negotiable: z.boolean().optional(),
-  sellerPhone: text(1, 30).optional(),
-  sellerWhatsapp: z.string().trim().max(30).optional(),
-  locationMapUrl: z.string().trim().max(2000).optional(),
+  sellerPhone: text(1, TEXT_LIMITS.listingPhone).optional(),
+  sellerWhatsapp: trimmed(TEXT_LIMITS.listingWhatsapp).optional(),
+  locationMapUrl: trimmed(TEXT_LIMITS.listingMapUrl).optional(),
   bedrooms: z.number().int().min(0).max(10_000).nullable().optional(),
   bathrooms: z.number().int().min(0).max(10_000).nullable().optional(),
   areaSqft: z.number().int().min(0).max(100_000_000).nullable().optional(),
@@ -79,7 +81,7 @@ export const LISTING_REPORT_REASONS = [
 
 const reportBody = z.object({
   reason: z.enum(LISTING_REPORT_REASONS),
-  details: z.string().trim().max(1000).default(''),
+  details: trimmed(TEXT_LIMITS.reportDetails).default(''),
 });
 
 const buyRequestBody = z.object({
@@ -245,6 +247,7 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(buyRequestBody, request.body);
     const listing = visibleListing(ctx, pathId(body, 'listingId'), user);
     if (listing.seller_id === user.id) throw forbidden('own-listing-request');
+    if (blockedBetween(ctx, user.id, listing.seller_id)) throw forbidden('request-blocked');
     // The seller is the listing's, whatever the body names. Asking twice renews the ask but
     // tells the seller only once.
     const first = ctx.db.transaction(() => {

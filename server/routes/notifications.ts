@@ -6,7 +6,8 @@ import { badRequest, forbidden, notFound } from '../errors';
 import { LEAD, getListing } from '../listings';
 import { requireUser } from '../session';
 import { pathId } from '../validate';
-import { blockedBetween, chatAbout, chatJson } from './chats';
+import { blockedBetween } from '../blocks';
+import { chatAbout, chatJson } from './chats';
 
 interface NotificationRow {
   id: string;

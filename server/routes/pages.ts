@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { getListing, PUBLIC_STATUSES, type ListingRow } from '../listings';
 import { readStringArray } from '../db';
+import { sendPage } from '../page_policy';
 import { readSetting } from './catalogue';
 
 interface PageText {
@@ -127,7 +128,7 @@ function contactPage(ctx: ServerContext): PageText {
 const LISTING_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** The shared address of a listing in a browser: what it is, and links into the app. */
-function listingPage(row: ListingRow | null, id: string): string {
+function listingPage(ctx: ServerContext, row: ListingRow | null, id: string): string {
   const appLink = `nivasko://listing/${encodeURIComponent(id)}`;
   const webLink = `/listing/${encodeURIComponent(id)}`;
   if (row === null) {
@@ -150,6 +151,8 @@ function listingPage(row: ListingRow | null, id: string): string {
   const price = `৳${Math.round(row.price).toLocaleString('en-US')}`;
   const photo = readStringArray(row.photo_urls)[0] ?? '';
   const safePhoto = /^(https?:\/\/|\/(?!\/))/.test(photo) ? photo : '';
+  // Link previews (WhatsApp, Facebook) fetch the image on their own and need a full address.
+  const previewPhoto = safePhoto.startsWith('/') ? `${ctx.publicOrigin}${safePhoto}` : safePhoto;
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -158,7 +161,7 @@ function listingPage(row: ListingRow | null, id: string): string {
 <title>${escapeHtml(row.title)} · Nivasko</title>
 <meta property="og:title" content="${escapeHtml(row.title)}">
 <meta property="og:description" content="${escapeHtml(`${price} · ${row.location}`)}">
-${safePhoto !== '' ? `<meta property="og:image" content="${escapeHtml(safePhoto)}">\n` : ''}<style>${LISTING_STYLE}</style>
+${previewPhoto !== '' ? `<meta property="og:image" content="${escapeHtml(previewPhoto)}">\n` : ''}<style>${LISTING_STYLE}</style>
 </head>
 <body>
 ${safePhoto !== '' ? `<img src="${escapeHtml(safePhoto)}" alt="">\n` : ''}<p class="price">${escapeHtml(price)}</p>
@@ -187,16 +190,11 @@ export function pageRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const id = String((request.params as { id?: unknown }).id ?? '');
     const row = LISTING_ID.test(id) ? (getListing(ctx.db, id) ?? null) : null;
     const shown = row !== null && PUBLIC_STATUSES.includes(row.status) ? row : null;
-    return reply
-      .code(shown === null ? 404 : 200)
-      .type('text/html; charset=utf-8')
-      .send(listingPage(shown, id));
+    return sendPage(reply.code(shown === null ? 404 : 200), listingPage(ctx, shown, id));
   });
   for (const [path, page] of Object.entries(PAGES)) {
     const html = render(page);
-    app.get(path, async (_request, reply) => reply.type('text/html; charset=utf-8').send(html));
+    app.get(path, async (_request, reply) => sendPage(reply, html));
   }
-  app.get('/contact', async (_request, reply) =>
-    reply.type('text/html; charset=utf-8').send(render(contactPage(ctx))),
-  );
+  app.get('/contact', async (_request, reply) => sendPage(reply, render(contactPage(ctx))));
 }

@@ -1,5 +1,5 @@
 // Photo uploads: one "file" part, at most 10 MB, JPEG, PNG or WebP by content, within the
-// user's storage quota.
+// user's storage quota, stored without their metadata.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { ServerContext } from '../context';
 import { ApiError, badRequest } from '../errors';
 import { sniffImage } from '../images';
+import { cleanPhoto } from '../photo_clean';
 import { randomId } from '../security';
 import { requireUser } from '../session';
 import { storedBytes, sweepUploads } from '../upload_store';
@@ -44,19 +45,20 @@ export function uploadRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (cut || bytes.length > MAX_UPLOAD_BYTES) throw new ApiError(413, 'file-too-large');
     const kind = sniffImage(bytes);
     if (!kind) throw new ApiError(415, 'unsupported-file-type');
-    if (storedBytes(ctx, user.id) + bytes.length > ctx.uploadQuotaBytes) {
+    const photo = await cleanPhoto(bytes, kind);
+    if (storedBytes(ctx, user.id) + photo.length > ctx.uploadQuotaBytes) {
       throw new ApiError(429, 'upload-quota-exceeded');
     }
     // The stored name is the server's own; the client's file name never reaches the disk.
     const publicId = randomId();
     const fileName = `${publicId}.${kind.ext}`;
-    writeFileSync(join(ctx.uploadsDir, fileName), bytes);
+    writeFileSync(join(ctx.uploadsDir, fileName), photo);
     ctx.db
       .prepare(
         `INSERT INTO uploads (public_id, owner_id, file_name, mime, size, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(publicId, user.id, fileName, kind.mime, bytes.length, ctx.now());
+      .run(publicId, user.id, fileName, kind.mime, photo.length, ctx.now());
     return { url: `/uploads/${fileName}`, publicId };
   });
 }

@@ -1,6 +1,7 @@
 import { ApiException } from '../../api_exception';
 import type { JsonObject, JsonValue } from '../../models';
 import type { GoogleSignInSettings } from '../../platform/google_sign_in_types';
+import { normalisePhone } from '../../phone_number';
 import { asciiDigits } from '../../ui/text_field_filter';
 
 export const GOOGLE_NOT_CONFIGURED = 'Google sign-in is not configured yet.';
@@ -36,3 +37,18 @@ export function phoneToSend(text: string): string {
 export function codeToSend(text: string): string {
   return asciiDigits(text.trim());
 }
+
+/** Why a field of the sign-in form cannot be sent as it is. */
+export type FieldError = 'required' | 'phone' | null;
+
+/**
+ * The phone field's problem: blank, or not a Bangladeshi mobile number in any usual form (the
+ * backend's own rule, so nothing it would refuse costs a captcha).
+ */
+export function phoneProblem(text: string): FieldError {
+  if (text.trim() === '') return 'required';
+  return normalisePhone(phoneToSend(text)) === null ? 'phone' : null;
+}
+
+/** How long after a code was sent the screen offers to send another. */
+export const RESEND_WAIT_MS = 60_000;

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
@@ -42,7 +43,15 @@ const submitLabel = () => screen.getByTestId('auth-submit').props.accessibilityL
 const disabled = (testID: string) =>
   Boolean(screen.getByTestId(testID).props.accessibilityState?.disabled);
 
-afterEach(() => act(() => hideNotice()));
+const waitOut = () =>
+  act(async () => {
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+
+afterEach(() => {
+  act(() => hideNotice());
+  jest.useRealTimers();
+});
 
 describe('requesting a code', () => {
   it('checks the visible inputs first and sends nothing while one is blank', async () => {
@@ -100,6 +109,7 @@ describe('requesting a code', () => {
   });
 
   it('resends without checking the inputs, through a fresh captcha each time', async () => {
+    jest.useFakeTimers();
     const requestSignupOtp = jest.fn(async () => undefined);
     const { openCaptcha } = setup({ api: { requestSignupOtp } });
     await press('auth-mode-sign-up');
@@ -109,6 +119,7 @@ describe('requesting a code', () => {
     // Editing the name keeps the code; blanking it would fail the checks, which resend skips.
     await type('auth-name', '');
     expect(screen.getByTestId('auth-code')).toBeTruthy();
+    await waitOut();
     await press('auth-resend');
     expect(screen.queryByText('This field is required.')).toBeNull();
     expect(openCaptcha).toHaveBeenCalledTimes(2);
@@ -202,6 +213,7 @@ describe('verifying the code', () => {
 
 describe('busy rules', () => {
   it('a running code request disables Google too; a running Google sign-in leaves the code flow on', async () => {
+    jest.useFakeTimers();
     const request = deferred<void>();
     const config = deferred<Record<string, never>>();
     setup({
@@ -213,6 +225,7 @@ describe('busy rules', () => {
     expect(disabled('auth-google')).toBe(true);
     expect(disabled('auth-mode-sign-up')).toBe(false);
     await act(async () => request.resolve());
+    await waitOut();
     expect(disabled('auth-resend')).toBe(false);
 
     await press('auth-google');
@@ -221,6 +234,119 @@ describe('busy rules', () => {
     expect(disabled('auth-resend')).toBe(false);
     await act(async () => config.resolve({}));
     expect(disabled('auth-google')).toBe(false);
+  });
+});
+
+describe('taps in one frame', () => {
+  // Two presses before React redraws the disabled button.
+  const doublePress = (testID: string) =>
+    act(async () => {
+      const button = screen.getByTestId(testID);
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+
+  it('open one captcha page and send one code', async () => {
+    const requestLoginOtp = jest.fn(async () => undefined);
+    const { openCaptcha } = setup({ api: { requestLoginOtp } });
+    await type('auth-phone', '01711000001');
+    await doublePress('auth-submit');
+    expect(openCaptcha).toHaveBeenCalledTimes(1);
+    expect(requestLoginOtp).toHaveBeenCalledTimes(1);
+  });
+
+  it('verify the code once', async () => {
+    const login = deferred<SessionUser>();
+    const loginWithPhoneOtp = jest.fn(() => login.promise);
+    setup({ api: { requestLoginOtp: async () => undefined, loginWithPhoneOtp } });
+    await type('auth-phone', '01711000001');
+    await press('auth-submit');
+    await type('auth-code', '123456');
+    await doublePress('auth-submit');
+    await act(async () => login.resolve(rahim));
+    expect(loginWithPhoneOtp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('checks on the device', () => {
+  it('refuses a number that is not a mobile number in the field, in the current language', async () => {
+    const { openCaptcha, state } = setup();
+    await type('auth-phone', '0171100');
+    await press('auth-submit');
+    expect(openCaptcha).not.toHaveBeenCalled();
+    expect(screen.getByTestId('auth-phone').props.value).toBe('0171100');
+    expect(
+      screen.getByText('Enter a valid Bangladeshi mobile number, like 01711000000.'),
+    ).toBeTruthy();
+    await act(async () => state.setLanguage('bn'));
+    expect(screen.getByText('সঠিক বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন 01711000000।')).toBeTruthy();
+    // Correcting the number clears the mark.
+    await type('auth-phone', '01711000001');
+    expect(screen.queryByText('সঠিক বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন 01711000000।')).toBeNull();
+  });
+
+  it('keeps the code when the name was cleared after it was sent, and marks the name', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const verifySignupOtp = jest.fn(async () => 'verified-1');
+    setup({ api: { requestSignupOtp: async () => undefined, verifySignupOtp } });
+    await press('auth-mode-sign-up');
+    await type('auth-name', 'Rahim');
+    await type('auth-phone', '01711000001');
+    await press('auth-submit');
+    await type('auth-name', '  ');
+    await type('auth-code', '123456');
+    focus.mockClear();
+    await press('auth-submit');
+    expect(verifySignupOtp).not.toHaveBeenCalled();
+    expect(screen.getByText('This field is required.')).toBeTruthy();
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toEqual([
+      'auth-name',
+    ]);
+    expect(screen.getByTestId('auth-code').props.value).toBe('123456');
+    focus.mockRestore();
+  });
+
+  it('takes only digits into the code field, Bengali ones as ASCII', async () => {
+    setup({ api: { requestLoginOtp: async () => undefined } });
+    await type('auth-phone', '01711000001');
+    await press('auth-submit');
+    await type('auth-code', '12ab৩৪');
+    expect(screen.getByTestId('auth-code').props.value).toBe('1234');
+  });
+});
+
+describe('after a code was sent', () => {
+  it('says where it went, focuses the code field and holds the resend back for a minute', async () => {
+    jest.useFakeTimers();
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const requestLoginOtp = jest.fn(async () => undefined);
+    const { state } = setup({ api: { requestLoginOtp } });
+    await type('auth-phone', '01711-000003');
+    await press('auth-submit');
+    expect(screen.getByTestId('auth-code-sent').props.children).toBe(
+      'Code sent to +880 17•• •••003',
+    );
+    expect(focus.mock.contexts.map((input) => (input as TextInput).props.testID)).toContain(
+      'auth-code',
+    );
+    expect(disabled('auth-resend')).toBe(true);
+    expect(screen.getByTestId('auth-resend-wait').props.children).toBe(
+      'You can ask for a new code in 60 s.',
+    );
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    await act(async () => state.setLanguage('bn'));
+    expect(screen.getByTestId('auth-code-sent').props.children).toBe(
+      '+880 17•• •••003 নম্বরে কোড পাঠানো হয়েছে',
+    );
+    expect(screen.getByTestId('auth-resend-wait').props.children).toBe(
+      '40 সেকেন্ড পরে নতুন কোড চাইতে পারবেন।',
+    );
+    await waitOut();
+    expect(screen.queryByTestId('auth-resend-wait')).toBeNull();
+    expect(disabled('auth-resend')).toBe(false);
+    focus.mockRestore();
   });
 });
 

@@ -25,7 +25,10 @@ import { AUTH_TEXT as T } from './auth_text';
 import { closePage } from './close_page';
 import { FilledButton, OutlinedButton, SegmentedSwitch, TextButton } from './buttons';
 import { TitleBar } from '../../components/title_bar';
-import { useAuthFlow, type AuthFlowDeps } from './use_auth_flow';
+import { maskedMobile } from '../../phone_number';
+import { useFieldReveal } from '../../ui/field_reveal';
+import { phoneToSend, type FieldError } from './auth_rules';
+import { useAuthFlow, type AuthField, type AuthFlowDeps } from './use_auth_flow';
 
 const GOOGLE_LOGO = require('../../../assets/images/google-g-logo.png') as number;
 
@@ -54,9 +57,11 @@ export function AuthScreen({
 export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => void }) {
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
-  const flow = useAuthFlow(deps);
+  const { bindScroll, bindContent, bindInput, reveal } = useFieldReveal<AuthField>();
+  const flow = useAuthFlow({ ...deps, reveal });
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
-  const fieldError = (error: 'required' | null) => (error === null ? null : t(T.required));
+  const fieldError = (error: FieldError) =>
+    error === null ? null : t(error === 'phone' ? T.invalidPhone : T.required);
 
   return (
     <View style={styles.page} testID="auth-screen">
@@ -66,116 +71,137 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
+          ref={bindScroll}
           style={styles.flex}
           contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <View style={styles.header} testID="auth-header">
-            <NivaskoLogoMark size={32} />
-            <Text style={styles.heading} accessibilityRole="header">
-              {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
-            </Text>
-            <Text style={styles.tagline}>{t(T.tagline)}</Text>
-          </View>
-
-          <SegmentedSwitch
-            testID="auth-mode"
-            value={flow.isSignUp}
-            onChange={flow.selectMode}
-            segments={[
-              { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
-              {
-                value: true,
-                label: t(T.createAccount),
-                icon: 'addPerson',
-                testID: 'auth-mode-sign-up',
-              },
-            ]}
-          />
-
-          {deps.google.available ? (
-            <OutlinedButton
-              testID="auth-google"
-              label={t(T.google)}
-              onPress={() => void flow.signInWithGoogle()}
-              disabled={flow.googleBusy || flow.busy}
-              leading={
-                flow.googleBusy ? (
-                  <CircularProgress size={18} strokeWidth={2} />
-                ) : (
-                  <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
-                )
-              }
-            />
-          ) : null}
-
-          {flow.isSignUp ? (
-            <TextField
-              testID="auth-name"
-              label={t(T.fullName)}
-              accessibilityLabel={t(T.fullName)}
-              value={flow.name}
-              onChangeText={flow.changeName}
-              autoCapitalize="words"
-              autoComplete="name"
-              textContentType="name"
-              error={fieldError(flow.nameError)}
-              leading={<Icon name="profile" size={20} color={colors.muted} />}
-            />
-          ) : null}
-
-          <TextField
-            testID="auth-phone"
-            label={t(T.phone)}
-            accessibilityLabel={t(T.phone)}
-            value={flow.phone}
-            onChangeText={flow.changePhone}
-            keyboardType="phone-pad"
-            inputMode="tel"
-            autoComplete="tel"
-            textContentType="telephoneNumber"
-            error={fieldError(flow.phoneError)}
-            leading={<Icon name="phone" size={20} color={colors.muted} />}
-          />
-
-          {flow.codeSent ? (
-            <View>
-              <TextField
-                testID="auth-code"
-                label={t(T.code)}
-                accessibilityLabel={t(T.code)}
-                value={flow.code}
-                onChangeText={flow.setCode}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                autoComplete="sms-otp"
-                textContentType="oneTimeCode"
-                maxLength={6}
-                leading={<Icon name="key" size={20} color={colors.muted} />}
-              />
-              <Text style={styles.counter} testID="auth-code-counter">
-                {`${flow.code.length}/6`}
+          <View ref={bindContent} style={styles.column}>
+            <View style={styles.header} testID="auth-header">
+              <NivaskoLogoMark size={32} />
+              <Text style={styles.heading} accessibilityRole="header">
+                {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
               </Text>
+              <Text style={styles.tagline}>{t(T.tagline)}</Text>
             </View>
-          ) : null}
 
-          <FilledButton
-            testID="auth-submit"
-            label={t(flow.codeSent ? T.verify : T.send)}
-            busy={flow.busy}
-            onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
-          />
-
-          {flow.codeSent ? (
-            <TextButton
-              testID="auth-resend"
-              label={t(T.resend)}
-              disabled={flow.busy}
-              onPress={() => void flow.sendOtp()}
+            <SegmentedSwitch
+              testID="auth-mode"
+              value={flow.isSignUp}
+              onChange={flow.selectMode}
+              segments={[
+                { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
+                {
+                  value: true,
+                  label: t(T.createAccount),
+                  icon: 'addPerson',
+                  testID: 'auth-mode-sign-up',
+                },
+              ]}
             />
-          ) : null}
 
-          <Text style={styles.note}>{t(T.note)}</Text>
+            {deps.google.available ? (
+              <OutlinedButton
+                testID="auth-google"
+                label={t(T.google)}
+                onPress={() => void flow.signInWithGoogle()}
+                disabled={flow.googleBusy || flow.busy}
+                leading={
+                  flow.googleBusy ? (
+                    <CircularProgress size={18} strokeWidth={2} />
+                  ) : (
+                    <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
+                  )
+                }
+              />
+            ) : null}
+
+            {flow.isSignUp ? (
+              <TextField
+                testID="auth-name"
+                label={t(T.fullName)}
+                accessibilityLabel={t(T.fullName)}
+                inputRef={bindInput('name')}
+                value={flow.name}
+                onChangeText={flow.changeName}
+                autoCapitalize="words"
+                autoComplete="name"
+                textContentType="name"
+                error={fieldError(flow.nameError)}
+                leading={<Icon name="profile" size={20} color={colors.muted} />}
+              />
+            ) : null}
+
+            <TextField
+              testID="auth-phone"
+              label={t(T.phone)}
+              accessibilityLabel={t(T.phone)}
+              inputRef={bindInput('phone')}
+              value={flow.phone}
+              onChangeText={flow.changePhone}
+              keyboardType="phone-pad"
+              inputMode="tel"
+              autoComplete="tel"
+              textContentType="telephoneNumber"
+              error={fieldError(flow.phoneError)}
+              leading={<Icon name="phone" size={20} color={colors.muted} />}
+            />
+
+            {flow.codeSent ? (
+              <View>
+                {flow.sentTo !== null ? (
+                  <Text
+                    style={styles.sent}
+                    testID="auth-code-sent"
+                    accessibilityLiveRegion="polite"
+                  >
+                    {t(T.codeSentTo).replace('{phone}', maskedMobile(phoneToSend(flow.sentTo)))}
+                  </Text>
+                ) : null}
+                <TextField
+                  testID="auth-code"
+                  label={t(T.code)}
+                  accessibilityLabel={t(T.code)}
+                  inputRef={bindInput('code')}
+                  value={flow.code}
+                  onChangeText={flow.setCode}
+                  digitsOnly
+                  autoComplete="sms-otp"
+                  textContentType="oneTimeCode"
+                  maxLength={6}
+                  leading={<Icon name="key" size={20} color={colors.muted} />}
+                />
+                <Text style={styles.counter} testID="auth-code-counter">
+                  {`${flow.code.length}/6`}
+                </Text>
+              </View>
+            ) : null}
+
+            <FilledButton
+              testID="auth-submit"
+              label={t(flow.codeSent ? T.verify : T.send)}
+              busy={flow.busy}
+              onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
+            />
+
+            {flow.codeSent ? (
+              <View style={styles.resend}>
+                <TextButton
+                  testID="auth-resend"
+                  label={t(T.resend)}
+                  disabled={flow.busy || flow.resendWaitSeconds > 0}
+                  onPress={() => void flow.sendOtp()}
+                />
+                {flow.resendWaitSeconds > 0 ? (
+                  <Text style={styles.wait} testID="auth-resend-wait">
+                    {t(T.resendIn).replace('{s}', String(flow.resendWaitSeconds))}
+                  </Text>
+                ) : null}
+              </View>
+            ) : null}
+
+            <Text style={styles.note}>{t(T.note)}</Text>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </View>
@@ -185,7 +211,8 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   flex: { flex: 1 },
-  content: { padding: 20, gap: 16 },
+  content: { padding: 20 },
+  column: { gap: 16 },
   header: {
     backgroundColor: colors.primary,
     borderRadius: radii.card,
@@ -202,5 +229,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginRight: 4,
   },
+  sent: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, marginBottom: 10 },
+  resend: { alignItems: 'center', gap: 2 },
+  wait: { color: colors.muted, fontSize: 12, lineHeight: 18, textAlign: 'center' },
   note: { textAlign: 'center', color: colors.muted, fontSize: 12, lineHeight: 18 },
 });

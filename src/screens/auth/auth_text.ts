@@ -24,6 +24,15 @@ export const AUTH_TEXT = {
   },
   required: { en: 'This field is required.', bn: 'এই তথ্যটি প্রয়োজন।' },
   enterCode: { en: 'Enter the verification code.', bn: 'কোডটি লিখুন।' },
+  invalidPhone: {
+    en: 'Enter a valid Bangladeshi mobile number, like 01711000000.',
+    bn: 'সঠিক বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন 01711000000।',
+  },
+  codeSentTo: { en: 'Code sent to {phone}', bn: '{phone} নম্বরে কোড পাঠানো হয়েছে' },
+  resendIn: {
+    en: 'You can ask for a new code in {s} s.',
+    bn: '{s} সেকেন্ড পরে নতুন কোড চাইতে পারবেন।',
+  },
   working: { en: 'Please wait', bn: 'অপেক্ষা করুন' },
 } as const;
 

@@ -186,9 +186,12 @@ describe('ChatDetailScreen', () => {
   });
 
   describe('sending', () => {
-    it('blank text does nothing: no terms, no request', async () => {
+    it.each([
+      ['blanks', '   '],
+      ['a zero-width space', '\u200b'],
+    ])('%s: nothing is sent, no terms', async (_, text) => {
       const { calls } = await openChat();
-      await type('   ');
+      await type(text);
       await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
       expect(screen.queryByTestId('chat-terms-dialog')).toBeNull();
       expect(calls.sendMessage).not.toHaveBeenCalled();
@@ -224,6 +227,36 @@ describe('ChatDetailScreen', () => {
       await type('One more');
       await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
       expect(screen.getByTestId('chat-terms-dialog')).toBeTruthy();
+    });
+
+    it('two taps in one frame open one terms dialog and send once', async () => {
+      const { calls } = await openChat();
+      await type('Is it free?');
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('chat-send'));
+        fireEvent.press(screen.getByTestId('chat-send'));
+      });
+      expect(screen.getAllByTestId('chat-terms-dialog')).toHaveLength(1);
+      await agreeToTerms();
+      expect(calls.sendMessage).toHaveBeenCalledTimes(1);
+    });
+
+    it('refuses a message over 2,000 characters with a notice and keeps it whole', async () => {
+      const { calls } = await openChat();
+      // 2,001 Bangla letters; a paste is never cut to fit.
+      const long = 'ক'.repeat(2001);
+      await type(long);
+      expect(screen.getByTestId('chat-input-counter').props.children).toBe('2001/2000');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      expect(currentNotice()).toBe(
+        'This text is too long: 2001 characters, at most 2000. Shorten it and try again.',
+      );
+      expect(screen.queryByTestId('chat-terms-dialog')).toBeNull();
+      expect(calls.sendMessage).not.toHaveBeenCalled();
+      expect(screen.getByTestId('chat-input').props.value).toBe(long);
+      // Emoji count once each: 1,000 of them are well within the limit, and no counter shows.
+      await type('🏠'.repeat(1000));
+      expect(screen.queryByTestId('chat-input-counter')).toBeNull();
     });
 
     it('"Read the terms" opens the https terms page and says so when it cannot', async () => {
@@ -290,6 +323,20 @@ describe('ChatDetailScreen', () => {
       expect(screen.queryByTestId('chat-detail')).toBeNull();
       expect(screen.getByText('open')).toBeTruthy();
       expect(currentNotice()).toBe('User blocked.');
+    });
+
+    it.each([
+      ['block', 'chat-block-dialog'],
+      ['report', 'chat-report-dialog'],
+    ] as const)('%s chosen twice in one frame opens one dialog', async (entry, dialog) => {
+      await openChat();
+      fireEvent.press(screen.getByRole('button', { name: 'Chat options' }));
+      await act(async () => {
+        const item = screen.getByTestId(`chat-options-${entry}`);
+        fireEvent.press(item);
+        fireEvent.press(item);
+      });
+      expect(screen.getAllByTestId(dialog)).toHaveLength(1);
     });
 
     it('a failed block leaves the conversation open with the failure', async () => {

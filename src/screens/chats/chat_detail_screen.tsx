@@ -13,14 +13,18 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
-import type { ChatMessage } from '../../models';
+import type { ChatMessage, ChatThread } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
+import { LengthCounter, isTooLong, tooLongText } from '../../ui/length_counter';
 import { showNotice } from '../../ui/notices';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
+import { useSingleAction } from '../../ui/use_single_action';
+import { TEXT_LIMITS, visibleText } from '../../text_limits';
 import { useAppState } from '../../use_app_state';
 import { ChatBubble } from './chat_bubble';
 import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
@@ -49,9 +53,40 @@ const MENU: readonly MenuEntry<'report' | 'block'>[] = [
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatDetail'>;
 
-/** One conversation: its messages (polled), the composer, and report and block. */
+const PAGE_TEXT = {
+  title: { en: 'Chat', bn: 'চ্যাট' },
+  notFound: {
+    en: 'This conversation is not available.',
+    bn: 'এই কথোপকথনটি পাওয়া যাচ্ছে না।',
+  },
+} as const;
+
+/** One conversation, given by the chats list or a listing, or by its id from its address. */
 export function ChatDetailScreen({ navigation, route }: Props) {
-  const { thread } = route.params;
+  const { api } = useAppState();
+  const { params } = route;
+  if ('thread' in params) return <Conversation navigation={navigation} thread={params.thread} />;
+  return (
+    <RecordPage
+      testID="chat-detail-page"
+      title={PAGE_TEXT.title}
+      notFound={PAGE_TEXT.notFound}
+      onBack={() => navigation.goBack()}
+      load={async () => (await api.chats()).find((thread) => thread.id === params.id) ?? null}
+    >
+      {(thread) => <Conversation navigation={navigation} thread={thread} />}
+    </RecordPage>
+  );
+}
+
+/** One conversation: its messages (polled), the composer, and report and block. */
+function Conversation({
+  navigation,
+  thread,
+}: {
+  navigation: Props['navigation'];
+  thread: ChatThread;
+}) {
   const appState = useAppState();
   const { isBangla, user, api } = appState;
   const ownId = user?.id ?? '';
@@ -60,8 +95,12 @@ export function ChatDetailScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
 
   const [draft, setDraft] = useState('');
+  // Sending covers the terms dialog too, and block and report cover their dialogs: the flag is
+  // set at the tap, so a second tap in the same frame neither opens a second dialog nor sends
+  // twice.
+  const sendAction = useSingleAction();
+  const menuAction = useSingleAction();
   const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const termsAccepted = useRef(false);
   const open = useRef(true);
   useEffect(
@@ -90,55 +129,60 @@ export function ChatDetailScreen({ navigation, route }: Props) {
     [chat.messages, ownId],
   );
 
-  const send = async () => {
-    const text = draft.trim();
-    if (text === '' || sendingRef.current) return;
-    if (!termsAccepted.current) {
-      const agreed = await askChatTerms(appState.isBangla);
-      if (!agreed || !open.current) return;
-      termsAccepted.current = true;
-    }
-    if (!open.current || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    try {
-      await api.sendMessage(thread.id, text);
-      appState.markChatsChanged();
+  const send = () =>
+    sendAction.run(async () => {
+      // What the backend would take for blank (a lone zero-width space among it) sends nothing.
+      const text = visibleText(draft);
+      if (text === '') return;
+      if (isTooLong(text, TEXT_LIMITS.chatMessage)) {
+        showNotice(tooLongText(appState.isBangla, text, TEXT_LIMITS.chatMessage));
+        return;
+      }
+      if (!termsAccepted.current) {
+        const agreed = await askChatTerms(appState.isBangla);
+        if (!agreed || !open.current) return;
+        termsAccepted.current = true;
+      }
+      setSending(true);
+      try {
+        await api.sendMessage(thread.id, text);
+        appState.markChatsChanged();
+        if (!open.current) return;
+        setDraft('');
+        await refresh();
+      } catch (error) {
+        if (open.current) showNotice(errorText(error));
+      } finally {
+        if (open.current) setSending(false);
+      }
+    });
+
+  const block = () =>
+    menuAction.run(async () => {
+      if (!(await confirmBlock(appState.isBangla)) || !open.current) return;
+      try {
+        await api.blockChatUser(thread.id);
+        appState.markChatsChanged();
+      } catch (error) {
+        if (open.current) showNotice(errorText(error));
+        return;
+      }
       if (!open.current) return;
-      setDraft('');
-      await refresh();
-    } catch (error) {
-      if (open.current) showNotice(errorText(error));
-    } finally {
-      sendingRef.current = false;
-      if (open.current) setSending(false);
-    }
-  };
+      navigation.goBack();
+      showNotice(tr(appState.isBangla, TEXT.blocked));
+    });
 
-  const block = async () => {
-    if (!(await confirmBlock(appState.isBangla)) || !open.current) return;
-    try {
-      await api.blockChatUser(thread.id);
-      appState.markChatsChanged();
-    } catch (error) {
-      if (open.current) showNotice(errorText(error));
-      return;
-    }
-    if (!open.current) return;
-    navigation.goBack();
-    showNotice(tr(appState.isBangla, TEXT.blocked));
-  };
-
-  const report = async () => {
-    const result = await askUserReport(appState.isBangla);
-    if (result === undefined || !open.current) return;
-    try {
-      await api.reportChatUser(thread.id, result.reason, result.details);
-      if (open.current) showNotice(tr(appState.isBangla, TEXT.reported));
-    } catch (error) {
-      if (open.current) showNotice(errorText(error));
-    }
-  };
+  const report = () =>
+    menuAction.run(async () => {
+      const result = await askUserReport(appState.isBangla);
+      if (result === undefined || !open.current) return;
+      try {
+        await api.reportChatUser(thread.id, result.reason, result.details);
+        if (open.current) showNotice(tr(appState.isBangla, TEXT.reported));
+      } catch (error) {
+        if (open.current) showNotice(errorText(error));
+      }
+    });
 
   let body;
   if (chat.loading) {
@@ -176,7 +220,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
     );
   }
 
-  const canSend = !sending;
+  const canSend = !sendAction.busy;
   return (
     <View testID="chat-detail" style={styles.page}>
       <TopBar
@@ -201,6 +245,12 @@ export function ChatDetailScreen({ navigation, route }: Props) {
       >
         <View style={styles.body}>{body}</View>
         {warn ? <ScamWarningStrip api={api} isBangla={isBangla} /> : null}
+        <LengthCounter
+          testID="chat-input-counter"
+          text={draft}
+          max={TEXT_LIMITS.chatMessage}
+          style={styles.counter}
+        />
         <View style={[styles.composer, { paddingBottom: 10 + insets.bottom }]}>
           <TextInput
             testID="chat-input"
@@ -212,7 +262,6 @@ export function ChatDetailScreen({ navigation, route }: Props) {
             returnKeyType="send"
             submitBehavior="submit"
             onSubmitEditing={() => void send()}
-            maxLength={2000}
             style={styles.input}
           />
           <Pressable
@@ -272,4 +321,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   sendPressed: { opacity: 0.85 },
+  counter: { backgroundColor: colors.surface, paddingHorizontal: 16, paddingTop: 6, marginTop: 0 },
 });

@@ -100,9 +100,9 @@ export function ListingActionBar({
       <View style={styles.row}>
         <BarButton
           testID="listing-interested"
-          label={TEXT.interested}
-          icon="heart"
-          disabled={busy}
+          label={actions.interestSent ? TEXT.interestDone : TEXT.interested}
+          icon={actions.interestSent ? 'check' : 'heart'}
+          disabled={busy || actions.interestSent}
           onPress={() => void actions.interested()}
           isBangla={isBangla}
         />

@@ -154,7 +154,12 @@ describe("I'm interested", () => {
     }
     await act(async () => sent.resolve());
     expect(currentNotice()).toBe('Your interest has been sent to the seller.');
-    expect(isDisabled('listing-interested')).toBe(false);
+    // Sent once from this visit: the button says so instead of sending it again.
+    expect(isDisabled('listing-interested')).toBe(true);
+    expect(screen.getByTestId('listing-interested').props.accessibilityLabel).toBe('Interest sent');
+    expect(isDisabled('listing-message')).toBe(false);
+    await press('listing-interested');
+    expect(createBuyRequest).toHaveBeenCalledTimes(1);
   });
 
   it('does nothing when sign-in is abandoned', async () => {
@@ -214,6 +219,37 @@ describe('Report', () => {
     expect(chooseReport).toHaveBeenCalledWith(false);
     expect(reportListing).not.toHaveBeenCalled();
     expect(currentNotice()).toBeNull();
+  });
+});
+
+describe('taps in one frame', () => {
+  it.each(['listing-message', 'listing-interested', 'listing-report'])(
+    '%s opens one sign-in page',
+    async (testID) => {
+      await renderDetail(listing());
+      await act(async () => {
+        const button = screen.getByTestId(testID);
+        fireEvent.press(button);
+        fireEvent.press(button);
+      });
+      await settleScreen();
+      expect(
+        screen.getAllByTestId('sign-in-abandon', { includeHiddenElements: true }),
+      ).toHaveLength(1);
+    },
+  );
+
+  it('a signed-in report opens one sheet and sends once', async () => {
+    const reportListing = jest.fn(async () => undefined);
+    const chooseReport = jest.fn(async () => ({ reason: 'fraud', details: '' }) as const);
+    await renderDetail(listing(), { api: detailApi({ reportListing }), user: BUYER, chooseReport });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('listing-report'));
+      fireEvent.press(screen.getByTestId('listing-report'));
+    });
+    await settleScreen();
+    expect(chooseReport).toHaveBeenCalledTimes(1);
+    expect(reportListing).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -24,6 +24,7 @@ export const TEXT = {
   },
   call: { en: 'Call', bn: 'কল' },
   interested: { en: "I'm interested", bn: 'আগ্রহ জানান' },
+  interestDone: { en: 'Interest sent', bn: 'আগ্রহ জানানো হয়েছে' },
   message: { en: 'Message', bn: 'মেসেজ' },
   showPhone: { en: 'Show full phone number', bn: 'পুরো ফোন নম্বর দেখান' },
   hidePhone: { en: 'Hide phone number', bn: 'ফোন নম্বর লুকান' },

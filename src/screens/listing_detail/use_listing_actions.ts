@@ -101,62 +101,92 @@ export function useListingActions(
     [appState, listing, navigation],
   );
 
-  const message = useCallback(async () => {
-    if (busyRef.current) return;
-    await requireSignIn();
-    const user = appState.user;
-    if (!mounted.current || user === null || busyRef.current) return;
-    setBusy(true);
-    try {
-      const chatId = await appState.api.createChat(listing, user);
-      if (!mounted.current) return;
-      await openChat(chatId);
-    } catch (error) {
-      showMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  }, [appState, listing, openChat, requireSignIn, setBusy, showMessage]);
+  // Every action that waits for a page (sign-in, the conversation) or a sheet sets the busy
+  // flag at the tap, before its first wait: a second tap in the same frame finds it set.
+  const guarded = useCallback(
+    async (action: () => Promise<void>) => {
+      if (busyRef.current) return;
+      setBusy(true);
+      try {
+        await action();
+      } finally {
+        setBusy(false);
+      }
+    },
+    [setBusy],
+  );
 
-  const interested = useCallback(async () => {
-    if (busyRef.current) return;
-    await requireSignIn();
-    const user = appState.user;
-    if (!mounted.current || user === null || busyRef.current) return;
-    setBusy(true);
-    try {
-      await appState.api.createBuyRequest(listing, user.phone);
-      if (mounted.current) say(TEXT.interestSent);
-    } catch (error) {
-      showMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  }, [appState, listing, requireSignIn, say, setBusy, showMessage]);
+  const message = useCallback(
+    () =>
+      guarded(async () => {
+        await requireSignIn();
+        const user = appState.user;
+        if (!mounted.current || user === null) return;
+        try {
+          const chatId = await appState.api.createChat(listing, user);
+          if (!mounted.current) return;
+          await openChat(chatId);
+        } catch (error) {
+          showMessage(errorText(error));
+        }
+      }),
+    [appState, guarded, listing, openChat, requireSignIn, showMessage],
+  );
 
-  const report = useCallback(async () => {
-    if (busyRef.current) return;
-    await requireSignIn();
-    if (!mounted.current) return;
-    // Arises when somebody signs in from here and turns out to be the seller.
-    if (isOwnListing(appState.user, listing)) {
-      say(TEXT.ownReport);
-      return;
-    }
-    const choice = await chooseReport(appState.isBangla);
-    if (choice === undefined || !mounted.current || busyRef.current) return;
-    setBusy(true);
-    try {
-      await appState.api.reportListing(listing.id, choice.reason, choice.details);
-      if (mounted.current) say(TEXT.reportSent);
-    } catch (error) {
-      showMessage(errorText(error));
-    } finally {
-      setBusy(false);
-    }
-  }, [appState, chooseReport, listing, requireSignIn, say, setBusy, showMessage]);
+  // A request that went through is not sent again from this visit (the seller has it).
+  const [interestSent, setInterestSent] = useState(false);
+  const interested = useCallback(
+    () =>
+      guarded(async () => {
+        if (interestSent) return;
+        await requireSignIn();
+        const user = appState.user;
+        if (!mounted.current || user === null) return;
+        try {
+          await appState.api.createBuyRequest(listing, user.phone);
+          if (!mounted.current) return;
+          setInterestSent(true);
+          say(TEXT.interestSent);
+        } catch (error) {
+          showMessage(errorText(error));
+        }
+      }),
+    [appState, guarded, interestSent, listing, requireSignIn, say, showMessage],
+  );
 
-  return { busy, call, whatsapp, message, interested, report, showMessage, say };
+  const report = useCallback(
+    () =>
+      guarded(async () => {
+        await requireSignIn();
+        if (!mounted.current) return;
+        // Arises when somebody signs in from here and turns out to be the seller.
+        if (isOwnListing(appState.user, listing)) {
+          say(TEXT.ownReport);
+          return;
+        }
+        const choice = await chooseReport(appState.isBangla);
+        if (choice === undefined || !mounted.current) return;
+        try {
+          await appState.api.reportListing(listing.id, choice.reason, choice.details);
+          if (mounted.current) say(TEXT.reportSent);
+        } catch (error) {
+          showMessage(errorText(error));
+        }
+      }),
+    [appState, chooseReport, guarded, listing, requireSignIn, say, showMessage],
+  );
+
+  return {
+    busy,
+    interestSent,
+    call,
+    whatsapp,
+    message,
+    interested,
+    report,
+    showMessage,
+    say,
+  };
 }
 
 export type ListingActions = ReturnType<typeof useListingActions>;

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import type { ScrollView, TextInput, View } from 'react-native';
+
+/** Room left above a revealed field for its label (and a little air). */
+const LABEL_ROOM = 48;
+
+type FieldNode = View | TextInput;
+type Entry = { node: FieldNode; focusable: boolean };
+
+/**
+ * A form's fields, so that it can bring one into view: `reveal(key)` scrolls the form until the
+ * field sits near the top of what is shown, and focuses it when it is a text input. A field
+ * that is not drawn yet (the code input that appears once a code was sent) is revealed right
+ * after it is.
+ *
+ * `bindScroll` goes on the form's scroll view and `bindContent` on one view that holds every
+ * field; fields register with `bindInput(key)` (text inputs) or `bindBlock(key)` (pickers and
+ * other controls, which are only scrolled to).
+ */
+export class FieldRegistry<K extends string> {
+  private scroll: ScrollView | null = null;
+  private content: View | null = null;
+  private readonly entries = new Map<K, Entry>();
+  private readonly callbacks = new Map<string, (node: FieldNode | null) => void>();
+  private pending: K | null = null;
+
+  readonly bindScroll = (node: ScrollView | null) => {
+    this.scroll = node;
+  };
+
+  readonly bindContent = (node: View | null) => {
+    this.content = node;
+  };
+
+  readonly bindInput = (key: K): ((node: FieldNode | null) => void) => this.callback(key, true);
+
+  readonly bindBlock = (key: K): ((node: FieldNode | null) => void) => this.callback(key, false);
+
+  readonly reveal = (key: K): void => {
+    this.pending = this.apply(key) ? null : key;
+  };
+
+  /** Reveals a field asked for before it was drawn, once it is. */
+  flush(): void {
+    if (this.pending !== null && this.apply(this.pending)) this.pending = null;
+  }
+
+  private callback(key: K, focusable: boolean) {
+    const id = `${focusable ? 'input' : 'block'}:${key}`;
+    let callback = this.callbacks.get(id);
+    if (callback === undefined) {
+      callback = (node) => {
+        if (node === null) this.entries.delete(key);
+        else this.entries.set(key, { node, focusable });
+      };
+      this.callbacks.set(id, callback);
+    }
+    return callback;
+  }
+
+  private apply(key: K): boolean {
+    const entry = this.entries.get(key);
+    if (entry === undefined) return false;
+    const { content, scroll } = this;
+    if (content !== null && scroll !== null) {
+      entry.node.measureLayout(
+        content,
+        (_x, y) => scroll.scrollTo({ y: Math.max(0, y - LABEL_ROOM), animated: true }),
+        () => undefined,
+      );
+    }
+    if (entry.focusable) entry.node.focus();
+    return true;
+  }
+}
+
+/** The calling form's field registry, kept for its lifetime. */
+export function useFieldReveal<K extends string>(): FieldRegistry<K> {
+  const [registry] = useState(() => new FieldRegistry<K>());
+  useEffect(() => registry.flush());
+  return registry;
+}
