@@ -43,6 +43,7 @@ const MESSAGES: Record<string, string> = {
   'unsupported-content-type': 'The request must be sent as JSON.',
   'captcha-required': 'The security check has expired. Please try again.',
   'auth/invalid-phone': 'Enter a valid Bangladeshi mobile number.',
+  'auth/phone-unchanged': 'This is already the number of your account.',
   'auth/user-not-found': 'No account uses this phone number. Create an account first.',
   'auth/too-many-requests': 'Too many code requests. Please wait a few minutes and try again.',
   'auth/invalid-otp': 'The verification code is incorrect.',

@@ -577,6 +577,63 @@ describe('time limits', () => {
   });
 });
 
+// ---- The compact feed ---------------------------------------------------------------------
+
+describe('feed listings', () => {
+  const full = { listings: [{ id: 'F1', title: 'Flat', description: 'Long text' }] };
+
+  test.each([404, 400])(
+    'a backend that answers %i for the compact feed gets the full one, and only that after',
+    async (status) => {
+      const { api } = setup();
+      reply = (request) =>
+        request.url === '/api/listings/feed'
+          ? { status, json: { error: 'Not found' } }
+          : { json: full };
+      const first = await api.feedListings();
+      expect(first.map((item) => item.id)).toEqual(['F1']);
+      // The fallback hands on whole records, which the listing page then needs not fetch.
+      expect((first[0] as Listing).description).toBe('Long text');
+      await api.feedListings();
+      expect(seen.map((request) => request.url)).toEqual([
+        '/api/listings/feed',
+        '/api/listings',
+        '/api/listings',
+      ]);
+    },
+  );
+
+  test("other failures are the feed's failure, and the compact feed is asked for again", async () => {
+    const { api } = setup();
+    reply = () => ({ status: 503, json: { error: 'Server is busy.' } });
+    expect((await failure(api.feedListings())).message).toBe('Server is busy.');
+    reply = () => ({ json: { fields: ['id', 'price'], rows: [['R1', 15000]] } });
+    expect(await api.feedListings()).toEqual([expect.objectContaining({ id: 'R1', price: 15000 })]);
+    expect(seen.map((request) => request.url)).toEqual([
+      '/api/listings/feed',
+      '/api/listings/feed',
+    ]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no field list', { rows: [] }, 'The server returned an invalid list response.'],
+    [
+      'rows that are not a list',
+      { fields: ['id'], rows: {} },
+      'The server returned an invalid list response.',
+    ],
+    [
+      'a row that is an object',
+      { fields: ['id'], rows: [['a'], { id: 'b' }] },
+      'The server returned an invalid list item.',
+    ],
+  ])('a compact feed with %s is refused', async (_name, json, message) => {
+    const { api } = setup();
+    reply = () => ({ json });
+    expect((await failure(api.feedListings())).message).toBe(message);
+  });
+});
+
 // ---- Envelopes ------------------------------------------------------------------------------
 
 describe('envelopes', () => {

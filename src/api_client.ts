@@ -12,6 +12,7 @@ import {
   AppNotification,
   ChatMessage,
   ChatThread,
+  FeedListing,
   FooterSettings,
   HomeSlide,
   isJsonObject,
@@ -97,6 +98,8 @@ async function fetchAsBlob(fetchFile: typeof fetch, uri: string, type: string): 
  */
 export class ApiClient {
   private readonly _transport: ApiTransport;
+  /** Until the backend shows it has no compact feed. */
+  private _compactFeed = true;
 
   constructor(options: ApiClientOptions) {
     this._transport = new ApiTransport(options);
@@ -168,6 +171,27 @@ export class ApiClient {
     });
   }
 
+  /** Asks for a code to the signed-in user's new number, which the profile may then take. */
+  async requestPhoneChangeOtp(identifier: string, captchaToken: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/send',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', captchaToken },
+    });
+  }
+
+  /**
+   * Proves the new number with its code: for a few minutes this session's `updateProfile` may
+   * then put it on the account.
+   */
+  async verifyPhoneChangeOtp(identifier: string, code: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/verify',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', code },
+    });
+  }
+
   async loginWithPhoneOtp(identifier: string, code: string): Promise<SessionUser> {
     const envelope = await this._request({
       method: 'POST',
@@ -213,6 +237,37 @@ export class ApiClient {
   async listings(): Promise<Listing[]> {
     const envelope = await this._request({ method: 'GET', path: '/api/listings' });
     return list(envelope.listings, Listing.fromJson);
+  }
+
+  /**
+   * The public feed as the feed needs it: the backend's compact rows (`GET
+   * /api/listings/feed`), or, from a backend that does not have them (404 or 400), the full
+   * listings, which are asked for directly from then on.
+   */
+  async feedListings(): Promise<FeedListing[]> {
+    if (!this._compactFeed) return this.listings();
+    let envelope: JsonObject;
+    try {
+      envelope = await this._request({ method: 'GET', path: '/api/listings/feed' });
+    } catch (error) {
+      if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 400)) {
+        this._compactFeed = false;
+        return this.listings();
+      }
+      throw error;
+    }
+    const at = FeedListing.columns(envelope.fields);
+    const rows = envelope.rows;
+    if (at === null || !Array.isArray(rows)) {
+      throw new ApiException('The server returned an invalid list response.');
+    }
+    const result: FeedListing[] = new Array<FeedListing>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (!Array.isArray(row)) throw new ApiException('The server returned an invalid list item.');
+      result[i] = FeedListing.fromRow(row, at);
+    }
+    return result;
   }
 
   async myListings(): Promise<Listing[]> {

@@ -130,7 +130,11 @@ export function TextField({
         {trailing}
       </View>
       {hasError ? (
-        <Text style={styles.error} accessibilityLiveRegion="polite">
+        <Text
+          style={styles.error}
+          accessibilityLiveRegion="polite"
+          testID={testID === undefined ? undefined : `${testID}-error`}
+        >
           {error}
         </Text>
       ) : null}

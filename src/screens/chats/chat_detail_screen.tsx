@@ -19,7 +19,7 @@ import type { ChatMessage, ChatThread } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
-import { LengthCounter, isTooLong, tooLongText } from '../../ui/length_counter';
+import { LengthCounter, isTooLong, tooLongNotice } from '../../ui/length_counter';
 import { showNotice } from '../../ui/notices';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
@@ -135,7 +135,7 @@ function Conversation({
       const text = visibleText(draft);
       if (text === '') return;
       if (isTooLong(text, TEXT_LIMITS.chatMessage)) {
-        showNotice(tooLongText(appState.isBangla, text, TEXT_LIMITS.chatMessage));
+        showNotice(tr(appState.isBangla, tooLongNotice(text, TEXT_LIMITS.chatMessage)));
         return;
       }
       if (!termsAccepted.current) {

@@ -6,7 +6,11 @@ import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
 import type { Listing } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
-import { tr } from '../../text';
+import { TEXT_LIMITS } from '../../text_limits';
+import { tr, type TextPair } from '../../text';
+import { useFieldReveal } from '../../ui/field_reveal';
+import { LengthCounter } from '../../ui/length_counter';
+import { useSingleAction } from '../../ui/use_single_action';
 import { showNotice } from '../../ui/notices';
 import { usePageResult } from '../../ui/page_results';
 import { CircularProgress } from '../../ui/progress';
@@ -15,7 +19,7 @@ import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { EDIT_TEXT, wholePriceText } from './my_listings_text';
 import { TitleBar } from '../../components/title_bar';
-import { parsePrice } from './post_listing_rules';
+import { checkListingEdit, type EditField } from './post_listing_rules';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'EditListing'>;
 
@@ -65,7 +69,10 @@ function EditListingForm({
   const [title, setTitle] = useState(listing.title);
   const [price, setPrice] = useState(() => wholePriceText(listing.price));
   const [description, setDescription] = useState(listing.description);
-  const [saving, setSaving] = useState(false);
+  const saveAction = useSingleAction();
+  const saving = saveAction.busy;
+  const [problem, setProblem] = useState<{ field: EditField; notice: TextPair } | null>(null);
+  const { bindScroll, bindContent, bindInput, reveal } = useFieldReveal<EditField>();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -74,27 +81,30 @@ function EditListingForm({
     };
   }, []);
 
-  const save = async () => {
-    if (saving) return;
-    const parsed = parsePrice(price);
-    if (title.trim() === '' || parsed === null || parsed < 0) {
-      showNotice(tr(isBangla, EDIT_TEXT.invalid));
-      return;
-    }
-    setSaving(true);
-    try {
-      await api.updateListing(listing.id, {
-        title: title.trim(),
-        price: parsed,
-        description: description.trim(),
-      });
-      if (mounted.current) navigation.goBack();
-    } catch (error) {
-      if (mounted.current) showNotice(errorText(error));
-    } finally {
-      if (mounted.current) setSaving(false);
-    }
+  const edit = (field: EditField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    setProblem((old) => (old?.field === field ? null : old));
   };
+  const errorOf = (field: EditField) =>
+    problem?.field === field ? tr(isBangla, problem.notice) : null;
+
+  const save = () =>
+    saveAction.run(async () => {
+      // Every rule the backend applies to an edit, on the device: a refusal names its field.
+      const check = checkListingEdit(title, price, description);
+      if (!check.ok) {
+        setProblem({ field: check.field, notice: check.notice });
+        showNotice(tr(isBangla, check.notice));
+        reveal(check.field);
+        return;
+      }
+      try {
+        await api.updateListing(listing.id, check.body);
+        if (mounted.current) navigation.goBack();
+      } catch (error) {
+        if (mounted.current) showNotice(errorText(error));
+      }
+    });
 
   return (
     <View style={styles.page} testID="edit-listing-screen">
@@ -103,51 +113,77 @@ function EditListingForm({
         title={tr(isBangla, EDIT_TEXT.title)}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextField
-          testID="edit-listing-title"
-          label={tr(isBangla, EDIT_TEXT.listingTitle)}
-          accessibilityLabel={tr(isBangla, EDIT_TEXT.listingTitle)}
-          value={title}
-          onChangeText={setTitle}
-        />
-        <TextField
-          testID="edit-listing-price"
-          label={tr(isBangla, EDIT_TEXT.price)}
-          accessibilityLabel={tr(isBangla, EDIT_TEXT.price)}
-          value={price}
-          onChangeText={setPrice}
-          keyboardType="decimal-pad"
-          inputMode="decimal"
-        />
-        <TextField
-          testID="edit-listing-description"
-          label={tr(isBangla, EDIT_TEXT.description)}
-          accessibilityLabel={tr(isBangla, EDIT_TEXT.description)}
-          value={description}
-          onChangeText={setDescription}
-          multiline
-          numberOfLines={4}
-        />
-        <Pressable
-          testID="edit-listing-save"
-          accessibilityRole="button"
-          accessibilityLabel={tr(isBangla, EDIT_TEXT.save)}
-          accessibilityState={{ disabled: saving, busy: saving }}
-          disabled={saving}
-          onPress={() => void save()}
-          style={({ pressed }) => [
-            styles.save,
-            saving && styles.saveBusy,
-            pressed && styles.pressed,
-          ]}
-        >
-          {saving ? (
-            <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" />
-          ) : (
-            <Text style={styles.saveText}>{tr(isBangla, EDIT_TEXT.save)}</Text>
-          )}
-        </Pressable>
+      <ScrollView
+        ref={bindScroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View ref={bindContent} style={styles.column}>
+          <View>
+            <TextField
+              testID="edit-listing-title"
+              label={tr(isBangla, EDIT_TEXT.listingTitle)}
+              accessibilityLabel={tr(isBangla, EDIT_TEXT.listingTitle)}
+              inputRef={bindInput('title')}
+              value={title}
+              onChangeText={edit('title', setTitle)}
+              error={errorOf('title')}
+            />
+            <LengthCounter
+              testID="edit-listing-title-counter"
+              text={title}
+              max={TEXT_LIMITS.listingTitle}
+            />
+          </View>
+          <TextField
+            testID="edit-listing-price"
+            label={tr(isBangla, EDIT_TEXT.price)}
+            accessibilityLabel={tr(isBangla, EDIT_TEXT.price)}
+            inputRef={bindInput('price')}
+            value={price}
+            onChangeText={edit('price', setPrice)}
+            error={errorOf('price')}
+            keyboardType="decimal-pad"
+            inputMode="decimal"
+          />
+          <View>
+            <TextField
+              testID="edit-listing-description"
+              label={tr(isBangla, EDIT_TEXT.description)}
+              accessibilityLabel={tr(isBangla, EDIT_TEXT.description)}
+              inputRef={bindInput('description')}
+              value={description}
+              onChangeText={edit('description', setDescription)}
+              error={errorOf('description')}
+              multiline
+              numberOfLines={4}
+            />
+            <LengthCounter
+              testID="edit-listing-description-counter"
+              text={description}
+              max={TEXT_LIMITS.listingDescription}
+            />
+          </View>
+          <Pressable
+            testID="edit-listing-save"
+            accessibilityRole="button"
+            accessibilityLabel={tr(isBangla, EDIT_TEXT.save)}
+            accessibilityState={{ disabled: saving, busy: saving }}
+            disabled={saving}
+            onPress={() => void save()}
+            style={({ pressed }) => [
+              styles.save,
+              saving && styles.saveBusy,
+              pressed && styles.pressed,
+            ]}
+          >
+            {saving ? (
+              <CircularProgress size={20} strokeWidth={2} color="#FFFFFF" />
+            ) : (
+              <Text style={styles.saveText}>{tr(isBangla, EDIT_TEXT.save)}</Text>
+            )}
+          </Pressable>
+        </View>
       </ScrollView>
     </View>
   );
@@ -155,7 +191,8 @@ function EditListingForm({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { padding: 16, gap: 16, paddingBottom: 32 },
+  content: { padding: 16, paddingBottom: 32 },
+  column: { gap: 16 },
   save: {
     minHeight: 52,
     borderRadius: radii.pill,

@@ -149,19 +149,52 @@ describe('EditListingScreen', () => {
   });
 
   it.each([
-    ['an empty title', { title: ' ' }],
-    ['a price in words', { price: 'twelve' }],
-    ['a negative price', { price: '-1' }],
-  ])('refuses %s and stays open', async (_name, fields) => {
+    ['an empty title', 'title', ' ', 'Enter a title.'],
+    ['a title of a zero-width space', 'title', '\u200b', 'Enter a title.'],
+    [
+      'a title of 101 letters',
+      'title',
+      'ক'.repeat(101),
+      'Title is too long: 101 characters, at most 100.',
+    ],
+    ['a price in words', 'price', 'twelve', 'Enter a valid price.'],
+    ['a negative price', 'price', '-1', 'Enter a valid price.'],
+    ['a price beyond the backend bound', 'price', '2000000000000', 'Enter a valid price.'],
+    [
+      'a description of 2,001 characters',
+      'description',
+      'x'.repeat(2001),
+      'Description is too long: 2001 characters, at most 2000.',
+    ],
+  ])('refuses %s in its field and sends nothing', async (_name, field, text, message) => {
     const changes: JsonObject[] = [];
     await openEditor(changes);
-    if ('title' in fields)
-      fireEvent.changeText(screen.getByTestId('edit-listing-title'), fields.title);
-    if ('price' in fields)
-      fireEvent.changeText(screen.getByTestId('edit-listing-price'), fields.price);
+    fireEvent.changeText(screen.getByTestId(`edit-listing-${field}`), text);
     await act(async () => fireEvent.press(screen.getByTestId('edit-listing-save')));
-    expect(currentNotice()).toBe('Enter a title and a valid price.');
+    expect(currentNotice()).toBe(message);
+    expect(screen.getByTestId(`edit-listing-${field}-error`).props.children).toBe(message);
+    // What was typed stays, whole.
+    expect(screen.getByTestId(`edit-listing-${field}`).props.value).toBe(text);
     expect(changes).toEqual([]);
+  });
+
+  it('a 100-letter Bangla title is within the limit, with the counter showing it', async () => {
+    const changes: JsonObject[] = [];
+    await openEditor(changes);
+    fireEvent.changeText(screen.getByTestId('edit-listing-title'), 'ক'.repeat(100));
+    expect(screen.getByTestId('edit-listing-title-counter').props.children).toBe('100/100');
+    await act(async () => fireEvent.press(screen.getByTestId('edit-listing-save')));
+    expect(changes).toHaveLength(1);
+  });
+
+  it('saves once for two taps in one frame', async () => {
+    const changes: JsonObject[] = [];
+    await openEditor(changes);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('edit-listing-save'));
+      fireEvent.press(screen.getByTestId('edit-listing-save'));
+    });
+    expect(changes).toHaveLength(1);
   });
 
   it('keeps the input when the backend refuses the change', async () => {

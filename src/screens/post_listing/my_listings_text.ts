@@ -22,7 +22,7 @@ export const EDIT_TEXT = {
   price: { en: 'Price (BDT)', bn: 'দাম (৳)' },
   description: { en: 'Description', bn: 'বিবরণ' },
   save: { en: 'Save changes', bn: 'পরিবর্তন সংরক্ষণ' },
-  invalid: { en: 'Enter a title and a valid price.', bn: 'শিরোনাম ও সঠিক দাম দিন।' },
+  titleMissing: { en: 'Enter a title.', bn: 'শিরোনাম লিখুন।' },
   notFound: {
     en: 'This listing cannot be edited: it is not yours, or it is no longer waiting for review.',
     bn: 'এই পোস্টটি সম্পাদনা করা যাবে না: এটি আপনার নয়, অথবা এটি আর অনুমোদনের অপেক্ষায় নেই।',

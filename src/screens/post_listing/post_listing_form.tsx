@@ -6,10 +6,18 @@ import { locationName } from '../../location_tree';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { CircularProgress, LinearProgress } from '../../ui/progress';
+import { TEXT_LIMITS } from '../../text_limits';
+import { LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { colors, radii } from '../../ui/theme';
 import { boxText, CheckboxRow, FieldLabel, PickerBox } from './post_form_parts';
-import { isPaidPost, MAX_PHOTOS, selectedLocationNodes, tenantLabel } from './post_listing_rules';
+import {
+  isPaidPost,
+  MAX_PHOTOS,
+  selectedLocationNodes,
+  tenantLabel,
+  type PostFormField,
+} from './post_listing_rules';
 import { POST_TEXT } from './post_listing_text';
 import { PhotoPicker } from './post_photo_picker';
 import type { PostData, PostListingForm, PostTextField } from './use_post_listing_form';
@@ -32,26 +40,32 @@ export function PostListingFormView({
   width: number;
 }) {
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
+  const { bindScroll, bindContent, bindInput, bindBlock } = form.fields;
+  const errorOf = (name: PostFormField) =>
+    form.problem?.field === name ? t(form.problem.notice) : null;
   const field = (name: PostTextField) => ({
     value: form.texts[name],
     onChangeText: (text: string) => form.setText(name, text),
+    inputRef: bindInput(name),
+    error: errorOf(name),
   });
   const submitting = form.progress !== null;
 
   return (
     <ScrollView
+      ref={bindScroll}
       testID="post-form"
       style={styles.page}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <View testID="post-form-content" style={styles.contentInner}>
+      <View ref={bindContent} testID="post-form-content" style={styles.contentInner}>
         <View style={styles.card}>
           <Text style={styles.heading} accessibilityRole="header">
             {t(POST_TEXT.heading)}
           </Text>
 
-          <View>
+          <View ref={bindBlock('photos')}>
             <FieldLabel
               isBangla={isBangla}
               text={`${t(POST_TEXT.photos)} (${form.photos.length}/${MAX_PHOTOS})`}
@@ -63,6 +77,7 @@ export function PostListingFormView({
               onAdd={() => void form.pickPhotos()}
               onRemove={form.removePhoto}
             />
+            <BlockError testID="post-photos-error" text={errorOf('photos')} />
           </View>
 
           <View>
@@ -71,15 +86,20 @@ export function PostListingFormView({
               testID="post-title"
               accessibilityLabel={t(POST_TEXT.homeAddress)}
               hint={t(POST_TEXT.homeAddressHint)}
-              maxLength={100}
               {...field('title')}
+            />
+            <LengthCounter
+              testID="post-title-counter"
+              text={form.texts.title}
+              max={TEXT_LIMITS.listingTitle}
             />
           </View>
 
           <View style={styles.pair}>
-            <View style={styles.column}>
+            <View style={styles.column} ref={bindBlock('purpose')}>
               <FieldLabel isBangla={isBangla} text={t(POST_TEXT.purpose)} />
               <PurposeField form={form} data={data} isBangla={isBangla} />
+              <BlockError testID="post-purpose-error" text={errorOf('purpose')} />
             </View>
             <View style={styles.column}>
               <FieldLabel isBangla={isBangla} text={t(POST_TEXT.price)} />
@@ -120,7 +140,10 @@ export function PostListingFormView({
             </View>
           ) : null}
 
-          <LocationField form={form} data={data} isBangla={isBangla} />
+          <View ref={bindBlock('location')}>
+            <LocationField form={form} data={data} isBangla={isBangla} />
+            <BlockError testID="post-location-error" text={errorOf('location')} />
+          </View>
 
           <View style={styles.pair}>
             <NumberField
@@ -179,8 +202,12 @@ export function PostListingFormView({
               hint={t(POST_TEXT.descriptionHint)}
               multiline
               numberOfLines={3}
-              maxLength={2000}
               {...field('description')}
+            />
+            <LengthCounter
+              testID="post-description-counter"
+              text={form.texts.description}
+              max={TEXT_LIMITS.listingDescription}
             />
           </View>
 
@@ -229,6 +256,16 @@ export function PostListingFormView({
   );
 }
 
+/** A picker's share of a failed check: the same notice, in red under it. */
+function BlockError({ text, testID }: { text: string | null; testID: string }) {
+  if (text === null) return null;
+  return (
+    <Text testID={testID} style={styles.blockError} accessibilityLiveRegion="polite">
+      {text}
+    </Text>
+  );
+}
+
 function NumberField({
   form,
   name,
@@ -248,6 +285,8 @@ function NumberField({
         accessibilityLabel={label}
         keyboardType="number-pad"
         inputMode="numeric"
+        inputRef={form.fields.bindInput(name)}
+        error={form.problem?.field === name ? tr(isBangla, form.problem.notice) : null}
         value={form.texts[name]}
         onChangeText={(text) => form.setText(name, text)}
       />
@@ -433,6 +472,7 @@ const styles = StyleSheet.create({
   boxValue: { flex: 1, minWidth: 0 },
   tenantValue: { flex: 1, minWidth: 0, gap: 4 },
   tenantFaces: { flexDirection: 'row', gap: 4 },
+  blockError: { color: colors.error, fontSize: 12, marginTop: 6, marginHorizontal: 4 },
   note: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.muted },
   terms: {
     padding: 12,

@@ -73,6 +73,32 @@ describe('checkPostForm', () => {
     ['no fee answer', { postingFee: null }, CHECK_TEXT.fee],
     ['a paid post type', { postingFee: { required: true } }, CHECK_TEXT.paid],
     ['"required" that is not the boolean', { postingFee: { required: 'true' } }, null],
+    // The backend's own bounds, checked before any photo is uploaded.
+    ['a home address of a zero-width space', { title: '\u200b' }, CHECK_TEXT.title],
+    [
+      'a 101-letter home address',
+      { title: 'ঢ'.repeat(101) },
+      { en: 'Home Address is too long: 101 characters, at most 100.' },
+    ],
+    ['a 100-emoji home address (200 UTF-16 units)', { title: '🏠'.repeat(100) }, null],
+    ['a price beyond the bound', { price: '1000000000001' }, CHECK_TEXT.price],
+    [
+      'a description of 2,001 characters',
+      { description: 'x'.repeat(2001) },
+      { en: 'Description is too long: 2001 characters, at most 2000.' },
+    ],
+    [
+      'a contact phone of 31 characters',
+      { phone: '0'.repeat(31) },
+      { en: 'Contact phone is too long: 31 characters, at most 30.' },
+    ],
+    [
+      'a WhatsApp number of 31 characters',
+      { whatsapp: '0'.repeat(31) },
+      { en: 'WhatsApp is too long: 31 characters, at most 30.' },
+    ],
+    ['10,001 bedrooms', { bedrooms: '10001' }, CHECK_TEXT.counts],
+    ['an area beyond the bound', { area: '100000001' }, CHECK_TEXT.counts],
     [
       'an https map link and Bengali digits',
       { mapUrl: 'HTTPS://maps.app.goo.gl/a', bedrooms: '৩' },
@@ -82,6 +108,14 @@ describe('checkPostForm', () => {
     const result = checkPostForm({ ...GOOD, ...change });
     if (notice === null) expect(result.ok).toBe(true);
     else expect(result).toMatchObject({ ok: false, notice });
+  });
+
+  it('names the field each check points at', () => {
+    expect(checkPostForm({ ...GOOD, whatsapp: '0'.repeat(31) })).toMatchObject({
+      field: 'whatsapp',
+    });
+    expect(checkPostForm({ ...GOOD, area: '-1' })).toMatchObject({ field: 'area' });
+    expect(checkPostForm({ ...GOOD, photoCount: 0 })).toMatchObject({ field: 'photos' });
   });
 
   it('asks for the fee again only when the fee is what is missing', () => {

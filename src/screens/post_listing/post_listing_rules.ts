@@ -3,9 +3,17 @@
 import { ApiException } from '../../api_exception';
 import { isValidMapUrl } from '../../map_link';
 import type { JsonObject, JsonValue, LocationNode, SessionUser } from '../../models';
+import { TEXT_LIMITS, visibleText } from '../../text_limits';
 import type { TextPair } from '../../text';
+import { isTooLong, tooLongNotice } from '../../ui/length_text';
 import { asciiDigits } from '../../ui/text_field_filter';
+import { EDIT_TEXT } from './my_listings_text';
 import { CHECK_TEXT, INVALID_UPLOAD_MESSAGE, POST_TEXT } from './post_listing_text';
+
+/** The backend's bounds for a listing's numbers. */
+export const PRICE_MAX = 1e12;
+export const COUNT_MAX = 10_000;
+export const AREA_MAX = 100_000_000;
 
 export const MAX_PHOTOS = 6;
 export const MAX_TENANT_TYPES = 2;
@@ -61,41 +69,126 @@ export function parseOptionalInt(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-/** A count field is fine empty, or as a whole number of 0 or more. */
-function countIsValid(text: string): boolean {
+/** A count field is fine empty, or as a whole number from 0 up to the backend's bound. */
+function countIsValid(text: string, max: number): boolean {
   if (text.trim() === '') return true;
   const value = parseOptionalInt(text);
-  return value !== null && value >= 0;
+  return value !== null && value >= 0 && value <= max;
 }
+
+/** A price the backend takes: a number from 0 up to its bound. */
+export function validPrice(text: string): number | null {
+  const price = parsePrice(text);
+  return price === null || price < 0 || price > PRICE_MAX ? null : price;
+}
+
+/** Where a failed check points the user. */
+export type PostFormField =
+  | 'photos'
+  | 'title'
+  | 'purpose'
+  | 'price'
+  | 'location'
+  | 'bedrooms'
+  | 'bathrooms'
+  | 'area'
+  | 'phone'
+  | 'whatsapp'
+  | 'description'
+  | 'mapUrl';
 
 /** The first problem of the form, or the price it will send. */
 export type FormCheck =
   | { readonly ok: true; readonly price: number }
-  | { readonly ok: false; readonly notice: TextPair; readonly reloadFee: boolean };
+  | {
+      readonly ok: false;
+      readonly notice: TextPair;
+      readonly field: PostFormField | null;
+      readonly reloadFee: boolean;
+    };
 
-const refuse = (notice: TextPair, reloadFee = false): FormCheck => ({
+const refuse = (notice: TextPair, field: PostFormField | null, reloadFee = false): FormCheck => ({
   ok: false,
   notice,
+  field,
   reloadFee,
 });
 
-/** The form's checks in their order; the first that fails is the one answer. */
+/**
+ * The form's checks in their order; the first that fails is the one answer. Every rule the
+ * backend applies to a new listing is here, so nothing it would refuse gets as far as the
+ * photo uploads.
+ */
 export function checkPostForm(form: PostFormValues): FormCheck {
-  if (form.title.trim() === '') return refuse(CHECK_TEXT.title);
-  const price = parsePrice(form.price);
-  if (price === null || price < 0) return refuse(CHECK_TEXT.price);
-  if (form.description.trim() === '') return refuse(CHECK_TEXT.description);
-  if (form.phone.trim() === '') return refuse(CHECK_TEXT.phone);
-  if (![form.bedrooms, form.bathrooms, form.area].every(countIsValid)) {
-    return refuse(CHECK_TEXT.counts);
+  const L = TEXT_LIMITS;
+  if (visibleText(form.title) === '') return refuse(CHECK_TEXT.title, 'title');
+  if (isTooLong(form.title, L.listingTitle)) {
+    return refuse(tooLongNotice(form.title, L.listingTitle, POST_TEXT.homeAddress), 'title');
   }
-  if (!isValidMapUrl(form.mapUrl.trim())) return refuse(CHECK_TEXT.mapUrl);
-  if (form.purpose === null || form.propertyType === null) return refuse(CHECK_TEXT.purpose);
-  if (form.photoCount === 0) return refuse(CHECK_TEXT.photos);
-  if (form.locationPath.length < 3) return refuse(CHECK_TEXT.location);
-  if (form.loadingFee || form.postingFee === null) return refuse(CHECK_TEXT.fee, true);
-  if (isPaidPost(form.postingFee)) return refuse(CHECK_TEXT.paid);
+  const price = validPrice(form.price);
+  if (price === null) return refuse(CHECK_TEXT.price, 'price');
+  if (visibleText(form.description) === '') return refuse(CHECK_TEXT.description, 'description');
+  if (isTooLong(form.description, L.listingDescription)) {
+    const notice = tooLongNotice(form.description, L.listingDescription, POST_TEXT.description);
+    return refuse(notice, 'description');
+  }
+  if (visibleText(form.phone) === '') return refuse(CHECK_TEXT.phone, 'phone');
+  if (isTooLong(form.phone, L.listingPhone)) {
+    return refuse(tooLongNotice(form.phone, L.listingPhone, POST_TEXT.contactPhone), 'phone');
+  }
+  if (isTooLong(form.whatsapp, L.listingWhatsapp)) {
+    const notice = tooLongNotice(form.whatsapp, L.listingWhatsapp, POST_TEXT.whatsapp);
+    return refuse(notice, 'whatsapp');
+  }
+  const counts = [
+    ['bedrooms', form.bedrooms, COUNT_MAX],
+    ['bathrooms', form.bathrooms, COUNT_MAX],
+    ['area', form.area, AREA_MAX],
+  ] as const;
+  for (const [field, text, max] of counts) {
+    if (!countIsValid(text, max)) return refuse(CHECK_TEXT.counts, field);
+  }
+  if (isTooLong(form.mapUrl, L.listingMapUrl)) {
+    return refuse(tooLongNotice(form.mapUrl, L.listingMapUrl, POST_TEXT.mapUrl), 'mapUrl');
+  }
+  if (!isValidMapUrl(form.mapUrl.trim())) return refuse(CHECK_TEXT.mapUrl, 'mapUrl');
+  if (form.purpose === null || form.propertyType === null) {
+    return refuse(CHECK_TEXT.purpose, 'purpose');
+  }
+  if (form.photoCount === 0) return refuse(CHECK_TEXT.photos, 'photos');
+  if (form.locationPath.length < 3) return refuse(CHECK_TEXT.location, 'location');
+  if (form.loadingFee || form.postingFee === null) return refuse(CHECK_TEXT.fee, 'purpose', true);
+  if (isPaidPost(form.postingFee)) return refuse(CHECK_TEXT.paid, 'purpose');
   return { ok: true, price };
+}
+
+/** What the edit screen sends, or the first problem with the field it belongs to. */
+export type EditCheck =
+  | { readonly ok: true; readonly body: JsonObject }
+  | { readonly ok: false; readonly notice: TextPair; readonly field: EditField };
+
+export type EditField = 'title' | 'price' | 'description';
+
+/** The edit screen's checks: the backend's rules for a listing edit, before anything is sent. */
+export function checkListingEdit(title: string, priceText: string, description: string): EditCheck {
+  const L = TEXT_LIMITS;
+  if (visibleText(title) === '') {
+    return { ok: false, notice: EDIT_TEXT.titleMissing, field: 'title' };
+  }
+  if (isTooLong(title, L.listingTitle)) {
+    const notice = tooLongNotice(title, L.listingTitle, EDIT_TEXT.listingTitle);
+    return { ok: false, notice, field: 'title' };
+  }
+  const price = validPrice(priceText);
+  if (price === null) return { ok: false, notice: CHECK_TEXT.price, field: 'price' };
+  if (isTooLong(description, L.listingDescription)) {
+    const notice = tooLongNotice(description, L.listingDescription, EDIT_TEXT.description);
+    return { ok: false, notice, field: 'description' };
+  }
+  return {
+    ok: true,
+    body: { title: visibleText(title), price, description: visibleText(description) },
+  };
 }
 
 /** Only the boolean true marks a paid post type. */

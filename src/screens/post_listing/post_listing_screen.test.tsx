@@ -391,6 +391,53 @@ describe('PostListingScreen submission', () => {
     });
   });
 
+  it('starts over after a listing went in, so Back from My listings cannot post it again', async () => {
+    const gallery = fakeGallery();
+    const created: JsonObject[] = [];
+    renderPostFamily({
+      picker: gallery.picker,
+      api: catalogueApi({
+        uploadImage: async () => ({ url: '/uploads/a.jpg', publicId: 'pa' }),
+        createListing: async (body) => (created.push(body), {}),
+        myListings: async (): Promise<Listing[]> => [],
+      }),
+    });
+    await formShown();
+    await fillForm(gallery, ['a']);
+    await act(async () => fireEvent.press(screen.getByTestId('post-submit')));
+    await screen.findByTestId('my-listings-screen');
+    await act(async () => fireEvent.press(screen.getByTestId('my-listings-back')));
+    await formShown();
+    expect(screen.getByTestId('post-title').props.value).toBe('');
+    expect(screen.getByTestId('post-description').props.value).toBe('');
+    expect(screen.getByTestId('post-price').props.value).toBe('');
+    expect(screen.getByTestId('post-phone').props.value).toBe(USER.phone);
+    expect(screen.getByText('Photos (0/6)')).toBeTruthy();
+    expect(label('post-location-picker')).toMatch(/Search location/);
+    expect(screen.getByTestId('post-terms-checkbox')).not.toBeChecked();
+    expect(screen.getByTestId('post-submit')).toBeDisabled();
+    expect(created).toHaveLength(1);
+  });
+
+  it('refuses a contact number the backend would refuse before uploading any photo', async () => {
+    const gallery = fakeGallery();
+    const uploadImage = jest.fn(async () => ({ url: '/uploads/a.jpg', publicId: 'pa' }));
+    renderPostFamily({ picker: gallery.picker, api: catalogueApi({ uploadImage }) });
+    await formShown();
+    await fillForm(gallery, ['a']);
+    const long = '01711000001, 01811000002, 019110';
+    fireEvent.changeText(screen.getByTestId('post-phone'), long);
+    await act(async () => fireEvent.press(screen.getByTestId('post-submit')));
+    const message = 'Contact phone is too long: 32 characters, at most 30.';
+    expect(currentNotice()).toBe(message);
+    expect(screen.getByTestId('post-phone-error').props.children).toBe(message);
+    expect(screen.getByTestId('post-phone').props.value).toBe(long);
+    expect(uploadImage).not.toHaveBeenCalled();
+    // Correcting the field takes its mark away.
+    fireEvent.changeText(screen.getByTestId('post-phone'), '01711000001');
+    expect(screen.queryByTestId('post-phone-error')).toBeNull();
+  });
+
   it('stops at a failed second upload, creates nothing and keeps what was typed', async () => {
     const gallery = fakeGallery();
     let uploads = 0;

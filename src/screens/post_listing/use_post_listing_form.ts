@@ -14,7 +14,8 @@ import type {
 } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
 import type { ImagePickerAdapter, PickedImage, UrlLauncher } from '../../platform/types';
-import { tr } from '../../text';
+import { tr, type TextPair } from '../../text';
+import { useFieldReveal } from '../../ui/field_reveal';
 import { hideNotice, showNotice } from '../../ui/notices';
 import { awaitPage } from '../../ui/page_results';
 import {
@@ -23,6 +24,7 @@ import {
   MAX_PHOTOS,
   selectedLocationNodes,
   uploadedPhoto,
+  type PostFormField,
   type PostFormValues,
   type UploadedPhoto,
 } from './post_listing_rules';
@@ -106,6 +108,13 @@ export function usePostListingForm({
   const [progress, setProgress] = useState<SubmitProgress | null>(null);
   const [negotiable, setNegotiable] = useState(false);
   const [acceptedTerms, setAcceptedTerms] = useState(false);
+  /** The field the last failed check pointed at, marked until it is changed. */
+  const [problem, setProblem] = useState<{ field: PostFormField; notice: TextPair } | null>(null);
+  const fields = useFieldReveal<PostFormField>();
+  const settle = useCallback(
+    (field: PostFormField) => setProblem((old) => (old?.field === field ? null : old)),
+    [],
+  );
 
   // Read by answers that arrive later: the property type chosen now, the latest render's values.
   const propertyTypeRef = useRef<string | null>(null);
@@ -172,9 +181,13 @@ export function usePostListingForm({
     setTexts((old) => ({ ...old, phone: user.phone }));
   }, [user]);
 
-  const setText = useCallback((field: PostTextField, value: string) => {
-    setTexts((old) => (old[field] === value ? old : { ...old, [field]: value }));
-  }, []);
+  const setText = useCallback(
+    (field: PostTextField, value: string) => {
+      setTexts((old) => (old[field] === value ? old : { ...old, [field]: value }));
+      settle(field);
+    },
+    [settle],
+  );
 
   const loadFee = useCallback(async (type: string) => {
     setLoadingFee(true);
@@ -193,13 +206,14 @@ export function usePostListingForm({
   const applyPurposeSelection = useCallback(
     (selection: PurposeCategorySelection) => {
       purposeRef.current = selection.purpose;
+      settle('purpose');
       setPurpose(selection.purpose);
       setPropertyType(selection.propertyType);
       setPostingFee(null);
       setLoadingFee(false);
       if (selection.propertyType !== null) void loadFee(selection.propertyType);
     },
-    [loadFee],
+    [loadFee, settle],
   );
 
   /** Opens one of the form's sheets unless one is open already; nothing after the form has gone. */
@@ -250,39 +264,44 @@ export function usePostListingForm({
       const picked = await imagePicker.pickImages(room);
       if (mounted.current && picked.length > 0) {
         setPhotos((old) => [...old, ...picked].slice(0, MAX_PHOTOS));
+        settle('photos');
       }
     } catch (error) {
       if (mounted.current) showNotice(errorText(error));
     } finally {
       busy.current.photos = false;
     }
-  }, [imagePicker]);
+  }, [imagePicker, settle]);
 
   const removePhoto = useCallback((index: number) => {
     if (busy.current.submit) return;
     setPhotos((old) => old.filter((_, i) => i !== index));
   }, []);
 
-  const selectLocation = useCallback(async (locations: readonly LocationNode[]) => {
-    if (busy.current.location) return;
-    busy.current.location = true;
-    try {
-      const path = selectedLocationNodes(locations, latest.current.locationIds);
-      const result = await showLocationPicker({
-        isBangla: latest.current.isBangla,
-        nodes: locations,
-        current: path[path.length - 1] ?? null,
-      });
-      if (result === undefined || !mounted.current) return;
-      setLocationIds(
-        result.cleared || result.node === null
-          ? []
-          : locationPath(result.node, locations).map((node) => node.id),
-      );
-    } finally {
-      busy.current.location = false;
-    }
-  }, []);
+  const selectLocation = useCallback(
+    async (locations: readonly LocationNode[]) => {
+      if (busy.current.location) return;
+      busy.current.location = true;
+      try {
+        const path = selectedLocationNodes(locations, latest.current.locationIds);
+        const result = await showLocationPicker({
+          isBangla: latest.current.isBangla,
+          nodes: locations,
+          current: path[path.length - 1] ?? null,
+        });
+        if (result === undefined || !mounted.current) return;
+        settle('location');
+        setLocationIds(
+          result.cleared || result.node === null
+            ? []
+            : locationPath(result.node, locations).map((node) => node.id),
+        );
+      } finally {
+        busy.current.location = false;
+      }
+    },
+    [settle],
+  );
 
   const openTerms = useCallback(async () => {
     const opened = await urlLauncher.open(resolveApiUrl('/terms'));
@@ -301,6 +320,22 @@ export function usePostListingForm({
     negotiable,
   });
 
+  const resetForm = (data: PostData) => {
+    setTexts({ ...EMPTY_TEXTS, phone: latest.current.user?.phone ?? '' });
+    setPhotos([]);
+    const first = data.purposes[0]?.key ?? null;
+    purposeRef.current = first;
+    setPurpose(first);
+    setPropertyType(null);
+    setPostingFee(null);
+    setLoadingFee(false);
+    setLocationIds([]);
+    setTenantTypes([]);
+    setNegotiable(false);
+    setAcceptedTerms(false);
+    setProblem(null);
+  };
+
   const submit = async (data: PostData) => {
     const signedIn = latest.current.user;
     if (signedIn === null || busy.current.submit) return;
@@ -309,6 +344,10 @@ export function usePostListingForm({
     const say = (pair: { en: string; bn: string }) => message(tr(latest.current.isBangla, pair));
     if (!check.ok) {
       say(check.notice);
+      if (check.field !== null) {
+        setProblem({ field: check.field, notice: check.notice });
+        fields.reveal(check.field);
+      }
       if (check.reloadFee && propertyType !== null) void loadFee(propertyType);
       return;
     }
@@ -326,6 +365,8 @@ export function usePostListingForm({
         buildListingBody(form, signedIn, check.price, uploaded),
       );
       if (!mounted.current) return;
+      // The listing is in: the form starts over, so Back from My listings cannot post it again.
+      resetForm(data);
       say(POST_TEXT.submitted);
       await awaitPage<true>((resultKey) =>
         latest.current.navigation.push('MyListings', { resultKey }),
@@ -362,6 +403,8 @@ export function usePostListingForm({
     openTerms,
     progress,
     submit,
+    problem,
+    fields,
   };
 }
 

@@ -11,7 +11,13 @@ import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { phoneToSend } from '../auth/auth_rules';
 import { FilledButton, TextButton } from '../auth/buttons';
-import { editedProfile, REASON_MAX, reasonToSend, type ProfileValues } from './profile_rules';
+import {
+  editedProfile,
+  REASON_MAX,
+  reasonToSend,
+  type ProfileField,
+  type ProfileValues,
+} from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
 
 const ERROR_RED = '#B3261E';
@@ -30,19 +36,35 @@ function Actions({ children }: { children: ReactNode }) {
 
 export function EditProfileDialog({
   user,
+  typed,
   close,
 }: {
   user: SessionUser;
+  /** What the user had typed when the dialog closed for the phone check that did not pass. */
+  typed?: ProfileValues;
   close: Close<ProfileValues>;
 }) {
   const { isBangla } = useAppState();
-  const [name, setName] = useState(user.name);
-  const [phone, setPhone] = useState(user.phone);
-  const [email, setEmail] = useState(user.email);
+  const [name, setName] = useState(typed?.name ?? user.name);
+  const [phone, setPhone] = useState(typed?.phone ?? user.phone);
+  const [email, setEmail] = useState(typed?.email ?? user.email);
+  const [problem, setProblem] = useState<ProfileField | null>(null);
   const save = () => {
-    // Incomplete data is refused by staying open: the fields show what is missing.
-    const values = editedProfile(name, phone, email);
-    if (values !== null) close({ ...values, phone: phoneToSend(values.phone) });
+    // Incomplete data is refused by staying open, with the field that needs it marked.
+    const result = editedProfile(name, phone, email);
+    if ('problem' in result) {
+      setProblem(result.problem);
+      return;
+    }
+    close({ ...result.values, phone: phoneToSend(result.values.phone) });
+  };
+  const errorOf = (field: ProfileField) => {
+    if (problem !== field) return null;
+    return tr(isBangla, field === 'email' ? T.invalidEmail : T.required);
+  };
+  const edit = (field: ProfileField, set: (text: string) => void) => (text: string) => {
+    set(text);
+    if (problem === field) setProblem(null);
   };
   return (
     <View testID="edit-profile-dialog" style={styles.body}>
@@ -52,7 +74,8 @@ export function EditProfileDialog({
         label={tr(isBangla, T.name)}
         accessibilityLabel={tr(isBangla, T.name)}
         value={name}
-        onChangeText={setName}
+        onChangeText={edit('name', setName)}
+        error={errorOf('name')}
         autoCapitalize="words"
       />
       <TextField
@@ -60,7 +83,8 @@ export function EditProfileDialog({
         label={tr(isBangla, T.phone)}
         accessibilityLabel={tr(isBangla, T.phone)}
         value={phone}
-        onChangeText={setPhone}
+        onChangeText={edit('phone', setPhone)}
+        error={errorOf('phone')}
         keyboardType="phone-pad"
         inputMode="tel"
       />
@@ -69,7 +93,8 @@ export function EditProfileDialog({
         label={tr(isBangla, T.email)}
         accessibilityLabel={tr(isBangla, T.email)}
         value={email}
-        onChangeText={setEmail}
+        onChangeText={edit('email', setEmail)}
+        error={errorOf('email')}
         keyboardType="email-address"
         inputMode="email"
         autoCapitalize="none"
@@ -159,8 +184,10 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
   );
 }
 
-export const openEditProfile = (user: SessionUser) =>
-  openDialog<ProfileValues>((close) => <EditProfileDialog user={user} close={close} />);
+export const openEditProfile = (user: SessionUser, typed?: ProfileValues) =>
+  openDialog<ProfileValues>((close) => (
+    <EditProfileDialog user={user} typed={typed} close={close} />
+  ));
 
 export const confirmSignOut = () => openDialog<boolean>((close) => <SignOutDialog close={close} />);
 

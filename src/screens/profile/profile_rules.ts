@@ -1,15 +1,25 @@
 // Pure rules of the profile page: its dialogs' checks, the password rules and the avatar letter.
+import { looksLikeEmail } from '../../email_address';
 
 export type ProfileValues = { name: string; phone: string; email: string };
 
+export type ProfileField = 'name' | 'phone' | 'email';
+
 /**
- * The edit-profile dialog's result, or null when it must stay open: a blank name or phone, or
- * an e-mail without "@".
+ * The edit-profile dialog's result, or the first field that keeps it open: a blank name or
+ * phone, or an e-mail that does not look like one. An empty e-mail is fine (phone accounts
+ * have none).
  */
-export function editedProfile(name: string, phone: string, email: string): ProfileValues | null {
+export function editedProfile(
+  name: string,
+  phone: string,
+  email: string,
+): { values: ProfileValues } | { problem: ProfileField } {
   const values = { name: name.trim(), phone: phone.trim(), email: email.trim() };
-  if (values.name === '' || values.phone === '' || !email.includes('@')) return null;
-  return values;
+  if (values.name === '') return { problem: 'name' };
+  if (values.phone === '') return { problem: 'phone' };
+  if (values.email !== '' && !looksLikeEmail(values.email)) return { problem: 'email' };
+  return { values };
 }
 
 export const REASON_MAX = 1000;
