@@ -14,6 +14,7 @@ const CLIENT_KNOWN = new Set([
   'auth/email-already-in-use',
   'auth/phone-already-in-use',
   'auth/otp-not-verified',
+  'chat/too-many-messages',
 ]);
 
 const MESSAGES: Record<string, string> = {
@@ -38,6 +39,7 @@ const MESSAGES: Record<string, string> = {
   'own-listing-chat': 'You cannot start a chat about your own listing.',
   'own-listing-request': 'You cannot send a request for your own listing.',
   blocked: 'Messaging with this user is blocked.',
+  'chat/too-many-messages': 'You are sending messages too fast. Wait a minute and try again.',
   'request-blocked': 'You cannot send requests to this seller.',
   'cross-site-request': 'This request came from another site and was refused.',
   'unsupported-content-type': 'The request must be sent as JSON.',

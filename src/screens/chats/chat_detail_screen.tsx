@@ -151,7 +151,7 @@ function Conversation({
         setDraft('');
         await refresh();
       } catch (error) {
-        if (open.current) showNotice(errorText(error));
+        if (open.current) showNotice(errorText(error, appState.isBangla));
       } finally {
         if (open.current) setSending(false);
       }

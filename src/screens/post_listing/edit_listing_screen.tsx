@@ -1,11 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
 import type { Listing } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { TEXT_LIMITS } from '../../text_limits';
 import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
@@ -113,11 +114,7 @@ function EditListingForm({
         title={tr(isBangla, EDIT_TEXT.title)}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView
-        ref={bindScroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardScrollView ref={bindScroll} contentContainerStyle={styles.content}>
         <View ref={bindContent} style={styles.column}>
           <View>
             <TextField
@@ -184,7 +181,7 @@ function EditListingForm({
             )}
           </Pressable>
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }

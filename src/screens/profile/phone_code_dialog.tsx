@@ -1,11 +1,12 @@
 // The code step of a phone number change: the code sent to the new number, checked by the
 // backend while the dialog stays open, so a wrong code can be typed again.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { errorText } from '../../error_text';
 import { maskedMobile } from '../../phone_number';
 import { tr } from '../../text';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
@@ -36,10 +37,27 @@ export function PhoneCodeDialog({ phone, close }: { phone: string; close: Close<
       }
     });
   return (
-    <View testID="phone-code-dialog" style={styles.body}>
-      <Text style={styles.title} accessibilityRole="header">
-        {tr(isBangla, T.codeTitle)}
-      </Text>
+    <DialogFrame
+      testID="phone-code-dialog"
+      title={tr(isBangla, T.codeTitle)}
+      actions={
+        <>
+          <TextButton
+            testID="phone-code-cancel"
+            label={tr(isBangla, T.cancel)}
+            onPress={() => close()}
+          />
+          <FilledButton
+            testID="phone-code-verify"
+            label={tr(isBangla, T.verifyCode)}
+            onPress={() => void verify()}
+            busy={verifying.busy}
+            disabled={verifying.busy}
+            height={44}
+          />
+        </>
+      }
+    >
       <Text style={styles.text} testID="phone-code-sent">
         {tr(isBangla, T.codeSentTo).replace('{phone}', maskedMobile(phone))}
       </Text>
@@ -59,22 +77,7 @@ export function PhoneCodeDialog({ phone, close }: { phone: string; close: Close<
         error={error}
         autoFocus
       />
-      <View style={styles.actions}>
-        <TextButton
-          testID="phone-code-cancel"
-          label={tr(isBangla, T.cancel)}
-          onPress={() => close()}
-        />
-        <FilledButton
-          testID="phone-code-verify"
-          label={tr(isBangla, T.verifyCode)}
-          onPress={() => void verify()}
-          busy={verifying.busy}
-          disabled={verifying.busy}
-          height={44}
-        />
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -83,8 +86,5 @@ export const askPhoneCode = (phone: string) =>
   openDialog<true>((close) => <PhoneCodeDialog phone={phone} close={close} />);
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text, marginBottom: 4 },
   text: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 6 },
 });
