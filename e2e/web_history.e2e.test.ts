@@ -209,6 +209,8 @@ test('every page has an address that a reload opens again, signed-in pages after
     [`/listing/${own.id}/edit`, page.getByTestId('edit-listing-title')],
     ['/my-listings', page.getByText('Room near the park')],
     ['/password', page.getByTestId('change-password-new')],
+    // Nothing saved yet: the signed-in page's empty box, not its signed-out face.
+    ['/saved', page.getByTestId('saved-listings-empty')],
     [`/listing/${other.id}`, page.getByTestId('listing-title').getByText(other.title)],
     ['/sign-in', page.getByTestId('auth-screen')],
   ] as const) {

@@ -10,6 +10,7 @@ import { listingDetailScreens } from './screens/listing_detail/listing_detail_sc
 import { notificationsScreens } from './screens/notifications/notifications_screens';
 import { postListingScreens } from './screens/post_listing/post_listing_screens';
 import { profileScreens } from './screens/profile/profile_screens';
+import { savedScreens } from './screens/saved/saved_screens';
 import { SessionLoading } from './ui/progress';
 import { useAppState } from './use_app_state';
 
@@ -20,6 +21,8 @@ const SIGNED_IN_PAGES: ReadonlySet<keyof RootStackParamList> = new Set([
   'EditListing',
   'ChatDetail',
   'ChangePassword',
+  'SavedListings',
+  'SavedSearches',
 ] as const);
 
 /**
@@ -52,6 +55,7 @@ export function RootNavigator() {
       {authScreens}
       {notificationsScreens}
       {profileScreens}
+      {savedScreens}
     </Stack.Navigator>
   );
 }

@@ -26,6 +26,8 @@ describe('stateFromPath', () => {
     ],
     ['/my-listings', stack(tab('profile'), { name: 'MyListings' })],
     ['/password', stack(tab('profile'), { name: 'ChangePassword' })],
+    ['/saved', stack(tab('profile'), { name: 'SavedListings' })],
+    ['/saved-searches', stack(tab('profile'), { name: 'SavedSearches' })],
     ['/notifications', stack(gate, { name: 'Notifications' })],
     ['/sign-in', stack(gate, { name: 'Auth' })],
     // The captcha hands its token to a waiting sign-in page, which a reload no longer has.

@@ -41,6 +41,8 @@ const config: NonNullable<LinkingOptions<RootStackParamList>['config']> = {
     ChatDetail: 'chats/:id',
     Notifications: 'notifications',
     ChangePassword: 'password',
+    SavedListings: 'saved',
+    SavedSearches: 'saved-searches',
     Auth: 'sign-in',
     Captcha: 'sign-in/captcha',
   },
@@ -80,6 +82,8 @@ export function pagesForRoute(route: RouteLike): Page[] | null {
     }
     case 'MyListings':
     case 'ChangePassword':
+    case 'SavedListings':
+    case 'SavedSearches':
       return [tabPage('profile'), { name: route.name }];
     case 'Notifications':
     case 'Auth':

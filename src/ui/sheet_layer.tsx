@@ -86,9 +86,8 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.isComposing && dismissIfOnTop()) event.preventDefault();
     };
+    // Capturing: a text field in the sheet stops its keys from bubbling.
     const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
-    // Caught on the way down: a text field stops its keys from bubbling up to the document, so
-    // Escape typed into the sheet's search field would never arrive otherwise.
     keys?.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
