@@ -14,8 +14,7 @@ afterEach(() => {
   act(() => hideNotice());
 });
 
-// The web view is made only after the page's first frame, which a cold or busy machine draws
-// late: wait for it rather than for a fixed time.
+// The web view is made once the page has been drawn, a frame after it is shown.
 const mapView = () => waitFor(() => screen.UNSAFE_getByType(WebView));
 
 const openMap = async () => {
@@ -37,7 +36,7 @@ describe('location card', () => {
     );
   });
 
-  it('keeps the map on a main-frame failure only and still opens Maps', async () => {
+  it('keeps the map on a main-frame failure only, still opens Maps and tries again', async () => {
     openURL.mockRejectedValue(new Error('no maps app'));
     await renderDetail(listing({ location: 'Banani' }), { language: 'bn' });
     const view = await mapView();
@@ -48,6 +47,18 @@ describe('location card', () => {
     await openMap();
     expect(openURL).toHaveBeenCalled();
     expect(currentNotice()).toBe('ম্যাপ খোলা যায়নি।');
+    fireEvent.press(screen.getByLabelText('আবার চেষ্টা করুন'));
+    expect(await mapView()).not.toBe(view);
+    expect(screen.queryByTestId('listing-map-error')).toBeNull();
+  });
+
+  it('opens a link that asks for a new window outside, and stays the card', async () => {
+    await renderDetail(listing({ location: 'Banani' }));
+    const view = await mapView();
+    const larger = 'https://www.google.com/maps/place/Banani';
+    await act(async () => view.props.onOpenWindow({ nativeEvent: { targetUrl: larger } }));
+    expect(openURL).toHaveBeenCalledWith(larger);
+    expect(screen.UNSAFE_getByType(WebView)).toBe(view);
   });
 
   it('loads nothing for a foreign map link but opens it outside', async () => {
