@@ -77,6 +77,14 @@ async function escape(page: Page, gone: string) {
   await byId(page, gone).first().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** Waits until focus is inside the element the selector finds. */
+async function focusInside(page: Page, selector: string) {
+  await page.waitForFunction(
+    (css) => document.activeElement?.closest(css) !== null && document.activeElement !== null,
+    selector,
+  );
+}
+
 async function back(page: Page, returnsTo: string) {
   await page.goBack();
   await byId(page, returnsTo).first().waitFor({ timeout: 15_000 });
@@ -294,9 +302,15 @@ export const WALKS: readonly Walk[] = [
       await check('my listings');
       await open(page, `my-listing-menu-${mine.pending}`, `my-listing-menu-${mine.pending}-edit`);
       await check('my listings, menu');
+      await focusInside(page, '[role="menu"]');
       await open(page, `my-listing-menu-${mine.pending}-delete`, 'delete-listing-dialog');
       await check('delete listing dialog');
       await open(page, 'delete-listing-cancel', 'my-listings-list');
+      // Back on the menu button that led to the dialog.
+      await page.waitForFunction(
+        (id) => document.activeElement?.getAttribute('data-testid') === id,
+        `my-listing-menu-${mine.pending}`,
+      );
       await open(page, `my-listing-menu-${mine.pending}`, `my-listing-menu-${mine.pending}-edit`);
       await open(page, `my-listing-menu-${mine.pending}-edit`, 'edit-listing-screen');
       await check('edit listing');
@@ -325,6 +339,7 @@ export const WALKS: readonly Walk[] = [
       );
       await open(page, 'chat-options', 'chat-options-report');
       await check('chat options menu');
+      await focusInside(page, '[role="menu"]');
       await open(page, 'chat-options-report', 'chat-report-dialog');
       await check('report user dialog');
       await open(page, 'chat-report-reason', 'chat-report-reason-spam');

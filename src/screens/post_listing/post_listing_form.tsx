@@ -442,7 +442,8 @@ function SubmitButton({
       }}
       style={({ pressed }) => [
         styles.submit,
-        !enabled && styles.submitDisabled,
+        // A busy button keeps its colour: its progress text must stay readable.
+        !form.acceptedTerms && styles.submitDisabled,
         pressed && enabled && styles.pressed,
       ]}
     >
