@@ -1,4 +1,4 @@
-import type { Listing } from './models';
+import type { FeedListing } from './models';
 
 // How a listing's price compares with what similar listings nearby ask: the median of the
 // listings with the same purpose and property type in the same upazila (a city's thana, such
@@ -13,7 +13,7 @@ import type { Listing } from './models';
 
 /** The fields the comparison reads. */
 export type FairPriceListing = Pick<
-  Listing,
+  FeedListing,
   'id' | 'sellerId' | 'purpose' | 'propertyType' | 'price' | 'areaSqft' | 'location'
 >;
 

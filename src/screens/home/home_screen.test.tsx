@@ -19,6 +19,7 @@ import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
 import { currentNotice, hideNotice } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
+import { prefetchHome } from './home_load';
 import { HomeScreen, type HomeScreenState } from './home_screen';
 
 const DAY = 86_400_000;
@@ -80,7 +81,7 @@ const slide = (id: string, isActive = true, image = `https://img.test/${id}.png`
 
 function api(overrides: Partial<Api> = {}): Api {
   return fakeApi({
-    listings: async () => LISTINGS,
+    feedListings: async () => LISTINGS,
     purposes: async () => PURPOSES,
     categories: async () => CATEGORIES,
     slides: async () => [],
@@ -143,7 +144,7 @@ describe('HomeScreen feed states', () => {
     const listings = deferred<Listing[]>();
     const purposes = jest.fn(async () => PURPOSES);
     const categories = jest.fn(async () => CATEGORIES);
-    await show(api({ listings: () => listings.promise, purposes, categories }));
+    await show(api({ feedListings: () => listings.promise, purposes, categories }));
     expect(purposes).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
@@ -155,6 +156,30 @@ describe('HomeScreen feed states', () => {
     expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
   });
 
+  it('takes the load started at start-up: drawn in the first render when in, tracked when not', async () => {
+    const feedListings = jest.fn(async () => LISTINGS);
+    const early = api({ feedListings });
+    prefetchHome(early);
+    await act(async () => {});
+    const ref = createRef<HomeScreenState>();
+    renderWithApp(<HomeScreen ref={ref} onBottomNavigationVisibility={jest.fn()} />, {
+      api: early,
+    });
+    // No progress indicator in between, and no second request.
+    expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
+    expect(feedListings).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    const later = deferred<Listing[]>();
+    const slow = api({ feedListings: jest.fn(() => later.promise) });
+    prefetchHome(slow);
+    await show(slow);
+    expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
+    await act(async () => later.resolve(LISTINGS.slice(0, 1)));
+    expect(cardIds()).toEqual(['a']);
+    expect(slow.feedListings).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure with "Try again", which loads again', async () => {
     let calls = 0;
     const second = deferred<Listing[]>();
@@ -162,7 +187,7 @@ describe('HomeScreen feed states', () => {
       calls += 1;
       return calls === 1 ? Promise.reject(new ApiException('Server is busy.')) : second.promise;
     };
-    await show(api({ listings }));
+    await show(api({ feedListings: listings }));
     const error = screen.getByTestId('home-feed-error');
     expect(within(error).getByText('Server is busy.')).toBeTruthy();
     fireEvent.press(within(error).getByRole('button', { name: 'Try again' }));
@@ -173,7 +198,7 @@ describe('HomeScreen feed states', () => {
   });
 
   it('stands the empty box under the section title when there are no listings', async () => {
-    await show(api({ listings: async () => [] }), 'bn');
+    await show(api({ feedListings: async () => [] }), 'bn');
     expect(screen.getByText('সাম্প্রতিক পোস্ট')).toBeTruthy();
     expect(
       within(screen.getByTestId('home-feed-empty')).getByText('এখনো কোনো পোস্ট পাওয়া যায়নি।'),
@@ -185,7 +210,10 @@ describe('HomeScreen feed states', () => {
     const second = deferred<Listing[]>();
     const slides = jest.fn(async () => []);
     await show(
-      api({ listings: () => (++calls === 1 ? Promise.resolve(LISTINGS) : second.promise), slides }),
+      api({
+        feedListings: () => (++calls === 1 ? Promise.resolve(LISTINGS) : second.promise),
+        slides,
+      }),
     );
     act(() => header().onSelect('rent', 'Room'));
     expect(cardIds()).toEqual(['c']);
@@ -264,7 +292,7 @@ describe('HomeScreen choices', () => {
 
   it('opens no sheet when the feed failed, and says why', async () => {
     const { ref } = await show(
-      api({ listings: async () => Promise.reject(new ApiException('Offline.')) }),
+      api({ feedListings: async () => Promise.reject(new ApiException('Offline.')) }),
     );
     await act(async () => ref.current?.openFilters());
     expect(screen.UNSAFE_queryAllByType(ListingFilterSheet)).toHaveLength(0);
