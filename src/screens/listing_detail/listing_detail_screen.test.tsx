@@ -316,7 +316,7 @@ describe('fair-price hint', () => {
 
   it('waits for a set to compare with: none from a link until the similar listings have read one', async () => {
     const all = deferred<typeof others>();
-    const api = detailApi({ listings: () => all.promise });
+    const api = detailApi({ feedListings: () => all.promise });
     await renderDetail(viewed, { api });
     expect(screen.queryByTestId('listing-fair-price')).toBeNull();
     await act(async () => all.resolve([viewed, ...others]));
