@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { buildListingLocationLabels } from '../../listing_format';
+import { buildListingLocationLabels, maskPhoneNumber } from '../../listing_format';
 import { SaveHeart } from '../../components/save_heart';
 import { useSaveListing } from '../../components/use_save_listing';
 import {
@@ -21,7 +21,6 @@ import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { maskPhoneNumber } from '../../listing_format';
 import { ListingActionBar } from './listing_action_bar';
 import { isOwnListing, listingShareUrl } from './listing_detail_logic';
 import {
