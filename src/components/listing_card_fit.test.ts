@@ -119,8 +119,8 @@ describe('fitListingCard', () => {
     expect(area.valueSize).toBeLessThan(FEATURE_VALUE_SIZE);
     expect(area.valueSize).toBeGreaterThanOrEqual(FEATURE_VALUE_SIZE * FEATURE_MIN_SCALE);
     const cell = (cardBodyWidth(186) - 28) / 3;
-    const drawn = measureText('125000', area.valueSize, true) * 2;
-    expect(drawn <= cell - 13 || area.valueSize === FEATURE_VALUE_SIZE * FEATURE_MIN_SCALE).toBe(
+    const drawn = measureText(' 125000', area.valueSize, true) * 2;
+    expect(drawn <= cell - 11 || area.valueSize === FEATURE_VALUE_SIZE * FEATURE_MIN_SCALE).toBe(
       true,
     );
   });

@@ -38,7 +38,9 @@ const BADGE_STEP = 18;
 const BADGE_SIZE = 28;
 const CATEGORY_ICON = 18;
 const DATE_BLOCK = 24 + 4;
-const FEATURE_ICON_ROOM = 11 + 2;
+// A fact's icon (a square glyph at size 11) stands in its text; the space after it is measured
+// with the words.
+const FEATURE_ICON_ROOM = 11;
 
 export type CardFitInput = {
   /** The card's width, from the grid. */
@@ -102,7 +104,7 @@ export function fitListingCard(input: CardFitInput, measure: Measure): CardFit {
   const cell = count === 0 ? 0 : (body - (input.compact && input.hasDate ? DATE_BLOCK : 0)) / count;
   const featureSizes = input.features.map(({ value, label }) => {
     if (!input.compact) {
-      const natural = measure(`${value} ${label}`, FEATURE_INLINE_SIZE, true) * scale;
+      const natural = measure(` ${value} ${label}`, FEATURE_INLINE_SIZE, true) * scale;
       const size = fitFontSize(
         FEATURE_INLINE_SIZE,
         natural,
@@ -111,7 +113,7 @@ export function fitListingCard(input: CardFitInput, measure: Measure): CardFit {
       );
       return { valueSize: size, labelSize: size };
     }
-    const valueWidth = measure(value, FEATURE_VALUE_SIZE, true) * scale;
+    const valueWidth = measure(` ${value}`, FEATURE_VALUE_SIZE, true) * scale;
     const labelWidth = measure(label, FEATURE_LABEL_SIZE, true) * scale;
     return {
       valueSize: fitFontSize(
