@@ -7,7 +7,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ApiClient, ApiException, uploadContentType } from './api_client';
-import { friendlyMessage, type TransportTimeouts } from './api_transport';
+import {
+  ANSWER_TOO_LARGE,
+  friendlyMessage,
+  MAX_ANSWER_BYTES,
+  type TransportTimeouts,
+} from './api_transport';
 import { resolveApiUrl } from './api_config';
 import { Listing, SessionUser } from './models';
 import type { HttpPlatform, SecureStoreAdapter } from './platform/types';
@@ -29,7 +34,12 @@ type Reply = {
   trickle?: { pieces: number; everyMs: number };
   /** Headers and the start of the body, then silence with the connection left open. */
   stall?: boolean;
+  /** A body that never ends: chunks of this size for as long as the client reads. */
+  endless?: number;
 };
+
+/** Bytes of the last endless answer written before the client hung up. */
+let endlessSent: Promise<number> = Promise.resolve(0);
 
 let seen: Seen[] = [];
 let reply: (request: Seen) => Reply = () => ({ json: {} });
@@ -66,7 +76,17 @@ function send(res: http.ServerResponse, answer: Reply): void {
     body = answer.text;
   }
   res.writeHead(answer.status ?? 200, headers);
-  if (answer.stall) {
+  if (answer.endless !== undefined) {
+    const chunk = Buffer.alloc(answer.endless, 'x');
+    let sent = 0;
+    endlessSent = new Promise((resolve) => res.on('close', () => resolve(sent)));
+    res.write('{"listings":"');
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk)) sent += chunk.length;
+      if (!res.destroyed) res.once('drain', pump);
+    };
+    pump();
+  } else if (answer.stall) {
     res.write(body.slice(0, 1));
   } else if (answer.trickle) {
     const size = Math.ceil(body.length / answer.trickle.pieces);
@@ -147,6 +167,7 @@ function setup(
     timeouts?: Partial<TransportTimeouts>;
     base?: string;
     readUploadFile?: HttpPlatform['readUploadFile'];
+    maxAnswerBytes?: number;
   } = {},
 ) {
   const store = new MemoryStore(options.token);
@@ -160,6 +181,7 @@ function setup(
     secureStore: store,
     http: platform,
     timeouts: options.timeouts,
+    maxAnswerBytes: options.maxAnswerBytes,
   });
   return { api, store };
 }
@@ -574,6 +596,50 @@ describe('time limits', () => {
     // About a second in all, far past both limits, but never silent for long.
     reply = () => ({ json: { listings }, trickle: { pieces: 10, everyMs: 100 } });
     expect((await api.listings()).map((item) => item.id)).toEqual(listings.map((item) => item.id));
+  });
+});
+
+describe('the size of an answer', () => {
+  const MIB = 1024 * 1024;
+
+  test.each([
+    ['a test limit of 1 MiB', 1 * MIB],
+    ['the default limit', MAX_ANSWER_BYTES],
+  ])(
+    'a never-ending answer stops at %s, as ApiException, with the stream cut',
+    async (_case, limit) => {
+      const { api } = setup({ maxAnswerBytes: limit === MAX_ANSWER_BYTES ? undefined : limit });
+      reply = () => ({ headers: { 'Content-Type': 'application/json' }, endless: 64 * 1024 });
+      const error = await failure(api.listings());
+      expect(error).toEqual(new ApiException(ANSWER_TOO_LARGE));
+      expect(error.code).toBe('answer-too-large');
+      // The client hung up soon after the limit instead of reading on: only what the sockets'
+      // buffers hold went out past it.
+      expect(await endlessSent).toBeLessThan(limit + 16 * MIB);
+    },
+  );
+
+  test('an answer that declares more than the limit is refused before it is read', async () => {
+    const { api } = setup({ maxAnswerBytes: MIB, timeouts: { stallMs: 60_000 } });
+    // The headers promise 2 MiB and then nothing comes: waiting for it would take the stall's
+    // full minute.
+    reply = () => ({
+      json: { chats: [] },
+      headers: { 'Content-Length': String(2 * MIB) },
+      stall: true,
+    });
+    expect((await failure(api.chats())).message).toBe(ANSWER_TOO_LARGE);
+  });
+
+  test('an answer of exactly the limit is read; one byte more is not', async () => {
+    const body = { chats: [], padding: 'p'.repeat(1000) };
+    const size = Buffer.byteLength(JSON.stringify(body));
+    reply = () => ({ json: body });
+    await setup({ maxAnswerBytes: size }).api.chats();
+    reply = () => ({ json: { ...body, padding: `${body.padding}p` } });
+    expect((await failure(setup({ maxAnswerBytes: size }).api.chats())).message).toBe(
+      ANSWER_TOO_LARGE,
+    );
   });
 });
 

@@ -1,7 +1,8 @@
 import type { ApiClient } from './api_client';
 import { errorText } from './error_text';
-import type { SessionUser } from './models';
+import type { SavedSearch, SessionUser } from './models';
 import type { PreferencesProvider } from './platform/types';
+import { SavedListings } from './saved_listings';
 import { settle } from './settle';
 
 /** The public surface of ApiClient; screen tests hand AppState a stand-in of this shape. */
@@ -21,6 +22,12 @@ export class AppState {
   ready = false;
   sessionChecked = false;
   chatRevision = 0;
+  /** The signed-in user's saved listing ids, read once per sign-in. */
+  readonly saved: SavedListings;
+  /** Listings this account said "I'm interested" in during this run. */
+  interestSent: ReadonlySet<string> = new Set();
+  /** A saved search to apply to the feed, numbered so that the same one can be applied again. */
+  feedSearch: { readonly id: number; readonly search: SavedSearch } | null = null;
 
   private readonly preferences: PreferencesProvider;
   private readonly listeners = new Set<() => void>();
@@ -29,6 +36,7 @@ export class AppState {
   constructor(api: Api, preferences: PreferencesProvider) {
     this.api = api;
     this.preferences = preferences;
+    this.saved = new SavedListings(api, () => this.notify());
   }
 
   get isBangla(): boolean {
@@ -83,6 +91,7 @@ export class AppState {
     }
     this.sessionChecked = true;
     this.notify();
+    if (this.user !== null) this.signedIn();
   }
 
   async setLanguage(code: string): Promise<void> {
@@ -90,6 +99,29 @@ export class AppState {
     const store = await this.preferences();
     await store.setString(LANGUAGE_KEY, code);
     this.notify();
+  }
+
+  markInterestSent(listingId: string): void {
+    if (this.interestSent.has(listingId)) return;
+    this.interestSent = new Set([...this.interestSent, listingId]);
+    this.notify();
+  }
+
+  /** Hands a saved search to the feed, which applies it when it next draws. */
+  applySearch(search: SavedSearch): void {
+    this.feedSearch = { id: (this.feedSearch?.id ?? 0) + 1, search };
+    this.notify();
+  }
+
+  // A new account's saved set is read in the background; hearts show as soon as it is in.
+  private signedIn(): void {
+    this.interestSent = new Set();
+    void this.saved.load();
+  }
+
+  private signedOut(): void {
+    this.interestSent = new Set();
+    this.saved.clear();
   }
 
   markChatsChanged(): void {
@@ -103,6 +135,7 @@ export class AppState {
     this.startupError = null;
     this.sessionChecked = true;
     this.notify();
+    this.signedIn();
   }
 
   async signup(name: string, phone: string, verifiedToken: string): Promise<void> {
@@ -110,6 +143,7 @@ export class AppState {
     this.user = user;
     this.sessionChecked = true;
     this.notify();
+    this.signedIn();
   }
 
   async googleSignIn(idToken: string): Promise<void> {
@@ -118,17 +152,20 @@ export class AppState {
     this.startupError = null;
     this.sessionChecked = true;
     this.notify();
+    this.signedIn();
   }
 
   async logout(): Promise<void> {
     await this.api.logout();
     this.user = null;
+    this.signedOut();
     this.notify();
   }
 
   async deleteAccount(reason: string): Promise<void> {
     await this.api.deleteAccount(reason);
     this.user = null;
+    this.signedOut();
     this.notify();
   }
 

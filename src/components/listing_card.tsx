@@ -23,6 +23,7 @@ import {
 import { measureText } from './listing_card_measure';
 import { NegotiableIndicator } from './negotiable_indicator';
 import { PropertyCategoryIcon } from './property_category_icon';
+import { SaveHeart } from './save_heart';
 import { TenantTypeBadge } from './tenant_type_badge';
 import { TooltipTapContext } from './tooltip';
 
@@ -43,6 +44,10 @@ export type ListingCardProps = {
   /** Replaces the default tap (opening the listing's detail screen). */
   onPress?: (listing: FeedListing) => void;
   testID?: string;
+  /** Whether the listing is saved; a boolean, so that a change redraws only its own card. */
+  saved?: boolean;
+  /** The heart's tap; without it the card shows no heart. Keep it the same function. */
+  onToggleSaved?: (listingId: string) => void;
 };
 
 /** Width to height of a compact card's grid cell in the home feed. */
@@ -62,7 +67,18 @@ const FOOTER_LINE = '#E9EDF4';
  * The picture: the placeholder's mark under the photo (shown while it loads, when it fails
  * and when there is none) and the category chip over it, all in one box.
  */
-function ListingPhoto({ url, chip, width }: { url: string | null; chip: string; width: number }) {
+function ListingPhoto({
+  url,
+  chip,
+  width,
+  besideHeart,
+}: {
+  url: string | null;
+  chip: string;
+  width: number;
+  /** The save heart lies over the picture's top right corner: the chip stops short of it. */
+  besideHeart: boolean;
+}) {
   const { width: screenWidth, scale } = useWindowDimensions();
   // The failure belongs to one address, so a recycled card with another photo tries afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -99,7 +115,10 @@ function ListingPhoto({ url, chip, width }: { url: string | null; chip: string; 
       ) : null}
       <Text
         testID="listing-category-label"
-        style={[styles.chipText, { maxWidth: Math.max(0, width - 2 * CHIP_INSET) }]}
+        style={[
+          styles.chipText,
+          { maxWidth: Math.max(0, width - CHIP_INSET - (besideHeart ? HEART_ROOM : CHIP_INSET)) },
+        ]}
         numberOfLines={1}
       >
         {chip}
@@ -175,6 +194,8 @@ function ListingCardView({
   width,
   onPress,
   testID,
+  saved = false,
+  onToggleSaved,
 }: ListingCardProps) {
   const navigation = useRootNavigation();
   const { fontScale } = useWindowDimensions();
@@ -236,7 +257,7 @@ function ListingCardView({
     </>
   );
 
-  return (
+  const card = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -254,7 +275,12 @@ function ListingCardView({
     >
       {/* A tap on a badge's tooltip is a tap on the card. */}
       <TooltipTapContext.Provider value={open}>
-        <ListingPhoto url={text.photoUrl} chip={text.categoryLabel} width={width} />
+        <ListingPhoto
+          url={text.photoUrl}
+          chip={text.categoryLabel}
+          width={width}
+          besideHeart={onToggleSaved !== undefined}
+        />
 
         <View style={compact ? styles.bodyCompact : styles.bodyRegular}>
           {fit.priceOwnLine ? (
@@ -329,17 +355,37 @@ function ListingCardView({
       </TooltipTapContext.Provider>
     </Pressable>
   );
+  if (!onToggleSaved) return card;
+  // The heart lies over the photo beside the card, not inside it: a button within a button
+  // would take the card's tap and its name.
+  return (
+    <View style={compact ? styles.cardCompact : null}>
+      {card}
+      <View style={styles.heart}>
+        <SaveHeart
+          saved={saved}
+          isBangla={isBangla}
+          look="photo"
+          onPress={() => onToggleSaved(listing.id)}
+          testID={`listing-heart-${listing.id}`}
+        />
+      </View>
+    </View>
+  );
 }
 
 const NO_FIT = { valueSize: FEATURE_VALUE_SIZE, labelSize: FEATURE_LABEL_SIZE } as const;
 const CHIP_INSET = 10;
+// Where the chip stops when the save heart is beside it.
+const HEART_ROOM = 50;
 
 // Kept through minifying, for the render counts of the browser benchmark.
 ListingCardView.displayName = 'ListingCard';
 
 /**
  * The card redraws only when one of its own props changes (its listing, the language, the
- * category and location tables, its form): the feed hands it the same values between rebuilds.
+ * category and location tables, its form, its saved flag): the feed hands it the same values
+ * between rebuilds.
  */
 export const ListingCard = memo(ListingCardView);
 
@@ -361,6 +407,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  heart: { position: 'absolute', top: 2, right: 2 },
   chipText: {
     position: 'absolute',
     top: CHIP_INSET,

@@ -153,5 +153,30 @@ export function compactBodyHeight(fontScale: number, priceOwnLine: boolean): num
   return BODY_FIXED + BODY_TEXT * scale + (priceOwnLine ? MARKS_ROW : 0);
 }
 
-/** A long price with every mark beside it, for deciding whether the grid leaves room for it. */
-export const LONG_PRICE_PROBE = { priceText: '৳52,500,000', pricePeriod: '/month' } as const;
+/**
+ * The least height of a compact card in a cell this wide: its picture and the room its words
+ * take at the font scale, with a line of its own for a long price when the cell is too narrow
+ * to hold one beside every mark.
+ */
+export function compactCardMinHeight(
+  cellWidth: number,
+  photoAspect: number,
+  fontScale: number,
+  measure: Measure,
+): number {
+  const longPrice = fitListingCard(
+    {
+      priceText: '৳52,500,000',
+      pricePeriod: '/month',
+      width: cellWidth,
+      compact: true,
+      fontScale,
+      negotiable: true,
+      tenantCount: 2,
+      hasDate: true,
+      features: [],
+    },
+    measure,
+  );
+  return cellWidth / photoAspect + compactBodyHeight(fontScale, longPrice.priceOwnLine);
+}

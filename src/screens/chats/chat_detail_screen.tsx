@@ -119,7 +119,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
         setDraft('');
         await refresh();
       } catch (error) {
-        if (open.current) showNotice(errorText(error));
+        if (open.current) showNotice(errorText(error, appState.isBangla));
       } finally {
         if (open.current) setSending(false);
       }

@@ -1,8 +1,4 @@
-import {
-  compactBodyHeight,
-  fitListingCard,
-  LONG_PRICE_PROBE,
-} from '../../components/listing_card_fit';
+import { compactCardMinHeight } from '../../components/listing_card_fit';
 import { measureText } from '../../components/listing_card_measure';
 import { feedIndex, queryFeed } from '../../listing_feed_index';
 import { filterListings } from '../../listing_filters';
@@ -137,18 +133,8 @@ export function feedCellHeight(
   const picture = cellWidth / aspects.photoAspect;
   const designed =
     viewWidth >= WIDE_FEED_WIDTH ? picture + WIDE_CARD_BODY : cellWidth / aspects.cellAspect;
-  const longPrice = fitListingCard(
-    {
-      ...LONG_PRICE_PROBE,
-      width: cellWidth,
-      compact: true,
-      fontScale,
-      negotiable: true,
-      tenantCount: 2,
-      hasDate: true,
-      features: [],
-    },
-    measureText,
+  return Math.max(
+    designed,
+    compactCardMinHeight(cellWidth, aspects.photoAspect, fontScale, measureText),
   );
-  return Math.max(designed, picture + compactBodyHeight(fontScale, longPrice.priceOwnLine));
 }

@@ -101,7 +101,7 @@ export function ListingActionBar({
         <BarButton
           testID="listing-interested"
           label={actions.interestSent ? TEXT.interestDone : TEXT.interested}
-          icon={actions.interestSent ? 'check' : 'heart'}
+          icon={actions.interestSent ? 'check' : 'lead'}
           disabled={busy || actions.interestSent}
           onPress={() => void actions.interested()}
           isBangla={isBangla}

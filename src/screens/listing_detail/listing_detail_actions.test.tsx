@@ -153,8 +153,10 @@ describe("I'm interested", () => {
       expect(isDisabled(button)).toBe(true);
     }
     await act(async () => sent.resolve());
-    expect(currentNotice()).toBe('Your interest has been sent to the seller.');
-    // Sent once from this visit: the button says so instead of sending it again.
+    expect(currentNotice()).toBe(
+      'Your interest has been sent to the seller. The seller sees your name and can reply to you in a chat.',
+    );
+    // Sent once: the button says so instead of sending it again.
     expect(isDisabled('listing-interested')).toBe(true);
     expect(screen.getByTestId('listing-interested').props.accessibilityLabel).toBe('Interest sent');
     expect(isDisabled('listing-message')).toBe(false);

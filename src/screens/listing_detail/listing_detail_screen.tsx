@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SaveHeart } from '../../components/save_heart';
+import { useSaveListing } from '../../components/use_save_listing';
 import {
   DEFAULT_LISTING_SAFETY_TIPS,
   coverPhotoUrl,
@@ -65,8 +67,18 @@ function BarIcon({
   );
 }
 
-function AppBar({ navigation, onShare }: { navigation: RootNavigation; onShare?: () => void }) {
-  const { isBangla } = useAppState();
+function AppBar({
+  navigation,
+  onShare,
+  listingId,
+}: {
+  navigation: RootNavigation;
+  onShare?: () => void;
+  /** The listing whose heart the bar shows; none while it loads. */
+  listingId?: string;
+}) {
+  const { isBangla, saved } = useAppState();
+  const toggleSaved = useSaveListing();
   const insets = useSafeAreaInsets();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -79,6 +91,15 @@ function AppBar({ navigation, onShare }: { navigation: RootNavigation; onShare?:
         <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
           {tr(isBangla, TEXT.title)}
         </Text>
+        {listingId !== undefined && saved.available ? (
+          <SaveHeart
+            saved={saved.has(listingId)}
+            isBangla={isBangla}
+            look="bar"
+            onPress={() => toggleSaved(listingId)}
+            testID="listing-save"
+          />
+        ) : null}
         {onShare ? (
           <BarIcon
             icon="share"
@@ -140,7 +161,7 @@ export function ListingDetailPage({
 
   return (
     <View testID="listing-detail" style={styles.page}>
-      <AppBar navigation={navigation} onShare={() => void share()} />
+      <AppBar navigation={navigation} onShare={() => void share()} listingId={listing.id} />
       <ScrollView
         testID="listing-detail-scroll"
         style={styles.scroll}

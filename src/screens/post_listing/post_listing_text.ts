@@ -1,5 +1,8 @@
 // The post form's texts, its check notices and the labels of its pickers.
 
+import { banglaPriceFormat } from '../../listing_format';
+import type { TextPair } from '../../text';
+
 export const POST_TEXT = {
   signInTitle: { en: 'Sign in to post', bn: 'পোস্ট করতে লগ ইন করুন' },
   signInMessage: {
@@ -107,3 +110,11 @@ export const CHECK_TEXT = {
 
 /** Shown in English in both languages, like the backend client's own failure messages. */
 export const INVALID_UPLOAD_MESSAGE = 'The image upload returned invalid data.';
+
+/** One notice for the chosen photos that could not be prepared, however many they were. */
+export function photosFailedText(count: number): TextPair {
+  return {
+    en: count === 1 ? '1 photo could not be added.' : `${count} photos could not be added.`,
+    bn: `${banglaPriceFormat.format(count)}টি ছবি যোগ করা যায়নি।`,
+  };
+}

@@ -12,6 +12,13 @@ export const PROFILE_TEXT = {
   editProfile: { en: 'Edit profile', bn: 'প্রোফাইল সম্পাদনা' },
   myListings: { en: 'My listings', bn: 'আমার পোস্ট' },
   myListingsText: { en: 'View and manage your posts', bn: 'পোস্ট দেখুন ও পরিচালনা করুন' },
+  saved: { en: 'Saved', bn: 'পছন্দের তালিকা' },
+  savedText: { en: 'Listings you kept with the heart', bn: 'হার্ট দিয়ে রাখা পোস্ট' },
+  savedSearches: { en: 'Saved searches', bn: 'সংরক্ষিত অনুসন্ধান' },
+  savedSearchesText: {
+    en: 'Your searches and their alerts',
+    bn: 'আপনার অনুসন্ধান ও নোটিফিকেশন',
+  },
   notifications: { en: 'Notifications', bn: 'নোটিফিকেশন' },
   notificationsText: { en: 'Listing and account updates', bn: 'পোস্টের আপডেট দেখুন' },
   personal: { en: 'Personal information', bn: 'ব্যক্তিগত তথ্য' },
@@ -32,6 +39,15 @@ export const PROFILE_TEXT = {
     en: 'Enter a valid email address, or leave it empty.',
     bn: 'সঠিক ইমেইল ঠিকানা লিখুন, অথবা খালি রাখুন।',
   },
+  // A new phone number is proved with a code first.
+  codeTitle: { en: 'Verify your new number', bn: 'নতুন নম্বর যাচাই করুন' },
+  codeSentTo: {
+    en: 'Enter the code sent to {phone}.',
+    bn: '{phone} নম্বরে পাঠানো কোডটি লিখুন।',
+  },
+  code: { en: 'Verification code', bn: 'যাচাইকরণ কোড' },
+  verifyCode: { en: 'Verify', bn: 'যাচাই করুন' },
+  enterCode: { en: 'Enter the verification code.', bn: 'কোডটি লিখুন।' },
   // Sign-out.
   signOutTitle: { en: 'Sign out?', bn: 'লগ আউট করবেন?' },
   signOutText: {

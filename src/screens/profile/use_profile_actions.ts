@@ -1,10 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { errorText } from '../../error_text';
+import { useRootNavigation } from '../../navigation/routes';
+import { isNewNumber } from '../../phone_number';
 import { tr } from '../../text';
 import { showNotice } from '../../ui/notices';
+import { awaitPage } from '../../ui/page_results';
 import { useAppState } from '../../use_app_state';
+import { askPhoneCode } from './phone_code_dialog';
 import { askDeletionReason, confirmSignOut, openEditProfile } from './profile_dialogs';
+import type { ProfileValues } from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
 
 /**
@@ -13,6 +18,7 @@ import { PROFILE_TEXT as T } from './profile_text';
  */
 export function useProfileActions() {
   const appState = useAppState();
+  const navigation = useRootNavigation();
   const [editing, setEditing] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   const [deleting, setDeleting] = useState(false);
@@ -27,15 +33,41 @@ export function useProfileActions() {
     if (shown.current) showNotice(text);
   };
 
+  /**
+   * A new number must be proved before the backend takes it: the captcha, a code to that
+   * number, the code typed in. Whether it was; a failure is shown.
+   */
+  const proveNumber = async (phone: string): Promise<boolean> => {
+    const token = await awaitPage<string>((resultKey) => navigation.push('Captcha', { resultKey }));
+    if (token === undefined || !shown.current) return false;
+    try {
+      await appState.api.requestPhoneChangeOtp(phone, token);
+    } catch (error) {
+      notify(errorText(error));
+      return false;
+    }
+    return shown.current && (await askPhoneCode(phone)) === true;
+  };
+
   const editProfile = async () => {
     const user = appState.user;
     if (user === null || editing) return;
     setEditing(true);
     try {
-      const values = await openEditProfile(user);
-      if (values === undefined || !shown.current) return;
-      await appState.api.updateProfile(values.name, values.phone, values.email);
-      await appState.refreshUser();
+      // Until the number is proved or the user cancels, the dialog comes back with what was
+      // typed, so nothing is lost to a closed captcha page or a mistyped number.
+      let typed: ProfileValues | undefined;
+      for (;;) {
+        const values = await openEditProfile(user, typed);
+        if (values === undefined || !shown.current) return;
+        if (!isNewNumber(values.phone, user.phone) || (await proveNumber(values.phone))) {
+          await appState.api.updateProfile(values.name, values.phone, values.email);
+          await appState.refreshUser();
+          return;
+        }
+        if (!shown.current) return;
+        typed = values;
+      }
     } catch (error) {
       notify(errorText(error));
     } finally {
