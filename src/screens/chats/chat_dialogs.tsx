@@ -10,6 +10,7 @@ import { DialogFrame } from '../../ui/dialog_frame';
 import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
+import { webAria } from '../../ui/web_aria';
 import { colors, radii } from '../../ui/theme';
 import { FilledButton, TextButton } from './chat_ui';
 import {
@@ -128,6 +129,8 @@ export async function confirmBlock(isBangla: boolean): Promise<boolean> {
   return result === true;
 }
 
+const REASON_LIST_ID = 'chat-report-reasons';
+
 export type UserReport = { reason: ReportReason['key']; details: string };
 
 function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<UserReport> }) {
@@ -164,6 +167,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         accessibilityRole="combobox"
         accessibilityLabel={`${tr(isBangla, TEXT.reason)}: ${tr(isBangla, chosenLabel)}`}
         aria-expanded={choosing}
+        {...webAria({ controls: REASON_LIST_ID })}
         onPress={() => setChoosing((c) => !c)}
         style={styles.dropDown}
       >
@@ -171,7 +175,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         <Icon name={choosing ? 'chevronUp' : 'chevronDown'} size={20} color={colors.muted} />
       </Pressable>
       {choosing ? (
-        <View style={styles.options} accessibilityRole="list">
+        <View style={styles.options} role="radiogroup" nativeID={REASON_LIST_ID}>
           {REPORT_REASONS.map((r) => (
             <Pressable
               key={r.key}

@@ -20,6 +20,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
+import { maskPhoneNumber } from '../../listing_format';
 import { ListingActionBar } from './listing_action_bar';
 import { isOwnListing, listingShareUrl } from './listing_detail_logic';
 import {
@@ -228,6 +229,7 @@ export function ListingDetailPage({
         <ListingActionBar
           actions={actions}
           hasWhatsapp={listing.sellerWhatsapp !== ''}
+          phone={listing.sellerPhone === '' ? '' : maskPhoneNumber(listing.sellerPhone)}
           isBangla={isBangla}
         />
       )}

@@ -30,8 +30,13 @@ export const TEXT = {
   noContact: { en: 'No contact details are available.', bn: 'যোগাযোগের তথ্য দেওয়া হয়নি।' },
   contactFailed: { en: 'Could not open the contact app.', bn: 'অ্যাপটি খোলা যায়নি।' },
   interestSent: {
-    en: 'Your interest has been sent to the seller. The seller sees your name and can reply to you in a chat.',
-    bn: 'আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে। বিক্রেতা আপনার নাম দেখবেন এবং চ্যাটে আপনাকে উত্তর দিতে পারবেন।',
+    en: 'Your interest has been sent to the seller with your name and phone number. The seller can reply to you in a chat.',
+    bn: 'আপনার নাম ও ফোন নম্বরসহ আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে। বিক্রেতা চ্যাটে আপনাকে উত্তর দিতে পারবেন।',
+  },
+  // An account without a phone number (Google sign-in) sends only its name.
+  interestSentNameOnly: {
+    en: 'Your interest has been sent to the seller with your name. The seller can reply to you in a chat.',
+    bn: 'আপনার নামসহ আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে। বিক্রেতা চ্যাটে আপনাকে উত্তর দিতে পারবেন।',
   },
   interestDone: { en: 'Interest sent', bn: 'আগ্রহ জানানো হয়েছে' },
   // Reports.

@@ -146,7 +146,10 @@ export function useListingActions(
         try {
           await appState.api.createBuyRequest(listing, user.phone);
           appState.markInterestSent(listing.id);
-          if (mounted.current) say(TEXT.interestSent);
+          // Says what the seller now has: the name, and the phone number where there is one.
+          if (mounted.current) {
+            say(user.phone.trim() === '' ? TEXT.interestSentNameOnly : TEXT.interestSent);
+          }
         } catch (error) {
           showMessage(errorText(error));
         }

@@ -15,6 +15,7 @@ export const POST_TEXT = {
   photos: { en: 'Photos', bn: 'ছবি' },
   addPhoto: { en: 'Add Photo', bn: 'ছবি যোগ করুন' },
   removePhoto: { en: 'Remove photo', bn: 'ছবি সরান' },
+  photo: { en: 'Photo', bn: 'ছবি' },
   homeAddress: { en: 'Home Address', bn: 'বাসার ঠিকানা' },
   homeAddressHint: {
     en: 'e.g. 26/G, D Block, Bonosri, 10 No. Road, 5th Floor',
