@@ -54,7 +54,7 @@ import {
   sameChoices,
   type HomeData,
 } from './home_feed';
-import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
+import { shownValue, useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
 import { useSaveSearch } from './use_save_search';
 
 const TEXT = {
@@ -111,7 +111,8 @@ export const HomeScreen = memo(function HomeScreen({
 
   useImperativeHandle(ref, () => ({ openFilters: model.openFilters }), [model.openFilters]);
 
-  const bundle: HomeData | null = home.status === 'done' ? home.value : null;
+  // A refresh keeps the feed up while it runs (the pull's own spinner shows it working).
+  const bundle: HomeData | null = shownValue(home) ?? null;
   // Worked out again whenever the bundle or a choice changes; the grid gets the same array
   // object between those changes, so scrolling re-renders no cell.
   const shown = useMemo(
@@ -363,7 +364,7 @@ function FeedTop({
       <Text testID="home-heading" style={styles.heading}>
         {model.heading ?? tr(isBangla, HOME_HEADING)}
       </Text>
-      {model.home.status === 'done' ? (
+      {shownValue(model.home) !== undefined ? (
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
             {tr(isBangla, TEXT.latest)}
@@ -452,7 +453,7 @@ function BannerArea({ model, isBangla }: { model: HomeScreenModel; isBangla: boo
 /** The feed's place while there is no grid: loading, the failure, or the empty box. */
 function FeedBody({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
   const { home } = model;
-  if (home.status === 'pending') {
+  if (home.status === 'pending' && home.previous === undefined) {
     return (
       <View style={styles.fill} accessibilityLabel={tr(isBangla, TEXT.loading)}>
         <CircularProgress size={32} strokeWidth={3} testID="home-feed-loading" />
