@@ -74,9 +74,10 @@ export function SavedListingsScreen({ navigation }: Props) {
           api.categories(),
           api.locations().catch(() => NO_LOCATIONS),
         ]);
+        saved.adopt(entries.map((entry) => entry.listingId));
         return { entries, categories, locations };
       }),
-    [api, start],
+    [api, saved, start],
   );
   useEffect(() => {
     open.current = true;
