@@ -48,11 +48,7 @@ export const FeedFilterChips = memo(function FeedFilterChips({
       >
         {listingCountText(count, isBangla)}
       </Text>
-      <View
-        style={styles.chips}
-        accessibilityLabel={tr(isBangla, FEED_CHIPS_TEXT.filtersOn)}
-        accessibilityRole="list"
-      >
+      <View style={styles.chips} role="group" aria-label={tr(isBangla, FEED_CHIPS_TEXT.filtersOn)}>
         {chips.map((chip) => (
           <Pressable
             key={chip.kind}
