@@ -48,7 +48,12 @@ export const FeedFilterChips = memo(function FeedFilterChips({
       >
         {listingCountText(count, isBangla)}
       </Text>
-      <View style={styles.chips} role="group" aria-label={tr(isBangla, FEED_CHIPS_TEXT.filtersOn)}>
+      <View
+        style={styles.chips}
+        accessibilityLabel={tr(isBangla, FEED_CHIPS_TEXT.filtersOn)}
+        // A named group: a list may hold only list items, and these are buttons.
+        role="group"
+      >
         {chips.map((chip) => (
           <Pressable
             key={chip.kind}
