@@ -5,6 +5,8 @@
 import { expect } from '@jest/globals';
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { fairPriceHint, type FairPriceListing } from '../src/listing_fair_price';
+
 export type WalkContext = {
   /** The backend's base URL. */
   url: string;
@@ -165,6 +167,49 @@ export const WALKS: readonly Walk[] = [
       await byId(page, 'location-breadcrumb-0').waitFor();
       await check('locations, one step down');
       await escape(page, 'location-column-title');
+      // A price band and a sort: the chips of the active choices and the Filter tab's dot.
+      await open(page, 'home-filter-nav-button', 'price-band-1');
+      await byId(page, 'price-band-1').click();
+      await byId(page, 'filter-sort').click();
+      await byId(page, 'filter-sort-price-asc').click();
+      await byId(page, 'filter-apply').click();
+      await byId(page, 'feed-filter-chips').waitFor({ timeout: 15_000 });
+      await byId(page, 'home-filter-nav-button-dot').waitFor();
+      await check('home, filter chips');
+    },
+  },
+  {
+    name: 'a listing with its fair-price line, and one priced far below the rest',
+    signedIn: false,
+    async run(page, check, { url }) {
+      const { listings } = (await (await fetch(`${url}/api/listings`)).json()) as {
+        listings: (FairPriceListing & { areaSqft?: number | null })[];
+      };
+      const rows = listings.map((l) => ({ ...l, areaSqft: l.areaSqft ?? null }));
+      const hinted = rows.find((l) => fairPriceHint(l, rows) !== null);
+      // One with enough similar listings, answered at a tenth of their typical price.
+      const cheap = rows.find((l) => fairPriceHint({ ...l, price: 1 }, rows) !== null);
+      if (!hinted || !cheap) throw new Error('the seed has no listing with enough similar ones');
+      await page.goto(`${url}/listing/${hinted.id}`);
+      await page
+        .locator('[data-testid^="listing-fair-price"]')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await check('listing, fair-price line');
+
+      const typical = fairPriceHint({ ...cheap, price: 1 }, rows)?.median ?? 0;
+      await page.route(`**/api/listings/${cheap.id}`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { listing: Record<string, unknown> };
+        body.listing.price = Math.max(1, Math.round(typical / 10));
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto(`${url}/listing/${cheap.id}`);
+      await byId(page, 'listing-fair-price-caution').waitFor({ timeout: 15_000 });
+      await check('listing, fair-price caution');
+      await byId(page, 'listing-fair-price-tips').click();
+      await byId(page, 'listing-safety-tips').waitFor();
+      await check('listing, safety tips opened from the caution');
     },
   },
   {
@@ -357,6 +402,57 @@ export const WALKS: readonly Walk[] = [
       await check('chat terms dialog');
       await open(page, 'chat-terms-cancel', 'chat-messages');
       await byId(page, 'chat-terms-dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'saved listings and saved searches',
+    signedIn: true,
+    async run(page, check) {
+      // A heart on the feed, then the Saved page with it, then emptied again: the account is
+      // the same in both languages' runs, so each run leaves it as it found it.
+      await page.getByTestId('home-feed').waitFor();
+      const heart = page.locator('[data-testid^="listing-heart-"][aria-pressed="false"]').first();
+      const heartId = (await heart.getAttribute('data-testid')) ?? '';
+      await heart.click();
+      await page.locator(`[data-testid="${heartId}"][aria-pressed="true"]`).first().waitFor();
+      await check('feed, a listing saved');
+      await open(page, 'home-saved-button', 'saved-listings-list');
+      await check('saved listings');
+      const savedPage = byId(page, 'saved-listings-page');
+      while ((await byId(page, 'saved-listings-empty').count()) === 0) {
+        await savedPage.locator('[data-testid^="listing-heart-"]').first().click();
+        await page.waitForTimeout(50);
+      }
+      await check('saved listings, empty');
+      await back(page, 'home-feed');
+
+      await tab(page, 'profile', 'profile-saved-searches');
+      await open(page, 'profile-saved-searches', 'saved-searches-empty');
+      await check('saved searches, empty');
+      await back(page, 'profile-user-card');
+      await tab(page, 'home', 'home-feed');
+      await open(page, 'home-category-button', 'listing-category-all');
+      const count = page.locator('[data-testid^="category-count-"]').first();
+      const category = ((await count.getAttribute('data-testid')) ?? '').replace(
+        'category-count-',
+        'listing-category-',
+      );
+      await byId(page, category).click();
+      await byId(page, category).waitFor({ state: 'detached' });
+      await open(page, 'home-save-search', 'notice');
+      await check('feed, search saved');
+      await tab(page, 'profile', 'profile-saved-searches');
+      await open(page, 'profile-saved-searches', 'saved-searches-list');
+      await check('saved searches');
+      const row = page.locator('[data-testid^="saved-search-rename-"]').first();
+      const searchId = ((await row.getAttribute('data-testid')) ?? '').replace(
+        'saved-search-rename-',
+        '',
+      );
+      await open(page, `saved-search-rename-${searchId}`, 'rename-search-dialog');
+      await check('rename search dialog');
+      await escape(page, 'rename-search-dialog');
+      await open(page, `saved-search-delete-${searchId}`, 'saved-searches-empty');
     },
   },
   {
