@@ -10,6 +10,7 @@ import type { AppState } from './app_state';
 import { GestureRoot } from './ui/gesture_root';
 import { NoticeHost } from './ui/notices';
 import { ModalBackground, OverlayHost } from './ui/overlays';
+import { SessionEndedNotice } from './session_notice';
 import { AppStateProvider } from './use_app_state';
 
 /** The providers every screen relies on: state, safe area, gestures, sheets, notices. */
@@ -30,6 +31,7 @@ export function AppProviders({
           <ModalBackground>{children}</ModalBackground>
           <OverlayHost />
           <NoticeHost />
+          <SessionEndedNotice />
         </AppStateProvider>
       </SafeAreaProvider>
     </GestureRoot>

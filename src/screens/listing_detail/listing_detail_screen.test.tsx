@@ -213,8 +213,11 @@ describe('similar listings', () => {
 
   it('ranks on the listings the feed read a moment ago instead of reading them again', async () => {
     const api = detailApi({ listings: jest.fn(async () => [viewed]) });
-    rememberListings(api, [viewed, neighbour]);
-    await renderDetail(viewed, { api });
+    // What the feed read through this app's client a moment ago.
+    await renderDetail(viewed, {
+      api,
+      prepare: (state) => rememberListings(state.api, [viewed, neighbour]),
+    });
     expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
     expect(api.listings).not.toHaveBeenCalled();
   });

@@ -57,6 +57,7 @@ type Options = {
   chooseReport?: (isBangla: boolean) => Promise<ReportReason | undefined>;
   /** Opens the screen as a link does: by id. */
   byId?: string;
+  prepare?: (state: AppState) => void;
 };
 
 export async function renderDetail(item: Listing, options: Options = {}) {
@@ -110,7 +111,12 @@ export async function renderDetail(item: Listing, options: Options = {}) {
       <Stack.Screen name="Auth" component={FakeAuth} />
       <Stack.Screen name="ChatDetail" component={FakeChat} />
     </Stack.Navigator>,
-    { api: options.api ?? detailApi(), user: options.user, language: options.language ?? 'en' },
+    {
+      api: options.api ?? detailApi(),
+      user: options.user,
+      language: options.language ?? 'en',
+      prepare: options.prepare,
+    },
   );
   appState = result.state;
   // The background loads, the first-paint wait and their redraws.

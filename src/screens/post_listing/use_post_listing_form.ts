@@ -16,7 +16,7 @@ import type { RootNavigation } from '../../navigation/routes';
 import type { ImagePickerAdapter, PickedImage, UrlLauncher } from '../../platform/types';
 import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
-import { hideNotice, showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
 import { awaitPage } from '../../ui/page_results';
 import {
   buildListingBody,
@@ -132,11 +132,14 @@ export function usePostListingForm({
     setPropertyTypeState(value);
   };
 
-  const message = useCallback((text: string) => {
-    if (!mounted.current) return;
-    hideNotice();
-    showNotice(text);
-  }, []);
+  // Notices queue up, so the posting-fee failure stays up as long as a check's notice does.
+  const notify = useNotices();
+  const message = useCallback(
+    (text: string) => {
+      if (mounted.current) notify(text);
+    },
+    [notify],
+  );
 
   const fetchData = useCallback(() => {
     loadId.current += 1;
@@ -197,11 +200,11 @@ export function usePostListingForm({
       const answer = await latest.current.api.postingFee(type);
       if (current()) setPostingFee(answer);
     } catch (error) {
-      if (mounted.current) showNotice(errorText(error));
+      if (mounted.current) notify(errorText(error));
     } finally {
       if (current()) setLoadingFee(false);
     }
-  }, []);
+  }, [notify]);
 
   const applyPurposeSelection = useCallback(
     (selection: PurposeCategorySelection) => {
@@ -267,11 +270,11 @@ export function usePostListingForm({
         settle('photos');
       }
     } catch (error) {
-      if (mounted.current) showNotice(errorText(error));
+      if (mounted.current) notify(errorText(error));
     } finally {
       busy.current.photos = false;
     }
-  }, [imagePicker, settle]);
+  }, [imagePicker, notify, settle]);
 
   const removePhoto = useCallback((index: number) => {
     if (busy.current.submit) return;
