@@ -8,6 +8,7 @@ import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
+import { isTooLong, LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { colors, radii } from '../../ui/theme';
 import { FilledButton, TextButton } from './chat_ui';
@@ -184,12 +185,17 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         accessibilityLabel={tr(isBangla, TEXT.details)}
         value={details}
         onChangeText={setDetails}
-        maxLength={REPORT_DETAILS_MAX}
         multiline
         numberOfLines={3}
         style={styles.details}
       />
-      <Text style={styles.counter}>{`${details.length}/${REPORT_DETAILS_MAX}`}</Text>
+      <LengthCounter
+        testID="chat-report-counter"
+        text={details}
+        max={REPORT_DETAILS_MAX}
+        always
+        style={styles.counter}
+      />
       <Actions>
         <TextButton
           testID="chat-report-cancel"
@@ -199,7 +205,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         <FilledButton
           testID="chat-report-submit"
           label={tr(isBangla, TEXT.submit)}
-          disabled={!canSubmitReport(reason, details)}
+          disabled={!canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX)}
           onPress={() => close({ reason, details: details.trim() })}
         />
       </Actions>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { errorText } from '../../error_text';
 import { tr } from '../../text';
 import { showNotice } from '../../ui/notices';
+import { useSingleAction } from '../../ui/use_single_action';
 import { useAppState } from '../../use_app_state';
 import { askDeletionReason, confirmSignOut, openEditProfile } from './profile_dialogs';
 import { PROFILE_TEXT as T } from './profile_text';
@@ -13,9 +14,11 @@ import { PROFILE_TEXT as T } from './profile_text';
  */
 export function useProfileActions() {
   const appState = useAppState();
-  const [editing, setEditing] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  // Each action waits for its dialog first; its flag is set at the tap, so a second tap in the
+  // same frame opens no second dialog.
+  const editAction = useSingleAction();
+  const signOutAction = useSingleAction();
+  const deleteAction = useSingleAction();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -27,49 +30,48 @@ export function useProfileActions() {
     if (shown.current) showNotice(text);
   };
 
-  const editProfile = async () => {
-    const user = appState.user;
-    if (user === null || editing) return;
-    setEditing(true);
-    try {
-      const values = await openEditProfile(user);
-      if (values === undefined || !shown.current) return;
-      await appState.api.updateProfile(values.name, values.phone, values.email);
-      await appState.refreshUser();
-    } catch (error) {
-      notify(errorText(error));
-    } finally {
-      if (shown.current) setEditing(false);
-    }
-  };
+  const editProfile = () =>
+    editAction.run(async () => {
+      const user = appState.user;
+      if (user === null) return;
+      try {
+        const values = await openEditProfile(user);
+        if (values === undefined || !shown.current) return;
+        await appState.api.updateProfile(values.name, values.phone, values.email);
+        await appState.refreshUser();
+      } catch (error) {
+        notify(errorText(error));
+      }
+    });
 
-  const logout = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
-      if ((await confirmSignOut()) !== true) return;
-      await appState.logout();
-    } catch (error) {
-      notify(errorText(error));
-    } finally {
-      if (shown.current) setSigningOut(false);
-    }
-  };
+  const logout = () =>
+    signOutAction.run(async () => {
+      try {
+        if ((await confirmSignOut()) !== true) return;
+        await appState.logout();
+      } catch (error) {
+        notify(errorText(error));
+      }
+    });
 
-  const deleteAccount = async () => {
-    if (deleting) return;
-    setDeleting(true);
-    try {
-      const reason = await askDeletionReason();
-      if (reason === undefined || !shown.current) return;
-      await appState.deleteAccount(reason);
-      notify(tr(appState.isBangla, T.deleted));
-    } catch (error) {
-      notify(errorText(error));
-    } finally {
-      if (shown.current) setDeleting(false);
-    }
-  };
+  const deleteAccount = () =>
+    deleteAction.run(async () => {
+      try {
+        const reason = await askDeletionReason();
+        if (reason === undefined || !shown.current) return;
+        await appState.deleteAccount(reason);
+        notify(tr(appState.isBangla, T.deleted));
+      } catch (error) {
+        notify(errorText(error));
+      }
+    });
 
-  return { editProfile, logout, deleteAccount, editing, signingOut, deleting };
+  return {
+    editProfile,
+    logout,
+    deleteAccount,
+    editing: editAction.busy,
+    signingOut: signOutAction.busy,
+    deleting: deleteAction.busy,
+  };
 }
