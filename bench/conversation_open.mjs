@@ -71,6 +71,8 @@ async function setUp(browser, startServer, size) {
     webRoot,
     seedListings: 0,
     devOtp: CODE,
+    // The conversation is written as fast as the server takes it, far past a person's pace.
+    messagesPerMinute: Number.MAX_SAFE_INTEGER,
     env: { NIVASKO_ADMIN_TOKEN: admin },
   });
   const base = server.url;

@@ -35,7 +35,8 @@ export function hermesVm(): string | null {
 export async function runOnHermes(entry: string): Promise<Record<string, number> | null> {
   const hermes = hermesVm();
   if (hermes === null) return null;
-  const outfile = join(cacheDir, 'bundle.js');
+  // One bundle per entry and process, so that two runs side by side do not share a file.
+  const outfile = join(cacheDir, `bundle-${process.pid}-${entry.replace(/\W+/g, '_')}.js`);
   await build({
     entryPoints: [join(root, entry)],
     outfile,

@@ -134,6 +134,34 @@ test('sign up, sign out, sign in, language, password, deletion', async () => {
   await page.context().close();
 });
 
+test('a new phone number is proved with the captcha and a code before the profile takes it', async () => {
+  const page = await openApp('en');
+  await page.getByTestId('home-profile-nav-button').click();
+  await page.getByTestId('profile-sign-in').click();
+  await page.getByTestId('auth-mode-sign-up').click();
+  await page.getByTestId('auth-name').fill('Moushumi Das');
+  await page.getByTestId('auth-phone').fill('01819000771');
+  await passCaptcha(page);
+  await enterCode(page);
+
+  await page.getByTestId('profile-edit').click();
+  await page.getByTestId('edit-profile-phone').fill('01819000772');
+  await page.getByTestId('edit-profile-email').fill('moushumi@example.com');
+  await page.getByTestId('edit-profile-save').click();
+  await page.getByTestId('captcha-page').waitFor();
+  const frame = page.frameLocator('[data-testid="captcha-web-view"] iframe');
+  await frame.getByTestId('captcha-checkbox').click();
+  await page.getByTestId('phone-code-dialog').waitFor();
+  await expect(page.getByTestId('phone-code-sent').textContent()).resolves.toContain(
+    '+880 18•• •••772',
+  );
+  await page.getByTestId('phone-code').fill(CODE);
+  await page.getByTestId('phone-code-verify').click();
+  await page.getByTestId('phone-code-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('profile-personal').getByText('+8801819000772').waitFor();
+  await page.context().close();
+});
+
 test('leaving the captcha page sends nothing; Google sign-in says it is not configured', async () => {
   const page = await openApp('en');
   const codeRequests: string[] = [];

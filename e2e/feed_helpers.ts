@@ -72,3 +72,38 @@ export async function scrollToCard(page: Page, id: string): Promise<Locator> {
   await page.waitForTimeout(200);
   return card;
 }
+
+/**
+ * Every card id of the grid, from top to bottom: the grid mounts only the rows near the view,
+ * so the feed is scrolled through while the ids are gathered.
+ */
+export async function gridIds(page: Page): Promise<string[]> {
+  const feed = page.getByTestId('home-feed');
+  // Plain DOM scrolling: react-native-web gives the node its own scrollTo(y, x).
+  await feed.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  const mounted = () =>
+    page
+      .locator('[data-testid^="listing-card-"]')
+      .evaluateAll((cards) => cards.map((c) => c.getAttribute('data-testid') ?? '').join(' '));
+  const seen = new Set<string>();
+  for (let round = 0; round < 400; round++) {
+    // The list renders new rows a moment after a scroll: wait until the mounted set settles.
+    let ids = await mounted();
+    for (let poll = 0; poll < 20; poll++) {
+      await page.waitForTimeout(80);
+      const again = await mounted();
+      if (again === ids) break;
+      ids = again;
+    }
+    for (const id of ids.split(' ')) if (id !== '') seen.add(id.replace('listing-card-', ''));
+    const atEnd = await feed.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy(0, el.clientHeight * 0.6);
+      return end;
+    });
+    if (atEnd) break;
+  }
+  return [...seen];
+}

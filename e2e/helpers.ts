@@ -55,7 +55,7 @@ export async function startAppServer(): Promise<RunningServer> {
     env: {},
   });
   return {
-    url: server.url,
+    ...server,
     async close() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

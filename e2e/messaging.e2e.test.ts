@@ -6,6 +6,7 @@ import { afterAll, beforeAll, expect, test } from '@jest/globals';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { signedUpContext } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // Two people in two browsers: a buyer writes to a seller about the seller's listing, each sees
@@ -40,30 +41,13 @@ afterAll(async () => {
 });
 
 /** A browser whose cookie jar holds a new account's session, made through the backend's API. */
-async function signedUpBrowser(name: string, phone: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
-  const api = context.request;
-  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
-  const solved = await api.post(`${server.url}/api/captcha/solve`, {
-    data: { challenge, human: true },
-  });
-  const { token } = (await solved.json()) as { token: string };
-  const sent = await api.post(`${server.url}/api/auth/otp/send`, {
-    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  expect(sent.ok()).toBe(true);
-  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
-    data: { identifier: phone, channel: 'phone', code: CODE },
-  });
-  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
-  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
-    data: { name, phone, verifiedToken },
-  });
-  expect(signedUp.ok()).toBe(true);
-  return context;
-}
+const signedUpBrowser = (name: string, phone: string): Promise<BrowserContext> =>
+  signedUpContext(
+    browser,
+    server.url,
+    { name, phone, code: CODE },
+    { viewport: { width: 412, height: 915 }, language: 'en' },
+  );
 
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();

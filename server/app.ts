@@ -54,6 +54,8 @@ export interface StartOptions {
    * up many people from one address and raises it.
    */
   codeRequestsPerAddress?: number;
+  /** Chat messages one user may send in a minute; 30 by default (the benchmarks raise it). */
+  messagesPerMinute?: number;
   /** How long a client may take over its headers and its whole request (slow clients). */
   timeouts?: Partial<Timeouts>;
 }
@@ -73,12 +75,24 @@ const DEFAULT_TIMEOUTS: Timeouts = {
 };
 const DEFAULT_UPLOAD_QUOTA = 100 * 1024 * 1024;
 const CODE_REQUESTS_PER_ADDRESS = 10;
+// Far above anyone typing, well below a script flooding a seller.
+const MESSAGES_PER_MINUTE = 30;
 const SWEEP_INTERVAL_MS = 60 * 60 * 1000;
+
+/** One route the server answers, as registered (HEAD twins of GET routes left out). */
+export interface RouteEntry {
+  method: string;
+  url: string;
+}
 
 export interface RunningServer {
   url: string;
+  /** Every route, for the tests that sweep them all (authorisation, bad input). */
+  routes: readonly RouteEntry[];
   close(): Promise<void>;
 }
+
+const ROUTES = new WeakMap<FastifyInstance, RouteEntry[]>();
 
 const DEFAULT_SEED_LISTINGS = 300;
 
@@ -140,6 +154,13 @@ export async function buildApp(
     http: { connectionsCheckingInterval: options.timeouts.checkIntervalMs },
   });
   app.server.headersTimeout = options.timeouts.headersMs;
+  const routes: RouteEntry[] = [];
+  ROUTES.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') routes.push({ method, url: route.url });
+    }
+  });
 
   // Bodiless POSTs may still say they are JSON; an empty body then reads as {}. Everything
   // else goes to Fastify's own parser, which refuses __proto__ and constructor tricks. Bytes
@@ -248,6 +269,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     uploadsDir,
     uploadQuotaBytes: opts.uploadQuotaBytes ?? DEFAULT_UPLOAD_QUOTA,
     codeRequestsPerAddress: opts.codeRequestsPerAddress ?? CODE_REQUESTS_PER_ADDRESS,
+    messagesPerMinute: opts.messagesPerMinute ?? MESSAGES_PER_MINUTE,
     // Without a setting, the address the server listens at (filled in below).
     publicOrigin: origin,
     log: opts.log ?? false,
@@ -282,6 +304,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   sweeper.unref();
   return {
     url,
+    routes: ROUTES.get(app) ?? [],
     async close() {
       clearInterval(sweeper);
       await app.close();

@@ -336,7 +336,11 @@ describe('account', () => {
         Buffer.from('","phone":"01912000023","email":""}'),
       ]);
     // A lone continuation byte, a cut two-byte sequence, and an over-long "/".
-    for (const bad of [[0x52, 0x80], [0x52, 0xc3], [0xc0, 0xaf]]) {
+    for (const bad of [
+      [0x52, 0x80],
+      [0x52, 0xc3],
+      [0xc0, 0xaf],
+    ]) {
       const refused = await send(json(Buffer.from(bad)));
       expect(refused.status).toBe(400);
       expect(await refused.json()).toMatchObject({ code: 'invalid-text' });
@@ -365,6 +369,84 @@ describe('account', () => {
       message: 'Google sign-in is not configured yet.',
       statusCode: 503,
     });
+  });
+});
+
+describe('changing the phone number', () => {
+  const NOT_PROVED = 'Verify your phone or email before continuing.';
+
+  test('needs a code sent to the new number, proved by this session a few minutes before', async () => {
+    const { api } = await server.signUp('Mover', '01912100001');
+    const refused = await failure(api.updateProfile('Mover', '01912100002', ''));
+    expect(refused).toMatchObject({ message: NOT_PROVED, statusCode: 403 });
+
+    await api.requestPhoneChangeOtp('01912100002', await server.captchaToken());
+    expect((await failure(api.verifyPhoneChangeOtp('01912100002', '000000'))).message).toBe(
+      'The verification code is incorrect.',
+    );
+    await api.verifyPhoneChangeOtp('01912100002', DEV_CODE);
+    // The proof is for that number only, in whatever form it is typed.
+    expect((await failure(api.updateProfile('Mover', '01912100003', ''))).statusCode).toBe(403);
+    await api.updateProfile('Mover', '+880 1912-100002', '');
+    expect(await api.currentUser()).toMatchObject({ phone: '+8801912100002' });
+    // Used up by the change: going back needs a code again.
+    expect((await failure(api.updateProfile('Mover', '01912100001', ''))).statusCode).toBe(403);
+    // The old number no longer signs in; the new one does.
+    const fresh = server.client().api;
+    const gone = await failure(fresh.requestLoginOtp('01912100001', await server.captchaToken()));
+    expect(gone.statusCode).toBe(404);
+    await fresh.requestLoginOtp('01912100002', await server.captchaToken());
+    await fresh.loginWithPhoneOtp('01912100002', DEV_CODE);
+  });
+
+  test("a proof is this session's, and lasts ten minutes", async () => {
+    const first = await server.signUp('Two Devices', '01912100011');
+    const second = server.client();
+    await second.api.requestLoginOtp('01912100011', await server.captchaToken());
+    await second.api.loginWithPhoneOtp('01912100011', DEV_CODE);
+
+    await first.api.requestPhoneChangeOtp('01912100012', await server.captchaToken());
+    await first.api.verifyPhoneChangeOtp('01912100012', DEV_CODE);
+    expect(
+      (await failure(second.api.updateProfile('Two Devices', '01912100012', ''))).statusCode,
+    ).toBe(403);
+    server.clock.advance(10 * MINUTE + 1);
+    expect(
+      (await failure(first.api.updateProfile('Two Devices', '01912100012', ''))).statusCode,
+    ).toBe(403);
+    expect(await first.api.currentUser()).toMatchObject({ phone: '+8801912100011' });
+  });
+
+  test("another account cannot use a code meant for someone else's change", async () => {
+    const asker = await server.signUp('Asker', '01912100021');
+    const other = await server.signUp('Other', '01912100022');
+    await asker.api.requestPhoneChangeOtp('01912100023', await server.captchaToken());
+    // Every code is the development one here, so only the binding to the asker stops this.
+    const stolen = await failure(other.api.verifyPhoneChangeOtp('01912100023', DEV_CODE));
+    expect(stolen.message).toBe('The verification code has expired. Request a new code.');
+    expect((await failure(other.api.updateProfile('Other', '01912100023', ''))).statusCode).toBe(
+      403,
+    );
+  });
+
+  test('a code is refused for a taken number, the same number, no number, or no session', async () => {
+    const { api } = await server.signUp('Changer', '01912100031');
+    await server.signUp('Holder', '01912100032');
+    for (const [number, message] of [
+      ['01912100032', 'This phone number is already in use.'],
+      ['01912100031', 'This is already the number of your account.'],
+      ['12345', 'Enter a valid Bangladeshi mobile number.'],
+    ]) {
+      const refused = await failure(
+        api.requestPhoneChangeOtp(number ?? '', await server.captchaToken()),
+      );
+      expect(refused.message).toBe(message);
+    }
+    const anonymous = server.client().api;
+    const signedOut = await failure(
+      anonymous.requestPhoneChangeOtp('01912100033', await server.captchaToken()),
+    );
+    expect(signedOut).toMatchObject({ message: 'Please sign in and try again.', statusCode: 401 });
   });
 });
 
@@ -453,9 +535,7 @@ describe('behind a configured reverse proxy', () => {
     ['::ffff:0:0/96', 'every IPv4 address written as IPv6', EVERY],
     ['::/1, 8000::/1', 'two halves of IPv6', EVERY],
   ])('NIVASKO_TRUST_PROXY=%j (%s) stops the start', async (value, _case, message) => {
-    await expect(startTestServer({ env: { NIVASKO_TRUST_PROXY: value } })).rejects.toThrow(
-      message,
-    );
+    await expect(startTestServer({ env: { NIVASKO_TRUST_PROXY: value } })).rejects.toThrow(message);
   });
 
   test('ranges that leave addresses out are accepted', async () => {

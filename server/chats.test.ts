@@ -5,15 +5,15 @@ import { Listing, type SessionUser, type JsonObject } from '../src/models';
 import { failure, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
-let seller: { api: ApiClient; user: SessionUser };
-let buyer: { api: ApiClient; user: SessionUser };
+let seller: { api: ApiClient; user: SessionUser; cookie: string };
+let buyer: { api: ApiClient; user: SessionUser; cookie: string };
 let listing: Listing;
 
 async function account(name: string, phone: string) {
-  const { api } = await server.signUp(name, phone);
+  const { api, store } = await server.signUp(name, phone);
   const user = await api.currentUser();
   if (!user) throw new Error('not signed in');
-  return { api, user };
+  return { api, user, cookie: `nivasko-session=${store.token ?? ''}` };
 }
 
 beforeAll(async () => {
@@ -104,4 +104,66 @@ test('the same user reported twice from the same chat counts once', async () => 
   expect(again).toMatchObject({ message: 'You have already reported this user.', statusCode: 409 });
   // The other side of the chat has a report of its own to make.
   await seller.api.reportChatUser(chatId, 'harassment', '');
+});
+
+test('a user sends at most 30 messages a minute; the 31st is 429', async () => {
+  const sender = await account('Fast Typist', '01511000666');
+  const chatId = await sender.api.createChat(listing, sender.user);
+  for (let i = 0; i < 30; i += 1) await sender.api.sendMessage(chatId, `Message ${i}`);
+  const raw = await fetch(`${server.url}/api/chats/${chatId}/messages`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Cookie: sender.cookie },
+    body: JSON.stringify({ text: 'one more' }),
+  });
+  expect(raw.status).toBe(429);
+  expect(raw.headers.get('retry-after')).toBe('60');
+  expect(await raw.json()).toEqual({
+    error: 'chat/too-many-messages',
+    code: 'chat/too-many-messages',
+  });
+  const refused = await failure(sender.api.sendMessage(chatId, 'and another'));
+  expect(refused).toMatchObject({
+    message: 'You are sending messages too fast. Wait a minute and try again.',
+    statusCode: 429,
+    code: 'chat/too-many-messages',
+  });
+  // The other side is not held back, and the sender may go on once the minute has passed.
+  await seller.api.sendMessage(chatId, 'Slow down, please.');
+  server.clock.advance(60_000);
+  await sender.api.sendMessage(chatId, 'Sorry.');
+  expect((await sender.api.messages(chatId)).length).toBe(32);
+});
+
+test('a message keeps its 2,000-character limit', async () => {
+  const chatId = await buyer.api.createChat(listing, buyer.user);
+  await buyer.api.sendMessage(chatId, 'ক'.repeat(2000));
+  expect((await failure(buyer.api.sendMessage(chatId, 'ক'.repeat(2001)))).statusCode).toBe(400);
+});
+
+test('the conversation answer carries a tag: an unchanged one is 304, and the app keeps its list', async () => {
+  const chatId = await buyer.api.createChat(listing, buyer.user);
+  const path = `${server.url}/api/chats/${chatId}/messages`;
+  const cookie = buyer.cookie;
+  const first = await fetch(path, { headers: { cookie } });
+  const etag = first.headers.get('etag') ?? '';
+  expect(etag).toMatch(/^W\/".+"$/);
+  const again = await fetch(path, { headers: { cookie, 'If-None-Match': etag } });
+  expect(again.status).toBe(304);
+  expect(await again.text()).toBe('');
+  // Someone outside the chat learns nothing from a tag.
+  const stranger = await account('Tag Guesser', '01511000777');
+  const guessed = await fetch(path, {
+    headers: { cookie: stranger.cookie, 'If-None-Match': etag },
+  });
+  expect(guessed.status).toBe(404);
+
+  // Through the app's client: the same list again while nothing changed, the new one after.
+  const shown = await buyer.api.messages(chatId);
+  expect(await buyer.api.messages(chatId)).toBe(shown);
+  await seller.api.sendMessage(chatId, 'Still available.');
+  const changed = await buyer.api.messages(chatId);
+  expect(changed).not.toBe(shown);
+  expect(changed.at(-1)?.text).toBe('Still available.');
+  const afterSend = await fetch(path, { headers: { cookie, 'If-None-Match': etag } });
+  expect(afterSend.status).toBe(200);
 });

@@ -27,6 +27,8 @@ export interface ServerContext {
   uploadQuotaBytes: number;
   /** Code requests one address may make in the send window. */
   codeRequestsPerAddress: number;
+  /** Chat messages one user may send in a minute. */
+  messagesPerMinute: number;
   /** Scheme and host the app reaches this server at; absolute addresses in answers use it. */
   publicOrigin: string;
   log: boolean;

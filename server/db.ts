@@ -280,6 +280,19 @@ const MIGRATIONS: readonly string[] = [
   ALTER TABLE notifications ADD COLUMN actor_name TEXT NOT NULL DEFAULT '';
   ALTER TABLE notifications ADD COLUMN search_name TEXT NOT NULL DEFAULT '';
   `,
+  `
+  -- A session that proved a new phone number with a code may put it on its account for a few
+  -- minutes; signing out ends the proof with the session.
+  CREATE TABLE phone_proofs (
+    session_hash TEXT NOT NULL REFERENCES sessions(token_hash) ON DELETE CASCADE,
+    phone TEXT NOT NULL,
+    verified_at INTEGER NOT NULL,
+    PRIMARY KEY (session_hash, phone)
+  );
+
+  -- The chat limit counts a sender's messages of the last minute.
+  CREATE INDEX messages_sender ON messages(sender_id, created_at);
+  `,
 ];
 
 /** How many steps the schema has; a file at this version is current. */

@@ -14,6 +14,7 @@ const CLIENT_KNOWN = new Set([
   'auth/email-already-in-use',
   'auth/phone-already-in-use',
   'auth/otp-not-verified',
+  'chat/too-many-messages',
 ]);
 
 const MESSAGES: Record<string, string> = {
@@ -38,11 +39,13 @@ const MESSAGES: Record<string, string> = {
   'own-listing-chat': 'You cannot start a chat about your own listing.',
   'own-listing-request': 'You cannot send a request for your own listing.',
   blocked: 'Messaging with this user is blocked.',
+  'chat/too-many-messages': 'You are sending messages too fast. Wait a minute and try again.',
   'request-blocked': 'You cannot send requests to this seller.',
   'cross-site-request': 'This request came from another site and was refused.',
   'unsupported-content-type': 'The request must be sent as JSON.',
   'captcha-required': 'The security check has expired. Please try again.',
   'auth/invalid-phone': 'Enter a valid Bangladeshi mobile number.',
+  'auth/phone-unchanged': 'This is already the number of your account.',
   'auth/user-not-found': 'No account uses this phone number. Create an account first.',
   'auth/too-many-requests': 'Too many code requests. Please wait a few minutes and try again.',
   'auth/invalid-otp': 'The verification code is incorrect.',

@@ -6,7 +6,9 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { FEED_FIELDS, type Listing } from '../src/models';
 import { chooseEncoding } from './feed_cache';
+import { FEED_FIELDS as SERVER_FEED_FIELDS } from './listings';
 import { startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
@@ -19,9 +21,9 @@ interface RawAnswer {
 }
 
 /** The feed as it comes over the wire (fetch would decode it). */
-function feed(headers: Record<string, string> = {}): Promise<RawAnswer> {
+function feed(headers: Record<string, string> = {}, path = '/api/listings'): Promise<RawAnswer> {
   return new Promise((resolve, reject) => {
-    const req = request(`${server.url}/api/listings`, { headers }, (res) => {
+    const req = request(`${server.url}${path}`, { headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('end', () =>
@@ -108,6 +110,39 @@ describe('the feed answer', () => {
     expect(withdrawn.status).toBe(200);
     expect(ids(withdrawn)).not.toContain(id);
     expect(ids(withdrawn)).toEqual(ids(before));
+  });
+});
+
+describe('the compact feed', () => {
+  test('holds the feed fields of every public listing, in the same order, in far fewer bytes', async () => {
+    const { api } = server.client();
+    const [whole, compact] = await Promise.all([api.listings(), api.feedListings()]);
+    expect(compact.length).toBe(whole.length);
+    for (let i = 0; i < whole.length; i++) {
+      const listing = whole[i] as Listing;
+      expect(compact[i]).toEqual(
+        Object.fromEntries(
+          Object.keys(compact[i] as object).map((key) => [key, listing[key as keyof Listing]]),
+        ),
+      );
+      expect(Object.keys(compact[i] as object)).toHaveLength(FEED_FIELDS.length);
+    }
+    // The server's columns are the ones the app reads.
+    expect(SERVER_FEED_FIELDS).toEqual(FEED_FIELDS);
+    const [fullBytes, compactBytes] = await Promise.all([
+      feed({ 'accept-encoding': 'identity' }),
+      feed({ 'accept-encoding': 'identity' }, '/api/listings/feed'),
+    ]);
+    expect(compactBytes.body.length).toBeLessThan(fullBytes.body.length / 2);
+  });
+
+  test('is compressed and revalidated like the full feed, with its own tag', async () => {
+    const gzip = await feed({ 'accept-encoding': 'gzip' }, '/api/listings/feed');
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(gzip.headers.vary).toContain('Accept-Encoding');
+    const etag = String(gzip.headers.etag);
+    expect(etag).not.toBe(String((await feed()).headers.etag));
+    expect((await feed({ 'if-none-match': etag }, '/api/listings/feed')).status).toBe(304);
   });
 });
 

@@ -98,6 +98,60 @@ export function listingJson(row: ListingRow) {
   };
 }
 
+/**
+ * The compact feed's columns: what a feed card, the filters, the sort, similar listings and the
+ * price hint read. The rest of a listing (description, seller contact, map link, every photo
+ * but the first) comes with `GET /api/listings/{id}`.
+ */
+export const FEED_FIELDS = [
+  'id',
+  'sellerId',
+  'title',
+  'price',
+  'negotiable',
+  'purpose',
+  'propertyType',
+  'location',
+  'locationDivision',
+  'locationDistrict',
+  'locationUpazila',
+  'locationArea',
+  'locationExtra',
+  'photo',
+  'status',
+  'bedrooms',
+  'bathrooms',
+  'areaSqft',
+  'tenantTypes',
+  'createdAtMs',
+] as const;
+
+/** One listing as a compact feed row, its values in the order of `FEED_FIELDS`. */
+export function feedRowJson(row: ListingRow): unknown[] {
+  return [
+    row.id,
+    row.seller_id,
+    row.title,
+    row.price,
+    row.negotiable === 1,
+    row.purpose,
+    row.property_type,
+    row.location,
+    row.location_division,
+    row.location_district,
+    row.location_upazila,
+    row.location_area,
+    readStringArray(row.location_extra),
+    readStringArray(row.photo_urls)[0] ?? '',
+    row.status,
+    row.bedrooms,
+    row.bathrooms,
+    row.area_sqft,
+    readStringArray(row.tenant_types),
+    row.created_at,
+  ];
+}
+
 export function getListing(db: Db, id: string): ListingRow | undefined {
   return db.prepare('SELECT * FROM listings WHERE id = ?').get(id) as ListingRow | undefined;
 }

@@ -54,6 +54,12 @@ function sessionToken(request: FastifyRequest): string | null {
   return null;
 }
 
+/** The stored hash of the request's session token, or null without one. */
+export function sessionHash(request: FastifyRequest): string | null {
+  const token = sessionToken(request);
+  return token ? hashToken(token) : null;
+}
+
 export function sessionUser(ctx: ServerContext, request: FastifyRequest): UserRow | null {
   const token = sessionToken(request);
   if (!token) return null;

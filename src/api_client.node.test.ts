@@ -7,7 +7,12 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { ApiClient, ApiException, uploadContentType } from './api_client';
-import { friendlyMessage, type TransportTimeouts } from './api_transport';
+import {
+  ANSWER_TOO_LARGE,
+  friendlyMessage,
+  MAX_ANSWER_BYTES,
+  type TransportTimeouts,
+} from './api_transport';
 import { resolveApiUrl } from './api_config';
 import { Listing, SessionUser } from './models';
 import type { HttpPlatform, SecureStoreAdapter } from './platform/types';
@@ -29,7 +34,12 @@ type Reply = {
   trickle?: { pieces: number; everyMs: number };
   /** Headers and the start of the body, then silence with the connection left open. */
   stall?: boolean;
+  /** A body that never ends: chunks of this size for as long as the client reads. */
+  endless?: number;
 };
+
+/** Bytes of the last endless answer written before the client hung up. */
+let endlessSent: Promise<number> = Promise.resolve(0);
 
 let seen: Seen[] = [];
 let reply: (request: Seen) => Reply = () => ({ json: {} });
@@ -66,7 +76,17 @@ function send(res: http.ServerResponse, answer: Reply): void {
     body = answer.text;
   }
   res.writeHead(answer.status ?? 200, headers);
-  if (answer.stall) {
+  if (answer.endless !== undefined) {
+    const chunk = Buffer.alloc(answer.endless, 'x');
+    let sent = 0;
+    endlessSent = new Promise((resolve) => res.on('close', () => resolve(sent)));
+    res.write('{"listings":"');
+    const pump = () => {
+      while (!res.destroyed && res.write(chunk)) sent += chunk.length;
+      if (!res.destroyed) res.once('drain', pump);
+    };
+    pump();
+  } else if (answer.stall) {
     res.write(body.slice(0, 1));
   } else if (answer.trickle) {
     const size = Math.ceil(body.length / answer.trickle.pieces);
@@ -147,6 +167,7 @@ function setup(
     timeouts?: Partial<TransportTimeouts>;
     base?: string;
     readUploadFile?: HttpPlatform['readUploadFile'];
+    maxAnswerBytes?: number;
   } = {},
 ) {
   const store = new MemoryStore(options.token);
@@ -160,6 +181,7 @@ function setup(
     secureStore: store,
     http: platform,
     timeouts: options.timeouts,
+    maxAnswerBytes: options.maxAnswerBytes,
   });
   return { api, store };
 }
@@ -574,6 +596,107 @@ describe('time limits', () => {
     // About a second in all, far past both limits, but never silent for long.
     reply = () => ({ json: { listings }, trickle: { pieces: 10, everyMs: 100 } });
     expect((await api.listings()).map((item) => item.id)).toEqual(listings.map((item) => item.id));
+  });
+});
+
+describe('the size of an answer', () => {
+  const MIB = 1024 * 1024;
+
+  test.each([
+    ['a test limit of 1 MiB', 1 * MIB],
+    ['the default limit', MAX_ANSWER_BYTES],
+  ])(
+    'a never-ending answer stops at %s, as ApiException, with the stream cut',
+    async (_case, limit) => {
+      const { api } = setup({ maxAnswerBytes: limit === MAX_ANSWER_BYTES ? undefined : limit });
+      reply = () => ({ headers: { 'Content-Type': 'application/json' }, endless: 64 * 1024 });
+      const error = await failure(api.listings());
+      expect(error).toEqual(new ApiException(ANSWER_TOO_LARGE));
+      expect(error.code).toBe('answer-too-large');
+      // The client hung up soon after the limit instead of reading on: only what the sockets'
+      // buffers hold went out past it.
+      expect(await endlessSent).toBeLessThan(limit + 16 * MIB);
+    },
+  );
+
+  test('an answer that declares more than the limit is refused before it is read', async () => {
+    const { api } = setup({ maxAnswerBytes: MIB, timeouts: { stallMs: 60_000 } });
+    // The headers promise 2 MiB and then nothing comes: waiting for it would take the stall's
+    // full minute.
+    reply = () => ({
+      json: { chats: [] },
+      headers: { 'Content-Length': String(2 * MIB) },
+      stall: true,
+    });
+    expect((await failure(api.chats())).message).toBe(ANSWER_TOO_LARGE);
+  });
+
+  test('an answer of exactly the limit is read; one byte more is not', async () => {
+    const body = { chats: [], padding: 'p'.repeat(1000) };
+    const size = Buffer.byteLength(JSON.stringify(body));
+    reply = () => ({ json: body });
+    await setup({ maxAnswerBytes: size }).api.chats();
+    reply = () => ({ json: { ...body, padding: `${body.padding}p` } });
+    expect((await failure(setup({ maxAnswerBytes: size }).api.chats())).message).toBe(
+      ANSWER_TOO_LARGE,
+    );
+  });
+});
+
+// ---- The compact feed ---------------------------------------------------------------------
+
+describe('feed listings', () => {
+  const full = { listings: [{ id: 'F1', title: 'Flat', description: 'Long text' }] };
+
+  test.each([404, 400])(
+    'a backend that answers %i for the compact feed gets the full one, and only that after',
+    async (status) => {
+      const { api } = setup();
+      reply = (request) =>
+        request.url === '/api/listings/feed'
+          ? { status, json: { error: 'Not found' } }
+          : { json: full };
+      const first = await api.feedListings();
+      expect(first.map((item) => item.id)).toEqual(['F1']);
+      // The fallback hands on whole records, which the listing page then needs not fetch.
+      expect((first[0] as Listing).description).toBe('Long text');
+      await api.feedListings();
+      expect(seen.map((request) => request.url)).toEqual([
+        '/api/listings/feed',
+        '/api/listings',
+        '/api/listings',
+      ]);
+    },
+  );
+
+  test("other failures are the feed's failure, and the compact feed is asked for again", async () => {
+    const { api } = setup();
+    reply = () => ({ status: 503, json: { error: 'Server is busy.' } });
+    expect((await failure(api.feedListings())).message).toBe('Server is busy.');
+    reply = () => ({ json: { fields: ['id', 'price'], rows: [['R1', 15000]] } });
+    expect(await api.feedListings()).toEqual([expect.objectContaining({ id: 'R1', price: 15000 })]);
+    expect(seen.map((request) => request.url)).toEqual([
+      '/api/listings/feed',
+      '/api/listings/feed',
+    ]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['no field list', { rows: [] }, 'The server returned an invalid list response.'],
+    [
+      'rows that are not a list',
+      { fields: ['id'], rows: {} },
+      'The server returned an invalid list response.',
+    ],
+    [
+      'a row that is an object',
+      { fields: ['id'], rows: [['a'], { id: 'b' }] },
+      'The server returned an invalid list item.',
+    ],
+  ])('a compact feed with %s is refused', async (_name, json, message) => {
+    const { api } = setup();
+    reply = () => ({ json });
+    expect((await failure(api.feedListings())).message).toBe(message);
   });
 });
 

@@ -12,6 +12,7 @@ import {
   AppNotification,
   ChatMessage,
   ChatThread,
+  FeedListing,
   FooterSettings,
   HomeSlide,
   isJsonObject,
@@ -91,12 +92,19 @@ async function fetchAsBlob(fetchFile: typeof fetch, uri: string, type: string): 
   return new Blob([blob], { type: partType });
 }
 
+/** How many conversations' last answers are kept for the poll's revalidation. */
+const HELD_THREADS = 4;
+
 /**
  * The only way to the backend: one method per backend call. Every call carries the session
  * cookie when a token is held and raises ApiException on failure.
  */
 export class ApiClient {
   private readonly _transport: ApiTransport;
+  /** The last answer of the most recently read conversations, newest last. */
+  private readonly _threads = new Map<string, { etag: string; messages: ChatMessage[] }>();
+  /** Until the backend shows it has no compact feed. */
+  private _compactFeed = true;
 
   constructor(options: ApiClientOptions) {
     this._transport = new ApiTransport(options);
@@ -145,6 +153,7 @@ export class ApiClient {
   /** Signs out; the session is forgotten only once the backend has confirmed it. */
   async logout(): Promise<void> {
     await this._run({ method: 'POST', path: '/api/auth/logout' });
+    this._threads.clear();
     await this._transport.forgetSession();
   }
 
@@ -154,6 +163,7 @@ export class ApiClient {
       path: '/api/auth/account',
       json: { reason: reason.trim() },
     });
+    this._threads.clear();
     await this._transport.forgetSession();
   }
 
@@ -170,6 +180,27 @@ export class ApiClient {
       method: 'POST',
       path: '/api/auth/otp/send',
       json: { identifier, channel: 'phone', purpose: 'signup', captchaToken },
+    });
+  }
+
+  /** Asks for a code to the signed-in user's new number, which the profile may then take. */
+  async requestPhoneChangeOtp(identifier: string, captchaToken: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/send',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', captchaToken },
+    });
+  }
+
+  /**
+   * Proves the new number with its code: for a few minutes this session's `updateProfile` may
+   * then put it on the account.
+   */
+  async verifyPhoneChangeOtp(identifier: string, code: string): Promise<void> {
+    return this._run({
+      method: 'POST',
+      path: '/api/auth/otp/verify',
+      json: { identifier, channel: 'phone', purpose: 'phone-change', code },
     });
   }
 
@@ -218,6 +249,37 @@ export class ApiClient {
   async listings(): Promise<Listing[]> {
     const envelope = await this._request({ method: 'GET', path: '/api/listings' });
     return list(envelope.listings, Listing.fromJson);
+  }
+
+  /**
+   * The public feed as the feed needs it: the backend's compact rows (`GET
+   * /api/listings/feed`), or, from a backend that does not have them (404 or 400), the full
+   * listings, which are asked for directly from then on.
+   */
+  async feedListings(): Promise<FeedListing[]> {
+    if (!this._compactFeed) return this.listings();
+    let envelope: JsonObject;
+    try {
+      envelope = await this._request({ method: 'GET', path: '/api/listings/feed' });
+    } catch (error) {
+      if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 400)) {
+        this._compactFeed = false;
+        return this.listings();
+      }
+      throw error;
+    }
+    const at = FeedListing.columns(envelope.fields);
+    const rows = envelope.rows;
+    if (at === null || !Array.isArray(rows)) {
+      throw new ApiException('The server returned an invalid list response.');
+    }
+    const result: FeedListing[] = new Array<FeedListing>(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      const row = rows[i];
+      if (!Array.isArray(row)) throw new ApiException('The server returned an invalid list item.');
+      result[i] = FeedListing.fromRow(row, at);
+    }
+    return result;
   }
 
   async myListings(): Promise<Listing[]> {
@@ -320,12 +382,32 @@ export class ApiClient {
     return list(envelope.chats, ChatThread.fromJson);
   }
 
+  /**
+   * A conversation's messages. The last answer of each of a few recent conversations is kept
+   * with its entity tag, so the 12-second poll of an unchanged one costs the server a 304 and
+   * gives the very same list again.
+   */
   async messages(chatId: string): Promise<ChatMessage[]> {
-    const envelope = await this._request({
+    const held = this._threads.get(chatId);
+    const answer = await this._transport.requestTagged({
       method: 'GET',
       path: `/api/chats/${segment(chatId)}/messages`,
+      ifNoneMatch: held?.etag,
     });
-    return list(envelope.messages, ChatMessage.fromJson);
+    if (answer.notModified) {
+      if (held === undefined) throw new ApiException(UNEXPECTED_RESPONSE);
+      return held.messages;
+    }
+    const messages = list(answer.body.messages, ChatMessage.fromJson);
+    this._threads.delete(chatId);
+    if (answer.etag !== null) {
+      this._threads.set(chatId, { etag: answer.etag, messages });
+      for (const oldest of this._threads.keys()) {
+        if (this._threads.size <= HELD_THREADS) break;
+        this._threads.delete(oldest);
+      }
+    }
+    return messages;
   }
 
   async sendMessage(chatId: string, text: string): Promise<void> {

@@ -12,6 +12,18 @@ const SESSION_COOKIE = /(?:^|;\s*)nivasko-session=([^;]*)/;
 export const UNEXPECTED_RESPONSE = 'The server returned an unexpected response.';
 export const REQUEST_FAILED = 'The request failed. Please try again.';
 export const CONNECT_FAILED = 'Could not connect. Check your internet connection and try again.';
+export const ANSWER_TOO_LARGE =
+  'The server sent more data than the app can read. Please try again later.';
+/** The code of ANSWER_TOO_LARGE, for screens that say it in Bangla. */
+export const ANSWER_TOO_LARGE_CODE = 'answer-too-large';
+
+/**
+ * The most an answer may hold, decoded: about four times the whole feed at 20,000 listings
+ * (16 MB), so no real answer comes near it, while a broken or hostile server cannot make the
+ * app hold more than this in memory (a gigabyte would not even fit in one string).
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+
 /** A write whose answer did not begin in time: the server may have done it, so no blind retry. */
 export const WRITE_UNANSWERED =
   'The server is taking too long to answer. Your request may still have gone through, so check before you try again.';
@@ -40,6 +52,7 @@ export const DEFAULT_TIMEOUTS: TransportTimeouts = {
 };
 
 const KNOWN_ERRORS: Readonly<Record<string, string>> = {
+  'chat/too-many-messages': 'You are sending messages too fast. Wait a minute and try again.',
   'auth/invalid-credential': 'Email or password is incorrect.',
   'auth/user-banned': 'This account is restricted. Contact support.',
   'auth/weak-password': 'Password must be at least 6 characters.',
@@ -51,6 +64,12 @@ const KNOWN_ERRORS: Readonly<Record<string, string>> = {
   'already-reported': 'You have already reported this listing.',
   'own-listing': 'You cannot report your own listing.',
 };
+
+/** The server's error text as a code the app knows, or undefined. */
+function knownCode(raw: string): string | undefined {
+  const code = raw.toLowerCase();
+  return Object.prototype.hasOwnProperty.call(KNOWN_ERRORS, code) ? code : undefined;
+}
 
 /** The user's message for a server error code or text; a known code wins over the status. */
 export function friendlyMessage(raw: string, statusCode?: number): string {
@@ -100,11 +119,17 @@ export type HttpCall = {
   json?: JsonObject;
   /** A multipart upload, which has its own, longer wait for the answer (`uploadMs`). */
   form?: FormData;
+  /** The entity tag of the answer already held: the server may then say 304, unchanged. */
+  ifNoneMatch?: string;
 };
 
+/** A conditional GET's result: the answer with its tag, or word that the held one is current. */
+export type TaggedAnswer =
+  { notModified: false; body: JsonObject; etag: string | null } | { notModified: true };
+
 type Outcome =
-  | { kind: 'response'; ok: boolean; status: number; body: JsonValue }
-  | { kind: 'failed'; message: string };
+  | { kind: 'response'; ok: boolean; status: number; body: JsonValue; etag: string | null }
+  | { kind: 'failed'; message: string; code?: string };
 
 function isJsonContentType(contentType: string): boolean {
   return /[/+]json\s*(;|$)/i.test(contentType);
@@ -120,14 +145,27 @@ function decodeBody(text: string, contentType: string): JsonValue {
 }
 
 const STALLED = Symbol('stalled');
+const TOO_LARGE = Symbol('too large');
 
 /**
  * The body as text, read chunk by chunk so that a connection that goes silent is noticed: no
- * chunk for `stallMs` gives STALLED. A body cut off half way reads as an empty one. Without a
- * readable stream (React Native's own fetch) the body is read whole, with no stall check.
+ * chunk for `stallMs` gives STALLED. A body past `maxBytes` gives TOO_LARGE as soon as the
+ * limit is crossed (or at once, when its declared length is over it): reading stops and the
+ * stream is cancelled, so memory never holds more than the limit. A body cut off half way
+ * reads as an empty one. Without a readable stream (React Native's own fetch) the body is read
+ * whole, with no stall check and only the declared length to go by.
  */
-async function readBodyText(response: Response, stallMs: number): Promise<string | typeof STALLED> {
+async function readBodyText(
+  response: Response,
+  stallMs: number,
+  maxBytes: number,
+): Promise<string | typeof STALLED | typeof TOO_LARGE> {
+  const declared = Number(response.headers.get('content-length') ?? '');
   const stream = response.body;
+  if (Number.isFinite(declared) && declared > maxBytes) {
+    stream?.cancel().catch(() => undefined);
+    return TOO_LARGE;
+  }
   if (stream === null || stream === undefined) {
     try {
       return await response.text();
@@ -138,6 +176,7 @@ async function readBodyText(response: Response, stallMs: number): Promise<string
   const reader = stream.getReader();
   const decoder = new TextDecoder();
   let text = '';
+  let received = 0;
   for (;;) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const silence = new Promise<typeof STALLED>((resolve) => {
@@ -156,6 +195,11 @@ async function readBodyText(response: Response, stallMs: number): Promise<string
       return STALLED;
     }
     if (chunk.done) return text + decoder.decode();
+    received += chunk.value.byteLength;
+    if (received > maxBytes) {
+      reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
     text += decoder.decode(chunk.value, { stream: true });
   }
 }
@@ -176,6 +220,8 @@ export type TransportOptions = {
   secureStore: SecureStoreAdapter;
   http: HttpPlatform;
   timeouts?: Partial<TransportTimeouts>;
+  /** The most an answer may hold; MAX_ANSWER_BYTES unless a test wants less. */
+  maxAnswerBytes?: number;
 };
 
 /**
@@ -188,6 +234,7 @@ export class ApiTransport {
   private readonly _secureStore: SecureStoreAdapter;
   private readonly _http: HttpPlatform;
   private readonly _timeouts: TransportTimeouts;
+  private readonly _maxAnswerBytes: number;
   private _sessionToken: string | null = null;
   private _sessionTokenLoaded = false;
   private _pendingTokenLoad: Promise<string | null> | null = null;
@@ -197,6 +244,7 @@ export class ApiTransport {
     this._secureStore = options.secureStore;
     this._http = options.http;
     this._timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+    this._maxAnswerBytes = options.maxAnswerBytes ?? MAX_ANSWER_BYTES;
   }
 
   get http(): HttpPlatform {
@@ -259,6 +307,7 @@ export class ApiTransport {
   /** Request hook, fetch, then the response or error hook; never throws for HTTP failures. */
   private async _send(call: HttpCall): Promise<Outcome> {
     const headers: Record<string, string> = { Accept: 'application/json' };
+    if (call.ifNoneMatch !== undefined) headers['If-None-Match'] = call.ifNoneMatch;
     // Where the browser owns the cookie, script can neither see nor send it.
     if (!this._http.browserOwnsCookies) {
       const token = await this.readSessionToken();
@@ -302,28 +351,52 @@ export class ApiTransport {
     } finally {
       clearTimeout(timer);
     }
-    const text = await readBodyText(response, this._timeouts.stallMs);
+    const text = await readBodyText(response, this._timeouts.stallMs, this._maxAnswerBytes);
     // The headers did arrive, so a session they set is kept even when the body stalled.
     await this._persistCookie(setCookieValues(response.headers));
-    if (text === STALLED) {
+    if (text === STALLED || text === TOO_LARGE) {
       controller.abort();
-      return { kind: 'failed', message: CONNECT_FAILED };
+      return text === STALLED
+        ? { kind: 'failed', message: CONNECT_FAILED }
+        : { kind: 'failed', message: ANSWER_TOO_LARGE, code: ANSWER_TOO_LARGE_CODE };
     }
     const decoded = decodeBody(text, response.headers.get('content-type') ?? '');
-    return { kind: 'response', ok: response.ok, status: response.status, body: decoded };
+    return {
+      kind: 'response',
+      ok: response.ok,
+      status: response.status,
+      body: decoded,
+      etag: response.headers.get('etag'),
+    };
   }
 
   /** Runs the call and gives its JSON object answer, or raises ApiException. */
   async request(call: HttpCall): Promise<JsonObject> {
+    const answer = await this.requestTagged(call);
+    // Only a caller that named a held answer can be told that it is current.
+    if (answer.notModified) throw new ApiException(UNEXPECTED_RESPONSE);
+    return answer.body;
+  }
+
+  /**
+   * Like `request`, for a call that may name the answer it holds (`ifNoneMatch`): a 304 then
+   * says it is still current, and a new answer comes with its entity tag.
+   */
+  async requestTagged(call: HttpCall): Promise<TaggedAnswer> {
     const outcome = await this._send(call);
-    if (outcome.kind === 'failed') throw new ApiException(outcome.message);
+    if (outcome.kind === 'failed') {
+      throw new ApiException(outcome.message, undefined, outcome.code);
+    }
+    if (outcome.status === 304 && call.ifNoneMatch !== undefined) return { notModified: true };
     if (outcome.ok) {
-      if (isJsonObject(outcome.body)) return outcome.body;
+      if (isJsonObject(outcome.body)) {
+        return { notModified: false, body: outcome.body, etag: outcome.etag };
+      }
       throw new ApiException(UNEXPECTED_RESPONSE);
     }
     const text = serverErrorText(outcome.body);
     const message =
       text !== null && text !== '' ? friendlyMessage(text, outcome.status) : REQUEST_FAILED;
-    throw new ApiException(message, outcome.status);
+    throw new ApiException(message, outcome.status, text !== null ? knownCode(text) : undefined);
   }
 }

@@ -7,13 +7,14 @@ import {
 } from 'react-native-safe-area-context';
 
 import type { AppState } from './app_state';
+import { KeyboardRoot } from './platform/keyboard';
 import { GestureRoot } from './ui/gesture_root';
 import { NoticeHost } from './ui/notices';
 import { ModalBackground, OverlayHost } from './ui/overlays';
 import { SessionEndedNotice } from './session_notice';
 import { AppStateProvider } from './use_app_state';
 
-/** The providers every screen relies on: state, safe area, gestures, sheets, notices. */
+/** The providers every screen relies on: state, safe area, keyboard, gestures, sheets, notices. */
 export function AppProviders({
   state,
   children,
@@ -27,12 +28,14 @@ export function AppProviders({
   return (
     <GestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <AppStateProvider state={state}>
-          <ModalBackground>{children}</ModalBackground>
-          <OverlayHost />
-          <NoticeHost />
-          <SessionEndedNotice />
-        </AppStateProvider>
+        <KeyboardRoot>
+          <AppStateProvider state={state}>
+            <ModalBackground>{children}</ModalBackground>
+            <OverlayHost />
+            <NoticeHost />
+            <SessionEndedNotice />
+          </AppStateProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -1,5 +1,5 @@
 import { compactPrice } from './listing_format';
-import type { Listing } from './models';
+import type { FeedListing } from './models';
 
 // The filter sheet's rules, apart from its widgets: the six fixed price bands with their labels
 // and counts, and how the two typed price fields read as bounds.
@@ -29,7 +29,7 @@ export function priceBandLabel(band: PriceBand): string {
 
 /** How many of the listings each band holds, by band index. Prices above every band count nowhere. */
 export function priceBandCounts(
-  listings: readonly Listing[],
+  listings: readonly FeedListing[],
   bands: readonly PriceBand[] = PRICE_BANDS,
 ): number[] {
   const counts = bands.map(() => 0);

@@ -1,4 +1,4 @@
-import type { Listing } from './models';
+import type { FeedListing } from './models';
 
 // "Similar listings" under a listing's details: active listings of the same purpose and
 // property type that agree with it at least down to the upazila, deepest agreement first.
@@ -27,7 +27,7 @@ export function locationPath(text: string): string[] {
   return path;
 }
 
-function hasNoStructuredLocation(listing: Listing): boolean {
+function hasNoStructuredLocation(listing: FeedListing): boolean {
   return (
     listing.locationDivision === '' &&
     listing.locationDistrict === '' &&
@@ -37,7 +37,7 @@ function hasNoStructuredLocation(listing: Listing): boolean {
   );
 }
 
-function legacyScore(viewed: Listing, candidate: Listing): number {
+function legacyScore(viewed: FeedListing, candidate: FeedListing): number {
   const a = locationPath(viewed.location);
   const b = locationPath(candidate.location);
   const length = Math.min(a.length, b.length);
@@ -55,7 +55,7 @@ function legacyScore(viewed: Listing, candidate: Listing): number {
  *
  * Not symmetric: only the viewed listing's extra levels are walked.
  */
-export function locationMatchScore(viewed: Listing, candidate: Listing): number {
+export function locationMatchScore(viewed: FeedListing, candidate: FeedListing): number {
   if (hasNoStructuredLocation(viewed) && hasNoStructuredLocation(candidate)) {
     return legacyScore(viewed, candidate);
   }
@@ -82,8 +82,8 @@ export function locationMatchScore(viewed: Listing, candidate: Listing): number 
   return score;
 }
 
-interface Scored {
-  readonly listing: Listing;
+interface Scored<T> {
+  readonly listing: T;
   readonly locationScore: number;
   readonly createdAtMs: number;
 }
@@ -92,8 +92,11 @@ interface Scored {
  * Up to eight other active listings with the viewed listing's purpose and property type whose
  * location agrees at least to the upazila; best agreement first, then newest first.
  */
-export function findSimilarListings(candidates: readonly Listing[], viewed: Listing): Listing[] {
-  const accepted: Scored[] = [];
+export function findSimilarListings<T extends FeedListing>(
+  candidates: readonly T[],
+  viewed: FeedListing,
+): T[] {
+  const accepted: Scored<T>[] = [];
   for (const candidate of candidates) {
     // Most candidates differ in purpose or type, so those go first.
     if (
@@ -118,9 +121,9 @@ export function findSimilarListings(candidates: readonly Listing[], viewed: List
           ? -1
           : 0,
   );
-  const result: Listing[] = [];
+  const result: T[] = [];
   for (let i = 0; i < accepted.length && i < MAX_SIMILAR; i++) {
-    result.push((accepted[i] as Scored).listing);
+    result.push((accepted[i] as Scored<T>).listing);
   }
   return result;
 }

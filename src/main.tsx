@@ -8,6 +8,7 @@ import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { linking } from './navigation/linking';
 import { RootNavigator } from './root_navigator';
+import { prefetchHome } from './screens/home/home_load';
 import { appDocument } from './platform/document';
 import { preloadFonts } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
@@ -62,6 +63,9 @@ function createAppState(): AppState {
   const state = new AppState(createApiClient(), getPreferences);
   // Start-up runs in the background; the gate shows the splash until it reports ready.
   void state.initialize();
+  // The feed is asked for beside the session check (its request waits for the same one read
+  // of the stored session), not after the first render.
+  prefetchHome(state.api);
   return state;
 }
 

@@ -6,7 +6,10 @@ import {
   AppNotification,
   ChatMessage,
   ChatThread,
+  coverPhotoUrl,
   DEFAULT_LISTING_SAFETY_TIPS,
+  FEED_FIELDS,
+  FeedListing,
   FooterSettings,
   HomeSlide,
   Listing,
@@ -111,6 +114,7 @@ describe('records', () => {
       locationArea: '',
       locationExtra: [],
       photoUrls: [],
+      coverPhoto: '',
       status: 'active',
       bedrooms: null,
       bathrooms: null,
@@ -119,7 +123,7 @@ describe('records', () => {
       createdAtMs: null,
     });
     // Field order matters to callers that show or compare records.
-    expect(Object.keys(Listing.fromJson({}))[24]).toBe('createdAtMs');
+    expect(Object.keys(Listing.fromJson({}))[25]).toBe('createdAtMs');
   });
 
   test('listing fields follow their reading rules', () => {
@@ -177,6 +181,90 @@ describe('records', () => {
     expect(Listing.fromJson({ photoUrls: texts }).photoUrls).toEqual(
       texts.map((text) => resolveApiUrl(text)),
     );
+    // A feed record's one photo, resolved when a card shows it, follows the same rule.
+    for (const text of [...texts, '', '   ']) {
+      const whole = Listing.fromJson({ photoUrls: [text] }).photoUrls[0] ?? '';
+      expect(coverPhotoUrl({ coverPhoto: text })).toBe(whole === '' ? null : whole);
+    }
+    expect(Listing.fromJson({ photoUrls: ['', 4, '/a.jpg', '/b.jpg'] }).coverPhoto).toBe('/a.jpg');
+  });
+
+  describe('compact feed rows', () => {
+    const all = FeedListing.columns([...FEED_FIELDS]);
+    const rowOf = (json: JsonObject): JsonValue[] =>
+      FEED_FIELDS.map((field) => json[field === 'photo' ? 'photoUrls' : field] ?? null).map(
+        (value, i) =>
+          FEED_FIELDS[i] === 'photo' && Array.isArray(value) ? (value[0] ?? '') : value,
+      );
+    // What only the whole record has.
+    const wholeOnly = [
+      'sellerName',
+      'sellerPhone',
+      'sellerWhatsapp',
+      'description',
+      'locationMapUrl',
+      'photoUrls',
+    ];
+    const feedPart = (listing: Listing) =>
+      Object.fromEntries(Object.entries(listing).filter(([key]) => !wholeOnly.includes(key)));
+
+    test.each<[string, JsonObject]>([
+      [
+        'a usual listing',
+        {
+          id: 'L1',
+          sellerId: 'u1',
+          title: 'Flat',
+          price: 25000,
+          negotiable: true,
+          purpose: 'rent',
+          propertyType: 'Flat',
+          location: 'Dhaka, Gulshan',
+          locationDivision: 'Dhaka',
+          locationDistrict: 'Dhaka',
+          locationUpazila: 'Gulshan',
+          locationArea: 'Road 5',
+          locationExtra: ['House 9'],
+          photoUrls: ['/uploads/a.jpg'],
+          status: 'active',
+          bedrooms: 3,
+          bathrooms: 2,
+          areaSqft: 1200,
+          tenantTypes: ['family'],
+          createdAtMs: 1_700_000_000_000,
+        },
+      ],
+      [
+        'odd shapes read leniently',
+        {
+          id: 7,
+          price: '1500',
+          negotiable: 'true',
+          status: 'SOLD',
+          bedrooms: 3.7,
+          bathrooms: '2',
+          areaSqft: '900sqft',
+          locationExtra: [' Road ', '', 3],
+          tenantTypes: ['male', 'male', 'x'],
+          createdAtMs: '12',
+          photoUrls: [],
+        },
+      ],
+      ['nothing at all', {}],
+    ])('%s: a row reads as the same fields of the full record', (_name, json) => {
+      expect(FeedListing.fromRow(rowOf(json), all as NonNullable<typeof all>)).toEqual(
+        feedPart(Listing.fromJson(json)),
+      );
+    });
+
+    test('columns are found by name: reordered, unknown and missing ones', () => {
+      const at = FeedListing.columns(['price', 'extra', 'id']);
+      expect(at).not.toBeNull();
+      const listing = FeedListing.fromRow([900, 'ignored', 'L9'], at as NonNullable<typeof at>);
+      expect(listing).toMatchObject({ id: 'L9', price: 900, title: '', status: 'active' });
+      expect(FeedListing.columns(['id', 3])).toBeNull();
+      expect(FeedListing.columns('id')).toBeNull();
+    });
   });
 
   test.each<[string, JsonObject, string]>([

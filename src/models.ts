@@ -72,32 +72,55 @@ export function resolved(value: JsonValue | undefined): string {
 
 // ---- Records -------------------------------------------------------------------------------
 
-export interface Listing {
+/**
+ * What the feed and everything that reads the feed set need of a listing (filter, sort, the
+ * card, similar listings, the price hint): the backend's compact feed sends only this. The
+ * cover photo is the address as sent; `coverPhotoUrl` resolves it when a card shows it.
+ */
+export interface FeedListing {
   readonly id: string;
   readonly sellerId: string;
-  readonly sellerName: string;
-  readonly sellerPhone: string;
-  readonly sellerWhatsapp: string;
   readonly title: string;
-  readonly description: string;
   readonly price: number;
   readonly negotiable: boolean;
   readonly purpose: string;
   readonly propertyType: string;
   readonly location: string;
-  readonly locationMapUrl: string;
   readonly locationDivision: string;
   readonly locationDistrict: string;
   readonly locationUpazila: string;
   readonly locationArea: string;
   readonly locationExtra: readonly string[];
-  readonly photoUrls: readonly string[];
+  readonly coverPhoto: string;
   readonly status: string;
   readonly bedrooms: number | null;
   readonly bathrooms: number | null;
   readonly areaSqft: number | null;
   readonly tenantTypes: readonly string[];
   readonly createdAtMs: number | null;
+}
+
+/** One listing in full, as `GET /api/listings/{id}` and the full feed send it. */
+export interface Listing extends FeedListing {
+  readonly sellerName: string;
+  readonly sellerPhone: string;
+  readonly sellerWhatsapp: string;
+  readonly description: string;
+  readonly locationMapUrl: string;
+  readonly photoUrls: readonly string[];
+}
+
+/** Whether a feed record is already the whole listing (the full feed's, or a fetched one). */
+export function isFullListing(listing: FeedListing): listing is Listing {
+  return (listing as Partial<Listing>).photoUrls !== undefined;
+}
+
+/** One photo address as the backend sent it, resolved against the API's base URL. */
+function photoUrl(element: string, origin: string | null): string {
+  // A plain path with nothing to trim after it (it starts with "/") needs only the origin.
+  const plain =
+    origin !== null && element.charCodeAt(element.length - 1) > 0x20 && isPlainRootPath(element);
+  return plain ? origin + element : resolveApiUrl(element);
 }
 
 function photoUrls(value: JsonValue | undefined): string[] {
@@ -107,12 +130,30 @@ function photoUrls(value: JsonValue | undefined): string[] {
   for (const element of value) {
     // The blank test comes before resolving, so a blank element stays as an empty address.
     if (typeof element !== 'string' || element === '') continue;
-    // A plain path with nothing to trim after it (it starts with "/") needs only the origin.
-    const plain =
-      origin !== null && element.charCodeAt(element.length - 1) > 0x20 && isPlainRootPath(element);
-    urls.push(plain ? origin + element : resolveApiUrl(element));
+    urls.push(photoUrl(element, origin));
   }
   return urls;
+}
+
+/** The first photo of a list as sent (what `photoUrls` would resolve first), or "". */
+function firstPhoto(value: JsonValue | undefined): string {
+  if (!Array.isArray(value)) return '';
+  for (const element of value) {
+    if (typeof element === 'string' && element !== '') return element;
+  }
+  return '';
+}
+
+/**
+ * A feed record's cover photo, resolved by the same rule as a full record's photo list; null
+ * when it has none (or only a blank one). Resolved when a card shows it, not for every record
+ * of the feed at read time.
+ */
+export function coverPhotoUrl(listing: Pick<FeedListing, 'coverPhoto'>): string | null {
+  const raw = listing.coverPhoto;
+  if (raw === '') return null;
+  const url = photoUrl(raw, plainApiOrigin());
+  return url === '' ? null : url;
 }
 
 // The feed reads every listing at start-up, on the phone's interpreter, where each call costs
@@ -149,6 +190,7 @@ export namespace Listing {
       locationArea: typeof json.locationArea === 'string' ? json.locationArea : '',
       locationExtra: Array.isArray(extra) && extra.length === 0 ? [] : stringList(extra),
       photoUrls: photoUrls(json.photoUrls),
+      coverPhoto: firstPhoto(json.photoUrls),
       status:
         typeof status === 'string'
           ? status === 'active'
@@ -160,6 +202,91 @@ export namespace Listing {
       areaSqft: int(json.areaSqft),
       tenantTypes: Array.isArray(tenants) && tenants.length === 0 ? [] : tenantTypes(tenants),
       createdAtMs: int(json.createdAtMs),
+    };
+  }
+}
+
+/** The columns of the compact feed's rows, in the order this client asks the backend for. */
+export const FEED_FIELDS = [
+  'id',
+  'sellerId',
+  'title',
+  'price',
+  'negotiable',
+  'purpose',
+  'propertyType',
+  'location',
+  'locationDivision',
+  'locationDistrict',
+  'locationUpazila',
+  'locationArea',
+  'locationExtra',
+  'photo',
+  'status',
+  'bedrooms',
+  'bathrooms',
+  'areaSqft',
+  'tenantTypes',
+  'createdAtMs',
+] as const;
+
+export type FeedField = (typeof FEED_FIELDS)[number];
+
+function text(value: JsonValue | undefined): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export namespace FeedListing {
+  /**
+   * Where each known column sits in the backend's `fields` list (-1 when it sent none), so a
+   * backend may add, drop or reorder columns; null when `fields` is not a list of texts.
+   */
+  export function columns(fields: JsonValue | undefined): Record<FeedField, number> | null {
+    if (!Array.isArray(fields) || !fields.every((field) => typeof field === 'string')) {
+      return null;
+    }
+    const at = {} as Record<FeedField, number>;
+    for (const field of FEED_FIELDS) at[field] = fields.indexOf(field);
+    return at;
+  }
+
+  /**
+   * One compact row, read by the same lenient rules as `Listing.fromJson` reads the same
+   * fields of a full record (a column the backend did not send reads as missing).
+   */
+  export function fromRow(row: readonly JsonValue[], at: Record<FeedField, number>): FeedListing {
+    // A column the backend did not send has the index -1, which no array holds.
+    const price = row[at.price];
+    const status = row[at.status];
+    const extra = row[at.locationExtra];
+    const tenants = row[at.tenantTypes];
+    const photo = row[at.photo];
+    return {
+      id: text(row[at.id]),
+      sellerId: text(row[at.sellerId]),
+      title: text(row[at.title]),
+      price: typeof price === 'number' ? price : number(price),
+      negotiable: row[at.negotiable] === true,
+      purpose: text(row[at.purpose]),
+      propertyType: text(row[at.propertyType]),
+      location: text(row[at.location]),
+      locationDivision: text(row[at.locationDivision]),
+      locationDistrict: text(row[at.locationDistrict]),
+      locationUpazila: text(row[at.locationUpazila]),
+      locationArea: text(row[at.locationArea]),
+      locationExtra: Array.isArray(extra) && extra.length === 0 ? [] : stringList(extra),
+      coverPhoto: typeof photo === 'string' ? photo : '',
+      status:
+        typeof status === 'string'
+          ? status === 'active'
+            ? status
+            : status.toLowerCase()
+          : 'active',
+      bedrooms: int(row[at.bedrooms]),
+      bathrooms: int(row[at.bathrooms]),
+      areaSqft: int(row[at.areaSqft]),
+      tenantTypes: Array.isArray(tenants) && tenants.length === 0 ? [] : tenantTypes(tenants),
+      createdAtMs: int(row[at.createdAtMs]),
     };
   }
 }

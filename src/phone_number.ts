@@ -22,3 +22,13 @@ export function maskedMobile(text: string): string {
   const local = canonical.slice(4);
   return `+880 ${local.slice(0, 2)}•• •••${local.slice(-3)}`;
 }
+
+/**
+ * Whether a number typed into the profile is another number than the account's (and so has to
+ * be proved with a code first). A text that is no mobile number is not: the backend refuses it
+ * with its own message.
+ */
+export function isNewNumber(typed: string, current: string): boolean {
+  const next = normalisePhone(typed);
+  return next !== null && next !== normalisePhone(current);
+}

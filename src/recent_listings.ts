@@ -1,4 +1,4 @@
-import type { Listing } from './models';
+import type { FeedListing } from './models';
 
 // The listing set most recently read from the backend, kept for a few minutes, so that a screen
 // that needs every listing again (a listing's similar listings) does not fetch and read
@@ -7,16 +7,16 @@ import type { Listing } from './models';
 
 export const RECENT_LISTINGS_MS = 5 * 60_000;
 
-type Snapshot = { api: object; listings: readonly Listing[]; atMs: number };
+type Snapshot = { api: object; listings: readonly FeedListing[]; atMs: number };
 
 let snapshot: Snapshot | null = null;
 
-export function rememberListings(api: object, listings: readonly Listing[], now = Date.now()) {
+export function rememberListings(api: object, listings: readonly FeedListing[], now = Date.now()) {
   snapshot = { api, listings, atMs: now };
 }
 
 /** The remembered listings of this client, or null when there are none young enough. */
-export function recentListings(api: object, now = Date.now()): readonly Listing[] | null {
+export function recentListings(api: object, now = Date.now()): readonly FeedListing[] | null {
   if (snapshot === null || snapshot.api !== api) return null;
   const age = now - snapshot.atMs;
   return age >= 0 && age <= RECENT_LISTINGS_MS ? snapshot.listings : null;

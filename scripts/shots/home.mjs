@@ -1,4 +1,28 @@
-import { bothLanguages, FEED_READY, scrollFeed, tap } from './helpers.mjs';
+import { bothLanguages, FEED_READY, READY_TIMEOUT_MS, scrollFeed, tap } from './helpers.mjs';
+
+/** Picks a place in the location sheet by its node id (a division: its row, then Use). */
+const chooseLocation = (id) => async (page) => {
+  await tap('location-search-bar-field', `[data-testid="location-${id}"]`)(page);
+  await page.getByTestId(`location-${id}`).click();
+  await page.getByTestId('location-use').click();
+  await page.getByTestId('location-picker').waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+};
+
+/** Applies the filter sheet with a price band and a sort. */
+const chooseBandAndSort = (band, sort) => async (page) => {
+  await tap('home-filter-nav-button', `[data-testid="price-band-${band}"]`)(page);
+  await page.getByTestId(`price-band-${band}`).click();
+  await page.getByTestId('filter-sort').click();
+  await page.getByTestId(`filter-sort-${sort}`).click();
+  await page.getByTestId('filter-apply').click();
+  await page.getByTestId('filter-sheet').waitFor({ state: 'hidden', timeout: READY_TIMEOUT_MS });
+};
+
+const steps =
+  (...list) =>
+  async (page) => {
+    for (const step of list) await step(page);
+  };
 
 // The browsing screens: the feed, its sheets, the language switch and the shell's tabs.
 export const shots = [
@@ -34,6 +58,15 @@ export const shots = [
     waitFor: FEED_READY,
     viewport: { width: 360, height: 640 },
     steps: scrollFeed(700),
+  }),
+  // The active-filter chips with the match count, scrolled back to the top after the choice,
+  // and the Filter tab's dot.
+  ...bothLanguages({
+    name: 'home-chips-360',
+    hash: '',
+    waitFor: FEED_READY,
+    viewport: { width: 360, height: 640 },
+    steps: steps(scrollFeed(1500), chooseLocation('dhaka'), chooseBandAndSort(1, 'price-asc')),
   }),
   // A tablet on its side: wide screens take more columns of cards.
   {

@@ -19,6 +19,7 @@ import {
 import { looksLikeEmail } from '../../src/email_address';
 import { TEXT_LIMITS } from '../../src/text_limits';
 import { parseBody, text, trimmed } from '../validate';
+import { takePhoneProof } from './auth';
 
 const profileBody = z.object({
   name: text(1, TEXT_LIMITS.accountName),
@@ -71,9 +72,16 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (body.email !== '' && taken(ctx, 'email', body.email, user.id)) {
       throw new ApiError(409, 'auth/email-already-in-use');
     }
-    ctx.db
-      .prepare('UPDATE users SET name = ?, phone = ?, email = ? WHERE id = ?')
-      .run(body.name, phone, body.email === '' ? null : body.email, user.id);
+    ctx.db.transaction(() => {
+      // The number signs the account in, so a new one must have been proved by a code sent to
+      // it: a typo would otherwise lock the owner out and hand the number's owner this account.
+      if (phone !== user.phone && !takePhoneProof(ctx, request, phone)) {
+        throw new ApiError(403, 'auth/otp-not-verified');
+      }
+      ctx.db
+        .prepare('UPDATE users SET name = ?, phone = ?, email = ? WHERE id = ?')
+        .run(body.name, phone, body.email === '' ? null : body.email, user.id);
+    })();
     const updated = ctx.db.prepare('SELECT * FROM users WHERE id = ?').get(user.id) as UserRow;
     return { user: userJson(updated) };
   });

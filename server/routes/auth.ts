@@ -6,7 +6,14 @@ import { MINUTE, type ServerContext } from '../context';
 import { ApiError, badRequest } from '../errors';
 import { maskPhone, normalisePhone } from '../phone';
 import { hashCode, hashToken, randomId, randomToken, sameHex, sixDigitCode } from '../security';
-import { sessionUser, startSession, userJson, type UserRow } from '../session';
+import {
+  requireUser,
+  sessionHash,
+  sessionUser,
+  startSession,
+  userJson,
+  type UserRow,
+} from '../session';
 import { TEXT_LIMITS } from '../../src/text_limits';
 import { parseBody, text } from '../validate';
 
@@ -15,11 +22,13 @@ export const OTP_MAX_ATTEMPTS = 5;
 const SEND_WINDOW_MS = 10 * MINUTE;
 const SENDS_PER_PHONE = 3;
 const VERIFIED_TOKEN_MS = 15 * MINUTE;
+/** How long a session may put a number it proved on its account. */
+export const PHONE_PROOF_MS = 10 * MINUTE;
 
 const sendBody = z.object({
   identifier: z.string(),
   channel: z.literal('phone'),
-  purpose: z.enum(['login', 'signup']),
+  purpose: z.enum(['login', 'signup', 'phone-change']),
   captchaToken: z.string().min(1).max(200),
 });
 
@@ -27,7 +36,7 @@ const verifyBody = z.object({
   identifier: z.string(),
   channel: z.literal('phone'),
   // The sign-up check sends no purpose at all.
-  purpose: z.enum(['login', 'signup']).optional(),
+  purpose: z.enum(['login', 'signup', 'phone-change']).optional(),
   code: z.string().trim().min(1).max(12),
 });
 
@@ -141,6 +150,29 @@ function consumeCode(ctx: ServerContext, phone: string, purpose: string, code: s
   ctx.db.prepare('UPDATE otp_codes SET consumed_at = ? WHERE id = ?').run(ctx.now(), row.id);
 }
 
+/** Codes for a new profile number belong to the account that asked, not to the number alone. */
+function phoneChangePurpose(user: UserRow): string {
+  return `phone-change:${user.id}`;
+}
+
+/**
+ * Whether this session proved the number with a code in the last few minutes; the proof is
+ * used up by the change it allows.
+ */
+export function takePhoneProof(
+  ctx: ServerContext,
+  request: FastifyRequest,
+  phone: string,
+): boolean {
+  const hash = sessionHash(request);
+  if (!hash) return false;
+  const taken = ctx.db
+    .prepare('DELETE FROM phone_proofs WHERE session_hash = ? AND phone = ? AND verified_at > ?')
+    .run(hash, phone, ctx.now() - PHONE_PROOF_MS);
+  ctx.db.prepare('DELETE FROM phone_proofs WHERE verified_at <= ?').run(ctx.now() - PHONE_PROOF_MS);
+  return taken.changes === 1;
+}
+
 export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api/auth/me', async (request) => {
     const user = sessionUser(ctx, request);
@@ -149,13 +181,20 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/auth/otp/send', async (request) => {
     const body = parseBody(sendBody, request.body);
+    // A new number for the profile is proved by the account that will carry it.
+    const changer = body.purpose === 'phone-change' ? requireUser(ctx, request) : null;
     const phone = phoneOf(body.identifier);
     if (!takeCaptchaToken(ctx, body.captchaToken)) throw badRequest('captcha-required');
     countSendRequest(ctx, phone, request.ip);
     const existing = userByPhone(ctx, phone);
     if (body.purpose === 'login' && !existing) throw new ApiError(404, 'auth/user-not-found');
-    if (body.purpose === 'signup' && existing) throw new ApiError(409, 'auth/phone-already-in-use');
-    issueCode(ctx, request, phone, body.purpose);
+    if (body.purpose !== 'login' && existing) {
+      throw new ApiError(
+        409,
+        existing.id === changer?.id ? 'auth/phone-unchanged' : 'auth/phone-already-in-use',
+      );
+    }
+    issueCode(ctx, request, phone, changer ? phoneChangePurpose(changer) : body.purpose);
     return { ok: true, expiresInSeconds: OTP_LIFETIME_MS / 1000 };
   });
 
@@ -163,6 +202,17 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = parseBody(verifyBody, request.body);
     const phone = phoneOf(body.identifier);
     const purpose = body.purpose ?? 'signup';
+    if (purpose === 'phone-change') {
+      const user = requireUser(ctx, request);
+      consumeCode(ctx, phone, phoneChangePurpose(user), body.code);
+      ctx.db
+        .prepare(
+          `INSERT INTO phone_proofs (session_hash, phone, verified_at) VALUES (?, ?, ?)
+           ON CONFLICT (session_hash, phone) DO UPDATE SET verified_at = excluded.verified_at`,
+        )
+        .run(sessionHash(request), phone, ctx.now());
+      return { ok: true };
+    }
     consumeCode(ctx, phone, purpose, body.code);
     if (purpose === 'login') {
       const user = userByPhone(ctx, phone);

@@ -1,11 +1,12 @@
 // Conversations between a listing's seller and one buyer, with block and report.
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { blockedBetween } from '../blocks';
-import type { ServerContext } from '../context';
+import { MINUTE, type ServerContext } from '../context';
 import { ApiError, forbidden, notFound } from '../errors';
 import { readStringArray } from '../db';
+import { matchesEtag } from '../feed_cache';
 import { randomId } from '../security';
 import { requireUser, type UserRow } from '../session';
 import { TEXT_LIMITS } from '../../src/text_limits';
@@ -35,6 +36,23 @@ interface ChatRow {
 
 function counterpart(chat: { buyer_id: string; seller_id: string }, userId: string): string {
   return chat.buyer_id === userId ? chat.seller_id : chat.buyer_id;
+}
+
+/**
+ * A user sends at most `messagesPerMinute` messages in any minute, over all chats. Past it the
+ * answer is 429 with the seconds until the oldest of them leaves the window.
+ */
+function limitMessages(ctx: ServerContext, user: UserRow, reply: FastifyReply): void {
+  const since = ctx.now() - MINUTE;
+  const recent = ctx.db
+    .prepare(
+      'SELECT COUNT(*) AS n, MIN(created_at) AS oldest FROM messages WHERE sender_id = ? AND created_at > ?',
+    )
+    .get(user.id, since) as { n: number; oldest: number | null };
+  if (recent.n < ctx.messagesPerMinute) return;
+  const wait = Math.max(1, Math.ceil(((recent.oldest ?? since) - since) / 1000));
+  reply.header('Retry-After', String(wait));
+  throw new ApiError(429, 'chat/too-many-messages');
 }
 
 /** A chat the user takes part in; anyone else's chat id is simply not found. */
@@ -140,9 +158,19 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { chats: rows.map((chat) => threadJson(ctx, chat)) };
   });
 
-  app.get('/api/chats/:id/messages', async (request) => {
+  app.get('/api/chats/:id/messages', async (request, reply) => {
     const user = requireUser(ctx, request);
     const chat = ownChat(ctx, request, user);
+    // Messages are only ever added (a chat goes whole), so their count and the newest row tell
+    // whether the thread changed: the 12-second poll then costs one index look-up and a 304.
+    const version = ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS n, COALESCE(MAX(rowid), 0) AS last FROM messages WHERE chat_id = ?',
+      )
+      .get(chat.id) as { n: number; last: number };
+    const etag = `W/"m${version.n}-${version.last}"`;
+    reply.header('ETag', etag).header('Cache-Control', 'private, no-cache');
+    if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
     const rows = ctx.db
       .prepare(
         `SELECT id, sender_id, text, created_at FROM messages WHERE chat_id = ?
@@ -159,11 +187,12 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.post('/api/chats/:id/messages', async (request) => {
+  app.post('/api/chats/:id/messages', async (request, reply) => {
     const user = requireUser(ctx, request);
     const chat = ownChat(ctx, request, user);
     const { text: message } = parseBody(messageBody, request.body);
     if (blockedBetween(ctx, user.id, counterpart(chat, user.id))) throw forbidden('blocked');
+    limitMessages(ctx, user, reply);
     const id = randomId();
     const now = ctx.now();
     ctx.db.transaction(() => {

@@ -8,9 +8,11 @@ import type { ServerContext } from '../context';
 import { ApiError, badRequest, forbidden, notFound } from '../errors';
 import { FeedCache } from '../feed_cache';
 import {
+  FEED_FIELDS,
   LEAD,
   PUBLIC_STATUSES,
   addNotification,
+  feedRowJson,
   getListing,
   insertListing,
   listingJson,
@@ -153,6 +155,12 @@ export function listingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     listings: (feedQuery.all() as ListingRow[]).map(listingJson),
   }));
   app.get('/api/listings', async (request, reply) => feed.send(request, reply));
+  // The same listings as compact rows, for the feed; prepared, tagged and compressed alike.
+  const compactFeed = new FeedCache(ctx.db, 'listings', () => ({
+    fields: FEED_FIELDS,
+    rows: (feedQuery.all() as ListingRow[]).map(feedRowJson),
+  }));
+  app.get('/api/listings/feed', async (request, reply) => compactFeed.send(request, reply));
 
   app.get('/api/listings/mine', async (request) => {
     const user = requireUser(ctx, request);

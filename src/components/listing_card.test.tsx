@@ -8,7 +8,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { Listing, PropertyCategory, type JsonObject } from '../models';
+import { Listing, PropertyCategory, type FeedListing, type JsonObject } from '../models';
 import { renderWithApp } from '../test_support/render';
 import { ListingCard, TENANT_BADGE_SIZE, TENANT_BADGE_STEP } from './listing_card';
 import * as cardText from './listing_card_text';
@@ -37,7 +37,7 @@ const listing = (json: JsonObject = {}): Listing =>
   });
 
 async function show(json: JsonObject, { isBangla = false, compact = true } = {}) {
-  const onPress = jest.fn<(l: Listing) => void>();
+  const onPress = jest.fn<(l: FeedListing) => void>();
   const item = listing(json);
   render(
     <NavigationContainer>

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import type { Listing, PropertyCategory } from '../models';
+import type { FeedListing, PropertyCategory } from '../models';
 import { useRootNavigation } from '../navigation/routes';
 import { Icon } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
@@ -20,7 +20,7 @@ import { TenantTypeBadge } from './tenant_type_badge';
 import { TooltipTapContext } from './tooltip';
 
 export type ListingCardProps = {
-  listing: Listing;
+  listing: FeedListing;
   isBangla: boolean;
   /** The catalogue, to name and draw the listing's category. */
   categories: readonly PropertyCategory[];
@@ -29,7 +29,7 @@ export type ListingCardProps = {
   /** The home grid's form; the regular form sits in the detail screen's similar listings. */
   compact: boolean;
   /** Replaces the default tap (opening the listing's detail screen). */
-  onPress?: (listing: Listing) => void;
+  onPress?: (listing: FeedListing) => void;
   testID?: string;
 };
 

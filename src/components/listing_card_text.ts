@@ -6,7 +6,7 @@ import {
   locationLabelKey,
   type ListingDateParts,
 } from '../listing_format';
-import type { Listing, PropertyCategory } from '../models';
+import { coverPhotoUrl, type FeedListing, type PropertyCategory } from '../models';
 import { tr, type TextPair } from '../text';
 import type { IconName } from '../ui/icons';
 
@@ -28,7 +28,7 @@ export const UNKNOWN_CATEGORY_ICON_KEY = 'Building2';
  * name is the listing's property type. Keys and names are compared exactly.
  */
 export function findListingCategory(
-  listing: Pick<Listing, 'purpose' | 'propertyType'>,
+  listing: Pick<FeedListing, 'purpose' | 'propertyType'>,
   categories: readonly PropertyCategory[],
 ): PropertyCategory | undefined {
   return categories.find((c) => c.en === listing.propertyType && c.purpose === listing.purpose);
@@ -82,7 +82,7 @@ const FEATURES: readonly { field: ListingFeatureField; icon: IconName; label: Te
 
 /** Rooms and area, each only when the listing has it, in the order bed, bath, area. */
 export function listingFeatureItems(
-  listing: Pick<Listing, ListingFeatureField>,
+  listing: Pick<FeedListing, ListingFeatureField>,
   isBangla: boolean,
 ): ListingFeatureItem[] {
   const items: ListingFeatureItem[] = [];
@@ -128,7 +128,7 @@ export interface ListingCardText {
 }
 
 export type ListingCardTextInput = {
-  listing: Listing;
+  listing: FeedListing;
   isBangla: boolean;
   categories: readonly PropertyCategory[];
   locationLabels: ReadonlyMap<string, string>;
@@ -153,7 +153,7 @@ export function buildListingCardText({
     categoryColorKey: category?.iconColor ?? '',
     priceText: formatListingPrice(listing.price, isBangla),
     pricePeriod: listingPricePeriod(listing.purpose, isBangla),
-    photoUrl: listing.photoUrls[0] ?? null,
+    photoUrl: coverPhotoUrl(listing),
     locationText: listingLocationText(listing.location, isBangla, locationLabels),
     postedText,
     dateParts: compact ? formatListingDateParts(listing.createdAtMs, isBangla, now) : null,

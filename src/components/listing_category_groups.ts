@@ -1,4 +1,4 @@
-import type { Listing, ListingPurpose, PropertyCategory } from '../models';
+import type { FeedListing, ListingPurpose, PropertyCategory } from '../models';
 
 // What the category picker shows, worked out from the values it was opened with.
 
@@ -35,7 +35,7 @@ function pairKey(purpose: string, name: string): string {
  * Listings per (purpose, English category name), counted in one pass; `of` answers how many
  * given listings a category holds, whatever filters the feed has.
  */
-export function listingCategoryCounts(listings: readonly Listing[]): {
+export function listingCategoryCounts(listings: readonly FeedListing[]): {
   of(category: Pick<PropertyCategory, 'purpose' | 'en'>): number;
 } {
   const counts = new Map<string, number>();

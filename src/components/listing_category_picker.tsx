@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Listing, ListingPurpose, PropertyCategory } from '../models';
+import type { FeedListing, ListingPurpose, PropertyCategory } from '../models';
 import { tr } from '../text';
 import { Icon } from '../ui/icons';
 import { openSheet } from '../ui/overlays';
@@ -24,7 +24,7 @@ export type ListingCategoryPickerOptions = {
   categories: readonly PropertyCategory[];
   isBangla: boolean;
   /** Counted per category; the feed's whole, unfiltered set. */
-  listings: readonly Listing[];
+  listings: readonly FeedListing[];
   /** Called at the moment each choice is made; the sheet itself answers nothing. */
   onSelect: ListingCategorySelect;
   purposes: readonly ListingPurpose[];

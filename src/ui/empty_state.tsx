@@ -53,7 +53,7 @@ export function LoadError({
   return (
     <EmptyState
       testID={testID ?? 'load-error'}
-      message={errorText(error)}
+      message={errorText(error, isBangla)}
       actionLabel={tr(isBangla, TEXT.tryAgain)}
       onAction={onRetry}
       style={style}
@@ -75,7 +75,7 @@ export function PageError({
 }) {
   return (
     <View testID={testID ?? 'page-error'} style={styles.page}>
-      <Text style={styles.pageMessage}>{errorText(error)}</Text>
+      <Text style={styles.pageMessage}>{errorText(error, isBangla)}</Text>
       <TextButton
         label={tr(isBangla, TEXT.tryAgain)}
         onPress={onRetry}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../test_support/render';
+import { DialogFrame } from './dialog_frame';
 import { closeAllOverlays, openDialog } from './overlays';
 import { touchSlop } from './touch_area';
 import { awaitPage, resolvePage } from './page_results';
@@ -45,7 +46,11 @@ describe('value-returning overlays', () => {
     renderWithApp(<Text>page</Text>);
     expect(screen.getByText('page')).toBeTruthy();
     act(() => {
-      void openDialog<void>(() => <Text>Question</Text>, { title: 'নিশ্চিত করুন' });
+      void openDialog<void>(() => (
+        <DialogFrame title="নিশ্চিত করুন" actions={null}>
+          <Text>Question</Text>
+        </DialogFrame>
+      ));
     });
     const modal = screen.getByLabelText('নিশ্চিত করুন');
     expect(modal.props.role).toBe('dialog');

@@ -16,12 +16,15 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { KeyboardPaddedLayer } from '../platform/keyboard';
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
+import { DialogScope } from './dialog_scope';
 import { focusedElement, holdFocus, setInert } from './modal_focus';
 import { SheetLayer } from './sheet_layer_loader';
-import { colors, radii } from './theme';
+import { colors } from './theme';
 
 // Bottom sheets and dialogs that give back a value: `await openSheet(close => <Picker onPick={close} />)`.
 // Dismissing (back button, backdrop, swipe) gives undefined.
@@ -94,13 +97,9 @@ export function openSheet<R>(
   return open('sheet', render, options);
 }
 
-export type DialogOptions = Pick<SheetOptions, 'title'>;
-
-export function openDialog<R>(
-  render: (close: Close<R>) => ReactNode,
-  options?: DialogOptions,
-): Promise<R | undefined> {
-  return open('dialog', render, options);
+/** A dialog: `render` draws a `DialogFrame` (src/ui/dialog_frame.tsx), which titles it. */
+export function openDialog<R>(render: (close: Close<R>) => ReactNode): Promise<R | undefined> {
+  return open('dialog', render);
 }
 
 /** Closes every open sheet and dialog, each with no result (tests start each case clean with it). */
@@ -121,6 +120,10 @@ const getSnapshot = () => overlays;
 export function isTopOverlay(id: number): boolean {
   return overlays[overlays.length - 1]?.id === id;
 }
+
+// Room around a dialog, and between it and the keyboard's top while that is up.
+const DIALOG_MARGIN = 24;
+const KEYBOARD_GAP = 12;
 
 const TEXT = {
   dismiss: { en: 'Dismiss', bn: 'বন্ধ করুন' },
@@ -160,6 +163,7 @@ export function ModalFrame({
   opener,
   hidden = false,
   style,
+  testID,
   children,
 }: {
   title: string | undefined;
@@ -167,6 +171,7 @@ export function ModalFrame({
   /** Another modal is open over this one. */
   hidden?: boolean;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
   children: ReactNode;
 }) {
   const ref = useRef<View>(null);
@@ -180,6 +185,7 @@ export function ModalFrame({
   return (
     <View
       ref={ref}
+      testID={testID}
       role="dialog"
       aria-modal
       accessibilityViewIsModal
@@ -196,28 +202,37 @@ export function ModalFrame({
 
 function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }) {
   const { isBangla } = useAppState();
+  const insets = useSafeAreaInsets();
   const close: Close<unknown> = (result) => finishOverlay(overlay.id, result);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(undefined)}>
-      <View style={styles.dialogLayer}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      // Drawn under the system bars, as Android draws every Modal now; the layer pads for them.
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={() => close(undefined)}
+    >
+      <KeyboardPaddedLayer
+        style={[styles.dialogLayer, { paddingTop: DIALOG_MARGIN + insets.top }]}
+        restingBottom={DIALOG_MARGIN + insets.bottom}
+        keyboardGap={KEYBOARD_GAP}
+      >
         <Pressable
-          accessibilityRole="button"
           accessibilityLabel={tr(isBangla, TEXT.dismiss)}
           // The scrim is for pointers; keyboards and screen readers close with Escape / back.
           focusable={false}
-          importantForAccessibility="no"
+          tabIndex={-1}
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
           style={StyleSheet.absoluteFill}
           onPress={() => close(undefined)}
         />
-        <ModalFrame
-          title={overlay.options.title}
-          opener={overlay.opener}
-          hidden={hidden}
-          style={styles.dialog}
-        >
+        <DialogScope value={{ opener: overlay.opener, hidden }}>
           {overlay.render(close)}
-        </ModalFrame>
-      </View>
+        </DialogScope>
+      </KeyboardPaddedLayer>
     </Modal>
   );
 }
@@ -249,12 +264,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.scrim,
     justifyContent: 'center',
-    padding: 24,
-  },
-  dialog: {
-    backgroundColor: colors.surface,
-    borderRadius: radii.card,
-    padding: 20,
-    maxHeight: '85%',
+    paddingHorizontal: DIALOG_MARGIN,
   },
 });

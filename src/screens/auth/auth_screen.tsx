@@ -1,19 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NivaskoLogoMark } from '../../components/nivasko_logo_mark';
 import type { RootStackParamList } from '../../navigation/routes';
 import { googleSignIn } from '../../platform/google_sign_in';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { awaitPage, usePageResult } from '../../ui/page_results';
@@ -66,142 +59,132 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
   return (
     <View style={styles.page} testID="auth-screen">
       <TitleBar title={t(T.title)} onBack={onBack} testID="auth" />
-      <KeyboardAvoidingView
+      <KeyboardScrollView
+        ref={bindScroll}
         style={styles.flex}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
       >
-        <ScrollView
-          ref={bindScroll}
-          style={styles.flex}
-          contentContainerStyle={[styles.content, { paddingBottom: 24 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <View ref={bindContent} style={styles.column}>
-            <View style={styles.header} testID="auth-header">
-              <NivaskoLogoMark size={32} />
-              <Text style={styles.heading} accessibilityRole="header">
-                {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
-              </Text>
-              <Text style={styles.tagline}>{t(T.tagline)}</Text>
-            </View>
-
-            <SegmentedSwitch
-              testID="auth-mode"
-              value={flow.isSignUp}
-              onChange={flow.selectMode}
-              segments={[
-                { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
-                {
-                  value: true,
-                  label: t(T.createAccount),
-                  icon: 'addPerson',
-                  testID: 'auth-mode-sign-up',
-                },
-              ]}
-            />
-
-            <OutlinedButton
-              testID="auth-google"
-              label={t(T.google)}
-              onPress={() => void flow.signInWithGoogle()}
-              disabled={flow.googleBusy || flow.busy}
-              leading={
-                flow.googleBusy ? (
-                  <CircularProgress size={18} strokeWidth={2} />
-                ) : (
-                  <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
-                )
-              }
-            />
-
-            {flow.isSignUp ? (
-              <TextField
-                testID="auth-name"
-                label={t(T.fullName)}
-                accessibilityLabel={t(T.fullName)}
-                inputRef={bindInput('name')}
-                value={flow.name}
-                onChangeText={flow.changeName}
-                autoCapitalize="words"
-                autoComplete="name"
-                textContentType="name"
-                error={fieldError(flow.nameError)}
-                leading={<Icon name="profile" size={20} color={colors.muted} />}
-              />
-            ) : null}
-
-            <TextField
-              testID="auth-phone"
-              label={t(T.phone)}
-              accessibilityLabel={t(T.phone)}
-              inputRef={bindInput('phone')}
-              value={flow.phone}
-              onChangeText={flow.changePhone}
-              keyboardType="phone-pad"
-              inputMode="tel"
-              autoComplete="tel"
-              textContentType="telephoneNumber"
-              error={fieldError(flow.phoneError)}
-              leading={<Icon name="phone" size={20} color={colors.muted} />}
-            />
-
-            {flow.codeSent ? (
-              <View>
-                {flow.sentTo !== null ? (
-                  <Text
-                    style={styles.sent}
-                    testID="auth-code-sent"
-                    accessibilityLiveRegion="polite"
-                  >
-                    {t(T.codeSentTo).replace('{phone}', maskedMobile(phoneToSend(flow.sentTo)))}
-                  </Text>
-                ) : null}
-                <TextField
-                  testID="auth-code"
-                  label={t(T.code)}
-                  accessibilityLabel={t(T.code)}
-                  inputRef={bindInput('code')}
-                  value={flow.code}
-                  onChangeText={flow.setCode}
-                  digitsOnly
-                  autoComplete="sms-otp"
-                  textContentType="oneTimeCode"
-                  maxLength={6}
-                  leading={<Icon name="key" size={20} color={colors.muted} />}
-                />
-                <Text style={styles.counter} testID="auth-code-counter">
-                  {`${flow.code.length}/6`}
-                </Text>
-              </View>
-            ) : null}
-
-            <FilledButton
-              testID="auth-submit"
-              label={t(flow.codeSent ? T.verify : T.send)}
-              busy={flow.busy}
-              onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
-            />
-
-            {flow.codeSent ? (
-              <View style={styles.resend}>
-                <TextButton
-                  testID="auth-resend"
-                  label={t(T.resend)}
-                  disabled={flow.busy || flow.resendWaitSeconds > 0}
-                  onPress={() => void flow.sendOtp()}
-                />
-                {flow.resendWaitSeconds > 0 ? (
-                  <Text style={styles.wait} testID="auth-resend-wait">
-                    {t(T.resendIn).replace('{s}', String(flow.resendWaitSeconds))}
-                  </Text>
-                ) : null}
-              </View>
-            ) : null}
-
-            <Text style={styles.note}>{t(T.note)}</Text>
+        <View ref={bindContent} style={styles.column}>
+          <View style={styles.header} testID="auth-header">
+            <NivaskoLogoMark size={32} />
+            <Text style={styles.heading} accessibilityRole="header">
+              {t(flow.isSignUp ? T.joinHeading : T.welcomeHeading)}
+            </Text>
+            <Text style={styles.tagline}>{t(T.tagline)}</Text>
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
+
+          <SegmentedSwitch
+            testID="auth-mode"
+            value={flow.isSignUp}
+            onChange={flow.selectMode}
+            segments={[
+              { value: false, label: t(T.signIn), icon: 'login', testID: 'auth-mode-sign-in' },
+              {
+                value: true,
+                label: t(T.createAccount),
+                icon: 'addPerson',
+                testID: 'auth-mode-sign-up',
+              },
+            ]}
+          />
+
+          <OutlinedButton
+            testID="auth-google"
+            label={t(T.google)}
+            onPress={() => void flow.signInWithGoogle()}
+            disabled={flow.googleBusy || flow.busy}
+            leading={
+              flow.googleBusy ? (
+                <CircularProgress size={18} strokeWidth={2} />
+              ) : (
+                <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
+              )
+            }
+          />
+
+          {flow.isSignUp ? (
+            <TextField
+              testID="auth-name"
+              label={t(T.fullName)}
+              accessibilityLabel={t(T.fullName)}
+              inputRef={bindInput('name')}
+              value={flow.name}
+              onChangeText={flow.changeName}
+              autoCapitalize="words"
+              autoComplete="name"
+              textContentType="name"
+              error={fieldError(flow.nameError)}
+              leading={<Icon name="profile" size={20} color={colors.muted} />}
+            />
+          ) : null}
+
+          <TextField
+            testID="auth-phone"
+            label={t(T.phone)}
+            accessibilityLabel={t(T.phone)}
+            inputRef={bindInput('phone')}
+            value={flow.phone}
+            onChangeText={flow.changePhone}
+            keyboardType="phone-pad"
+            inputMode="tel"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            error={fieldError(flow.phoneError)}
+            leading={<Icon name="phone" size={20} color={colors.muted} />}
+          />
+
+          {flow.codeSent ? (
+            <View>
+              {flow.sentTo !== null ? (
+                <Text style={styles.sent} testID="auth-code-sent" accessibilityLiveRegion="polite">
+                  {t(T.codeSentTo).replace('{phone}', maskedMobile(phoneToSend(flow.sentTo)))}
+                </Text>
+              ) : null}
+              <TextField
+                testID="auth-code"
+                label={t(T.code)}
+                accessibilityLabel={t(T.code)}
+                inputRef={bindInput('code')}
+                value={flow.code}
+                onChangeText={flow.setCode}
+                digitsOnly
+                autoComplete="sms-otp"
+                textContentType="oneTimeCode"
+                maxLength={6}
+                leading={<Icon name="key" size={20} color={colors.muted} />}
+              />
+              <Text style={styles.counter} testID="auth-code-counter">
+                {`${flow.code.length}/6`}
+              </Text>
+            </View>
+          ) : null}
+
+          <FilledButton
+            testID="auth-submit"
+            label={t(flow.codeSent ? T.verify : T.send)}
+            busy={flow.busy}
+            onPress={() => void (flow.codeSent ? flow.verifyOtp() : flow.sendOtp())}
+          />
+
+          {flow.codeSent ? (
+            <View style={styles.resend}>
+              <TextButton
+                testID="auth-resend"
+                label={t(T.resend)}
+                disabled={flow.busy || flow.resendWaitSeconds > 0}
+                onPress={() => void flow.sendOtp()}
+              />
+              {flow.resendWaitSeconds > 0 ? (
+                <Text style={styles.wait} testID="auth-resend-wait">
+                  {t(T.resendIn).replace('{s}', String(flow.resendWaitSeconds))}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+
+          <Text style={styles.note}>{t(T.note)}</Text>
+        </View>
+      </KeyboardScrollView>
     </View>
   );
 }

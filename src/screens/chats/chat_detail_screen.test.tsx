@@ -38,7 +38,10 @@ type Calls = {
   [K in 'messages' | 'sendMessage' | 'blockChatUser' | 'reportChatUser']: jest.Mock;
 };
 
-async function openChat(api: Partial<Api> = {}, options: { user?: SessionUser } = {}) {
+async function openChat(
+  api: Partial<Api> = {},
+  options: { user?: SessionUser; language?: 'bn' | 'en' } = {},
+) {
   const calls: Calls = {
     messages: jest.fn(api.messages ?? (async () => HELLO)),
     sendMessage: jest.fn(api.sendMessage ?? (async () => {})),
@@ -53,7 +56,7 @@ async function openChat(api: Partial<Api> = {}, options: { user?: SessionUser } 
       ...calls,
     }),
     user: options.user ?? ME,
-    language: 'en',
+    language: options.language ?? 'en',
   });
   await act(async () => {});
   fireEvent.press(screen.getByText('open'));
@@ -302,6 +305,30 @@ describe('ChatDetailScreen', () => {
       expect(screen.getByTestId('chat-send')).not.toBeDisabled();
       expect(state.chatRevision).toBe(0);
     });
+  });
+
+  it.each([
+    ['en', 'You are sending messages too fast. Wait a minute and try again.'],
+    ['bn', 'আপনি খুব দ্রুত বার্তা পাঠাচ্ছেন। এক মিনিট অপেক্ষা করে আবার চেষ্টা করুন।'],
+  ] as const)('sending too fast is said in %s', async (language, notice) => {
+    const tooFast = new ApiException(
+      'You are sending messages too fast. Wait a minute and try again.',
+      429,
+      'chat/too-many-messages',
+    );
+    await openChat(
+      {
+        sendMessage: async () => {
+          throw tooFast;
+        },
+      },
+      { language },
+    );
+    await type('Hello');
+    await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+    await agreeToTerms();
+    expect(currentNotice()).toBe(notice);
+    expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
   });
 
   it('shows the money warning only for what the other person asks, with the safety tips', async () => {

@@ -120,7 +120,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
         setDraft('');
         await refresh();
       } catch (error) {
-        if (open.current) notify(errorText(error));
+        if (open.current) notify(errorText(error, appState.isBangla));
       } finally {
         if (open.current) setSending(false);
       }

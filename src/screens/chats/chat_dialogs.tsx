@@ -1,11 +1,12 @@
 // The conversation's dialogs: the chat terms, the block confirmation and the user report.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
 import { isTooLong, LengthCounter } from '../../ui/length_counter';
@@ -43,18 +44,6 @@ const TEXT = {
   submit: { en: 'Submit report', bn: 'রিপোর্ট পাঠান' },
 } as const;
 
-function DialogTitle({ children }: { children: string }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
-
-function Actions({ children }: { children: ReactNode }) {
-  return <View style={styles.actions}>{children}</View>;
-}
-
 function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<boolean> }) {
   const [agreed, setAgreed] = useState(false);
   const readTerms = async () => {
@@ -62,8 +51,25 @@ function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<bool
     if (!opened) showNotice(tr(isBangla, TEXT.termsFailed));
   };
   return (
-    <View testID="chat-terms-dialog" style={styles.body}>
-      <DialogTitle>{tr(isBangla, TEXT.termsTitle)}</DialogTitle>
+    <DialogFrame
+      testID="chat-terms-dialog"
+      title={tr(isBangla, TEXT.termsTitle)}
+      actions={
+        <>
+          <TextButton
+            testID="chat-terms-cancel"
+            label={tr(isBangla, TEXT.cancel)}
+            onPress={() => close(false)}
+          />
+          <FilledButton
+            testID="chat-terms-agree"
+            label={tr(isBangla, TEXT.agree)}
+            disabled={!agreed}
+            onPress={() => close(true)}
+          />
+        </>
+      }
+    >
       <Text style={styles.text}>{tr(isBangla, TEXT.termsText)}</Text>
       <TextButton
         testID="chat-terms-read"
@@ -84,20 +90,7 @@ function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<bool
         </View>
         <Text style={styles.checkLabel}>{tr(isBangla, TEXT.agreeBox)}</Text>
       </Pressable>
-      <Actions>
-        <TextButton
-          testID="chat-terms-cancel"
-          label={tr(isBangla, TEXT.cancel)}
-          onPress={() => close(false)}
-        />
-        <FilledButton
-          testID="chat-terms-agree"
-          label={tr(isBangla, TEXT.agree)}
-          disabled={!agreed}
-          onPress={() => close(true)}
-        />
-      </Actions>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -112,22 +105,26 @@ export async function askChatTerms(isBangla: boolean): Promise<boolean> {
 /** Whether the user confirms blocking the other person. */
 export async function confirmBlock(isBangla: boolean): Promise<boolean> {
   const result = await openDialog<boolean>((close) => (
-    <View testID="chat-block-dialog" style={styles.body}>
-      <DialogTitle>{tr(isBangla, TEXT.blockTitle)}</DialogTitle>
+    <DialogFrame
+      testID="chat-block-dialog"
+      title={tr(isBangla, TEXT.blockTitle)}
+      actions={
+        <>
+          <TextButton
+            testID="chat-block-cancel"
+            label={tr(isBangla, TEXT.cancel)}
+            onPress={() => close(false)}
+          />
+          <FilledButton
+            testID="chat-block-confirm"
+            label={tr(isBangla, TEXT.block)}
+            onPress={() => close(true)}
+          />
+        </>
+      }
+    >
       <Text style={styles.text}>{tr(isBangla, TEXT.blockText)}</Text>
-      <Actions>
-        <TextButton
-          testID="chat-block-cancel"
-          label={tr(isBangla, TEXT.cancel)}
-          onPress={() => close(false)}
-        />
-        <FilledButton
-          testID="chat-block-confirm"
-          label={tr(isBangla, TEXT.block)}
-          onPress={() => close(true)}
-        />
-      </Actions>
-    </View>
+    </DialogFrame>
   ));
   return result === true;
 }
@@ -143,8 +140,25 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
     bn: reason,
   };
   return (
-    <View testID="chat-report-dialog" style={styles.body}>
-      <DialogTitle>{tr(isBangla, TEXT.reportTitle)}</DialogTitle>
+    <DialogFrame
+      testID="chat-report-dialog"
+      title={tr(isBangla, TEXT.reportTitle)}
+      actions={
+        <>
+          <TextButton
+            testID="chat-report-cancel"
+            label={tr(isBangla, TEXT.cancel)}
+            onPress={() => close(undefined)}
+          />
+          <FilledButton
+            testID="chat-report-submit"
+            label={tr(isBangla, TEXT.submit)}
+            disabled={!canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX)}
+            onPress={() => close({ reason, details: details.trim() })}
+          />
+        </>
+      }
+    >
       <Text style={styles.fieldLabel}>{tr(isBangla, TEXT.reason)}</Text>
       <Pressable
         testID="chat-report-reason"
@@ -196,20 +210,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         always
         style={styles.counter}
       />
-      <Actions>
-        <TextButton
-          testID="chat-report-cancel"
-          label={tr(isBangla, TEXT.cancel)}
-          onPress={() => close(undefined)}
-        />
-        <FilledButton
-          testID="chat-report-submit"
-          label={tr(isBangla, TEXT.submit)}
-          disabled={!canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX)}
-          onPress={() => close({ reason, details: details.trim() })}
-        />
-      </Actions>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -219,8 +220,6 @@ export function askUserReport(isBangla: boolean): Promise<UserReport | undefined
 }
 
 const styles = StyleSheet.create({
-  body: { gap: 12, minWidth: 280, maxWidth: 380 },
-  title: { fontSize: 19, fontWeight: '700', color: colors.text },
   text: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
   link: { alignSelf: 'flex-start', paddingHorizontal: 0 },
   checkRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 4 },
@@ -235,13 +234,6 @@ const styles = StyleSheet.create({
   },
   boxOn: { backgroundColor: colors.primary, borderColor: colors.primary },
   checkLabel: { flex: 1, fontSize: 15, color: colors.text },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-  },
   fieldLabel: { fontSize: 13, fontWeight: '600', color: colors.textSecondary, marginBottom: -6 },
   dropDown: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Api } from '../../app_state';
 import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../models';
 import { tr } from '../../text';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { Icon } from '../../ui/icons';
 import { openDialog, type Close } from '../../ui/overlays';
 import { colors } from '../../ui/theme';
@@ -63,28 +64,25 @@ function SafetyTipsDialog({
   }, [api]);
   const points = isBangla ? tips.bn : tips.en;
   return (
-    <View testID="chat-safety-tips" style={styles.dialog}>
-      <View style={styles.dialogTitleRow}>
-        <Icon name="shield" size={22} color={colors.text} />
-        <Text style={styles.dialogTitle} accessibilityRole="header">
-          {tr(isBangla, TEXT.tips)}
-        </Text>
-      </View>
-      <ScrollView style={styles.points}>
-        {points.map((point, i) => (
-          <View key={`${i}-${point}`} style={styles.point}>
-            <Text style={styles.bullet}>•</Text>
-            <Text style={styles.pointText}>{point}</Text>
-          </View>
-        ))}
-      </ScrollView>
-      <FilledButton
-        testID="chat-safety-tips-close"
-        label={tr(isBangla, TEXT.close)}
-        onPress={() => close()}
-        style={styles.closeButton}
-      />
-    </View>
+    <DialogFrame
+      testID="chat-safety-tips"
+      icon="shield"
+      title={tr(isBangla, TEXT.tips)}
+      actions={
+        <FilledButton
+          testID="chat-safety-tips-close"
+          label={tr(isBangla, TEXT.close)}
+          onPress={() => close()}
+        />
+      }
+    >
+      {points.map((point, i) => (
+        <View key={`${i}-${point}`} style={styles.point}>
+          <Text style={styles.bullet}>•</Text>
+          <Text style={styles.pointText}>{point}</Text>
+        </View>
+      ))}
+    </DialogFrame>
   );
 }
 
@@ -111,12 +109,7 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, fontSize: 13, lineHeight: 18, color: STRIP_TEXT },
   link: { paddingHorizontal: 8 },
-  dialog: { gap: 12, minWidth: 280, maxWidth: 380 },
-  dialogTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  dialogTitle: { fontSize: 19, fontWeight: '700', color: colors.text },
-  points: { maxHeight: 360 },
   point: { flexDirection: 'row', gap: 8, paddingVertical: 5 },
   bullet: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
   pointText: { flex: 1, fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  closeButton: { alignSelf: 'flex-end', marginTop: 4 },
 });

@@ -1,8 +1,9 @@
-import { filterListings, sortListings } from '../../listing_filters';
+import { feedIndex, queryFeed } from '../../listing_feed_index';
+import { filterListings } from '../../listing_filters';
 import { locationTerms } from '../../search_criteria';
 import type {
+  FeedListing,
   HomeSlide,
-  Listing,
   ListingPurpose,
   LocationNode,
   PropertyCategory,
@@ -13,7 +14,7 @@ import type {
 
 /** The first load of the feed: every listing, purpose and category, in backend order. */
 export interface HomeData {
-  readonly listings: readonly Listing[];
+  readonly listings: readonly FeedListing[];
   readonly purposes: readonly ListingPurpose[];
   readonly categories: readonly PropertyCategory[];
 }
@@ -40,14 +41,29 @@ export const INITIAL_CHOICES: FeedChoices = {
   sort: 'newest',
 };
 
+/**
+ * Whether two sets of choices narrow or order the feed alike: the same place (by id), purpose,
+ * category, bounds and sort. A picker that hands back the current choice changes nothing.
+ */
+export function sameChoices(a: FeedChoices, b: FeedChoices): boolean {
+  return (
+    (a.selectedLocation?.id ?? null) === (b.selectedLocation?.id ?? null) &&
+    a.purpose === b.purpose &&
+    a.category === b.category &&
+    a.minPrice === b.minPrice &&
+    a.maxPrice === b.maxPrice &&
+    a.sort === b.sort
+  );
+}
+
 export { locationTerms };
 
 /** The listings the price bands of the filter sheet count: every choice but the price. */
 export function listingsForPriceBands(
-  listings: readonly Listing[],
+  listings: readonly FeedListing[],
   locations: readonly LocationNode[],
   choices: FeedChoices,
-): Listing[] {
+): FeedListing[] {
   return filterListings(
     listings,
     locationTerms(choices.selectedLocation, locations),
@@ -56,20 +72,23 @@ export function listingsForPriceBands(
   );
 }
 
-/** The grid's listings: narrowed by every choice, then ordered by the sort key. */
+/**
+ * The grid's listings: narrowed by every choice, then ordered by the sort key, along the
+ * feed set's index (built once per set).
+ */
 export function feedListings(
-  listings: readonly Listing[],
+  listings: readonly FeedListing[],
   locations: readonly LocationNode[],
   choices: FeedChoices,
-): Listing[] {
-  const narrowed = filterListings(
-    listings,
-    locationTerms(choices.selectedLocation, locations),
-    choices.category,
-    choices.purpose,
-    { minPrice: choices.minPrice, maxPrice: choices.maxPrice },
-  );
-  return sortListings(narrowed, choices.sort);
+): readonly FeedListing[] {
+  return queryFeed(feedIndex(listings), {
+    locationTerms: locationTerms(choices.selectedLocation, locations),
+    propertyType: choices.category,
+    purpose: choices.purpose,
+    minPrice: choices.minPrice,
+    maxPrice: choices.maxPrice,
+    sort: choices.sort,
+  });
 }
 
 /** The slides the banner shows: active ones with a picture, in the order received. */

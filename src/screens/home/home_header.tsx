@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Listing, ListingPurpose, PropertyCategory } from '../../models';
+import type { FeedListing, ListingPurpose, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors, radii } from '../../ui/theme';
@@ -35,7 +35,7 @@ export type HomeHeaderProps = {
   /** The feed bundle's lists; empty while no bundle is shown. */
   purposes: readonly ListingPurpose[];
   categories: readonly PropertyCategory[];
-  listings: readonly Listing[];
+  listings: readonly FeedListing[];
   /** A purpose key, or null for any purpose. */
   selectedPurpose: string | null;
   /** A category's English name, or null for any category. */

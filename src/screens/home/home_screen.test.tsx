@@ -1,6 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createRef } from 'react';
+import { FlatList } from 'react-native';
 
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
@@ -18,6 +19,7 @@ import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
 import { currentNotice, hideNotice } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
+import { prefetchHome } from './home_load';
 import { HomeScreen, type HomeScreenState } from './home_screen';
 
 const DAY = 86_400_000;
@@ -79,7 +81,7 @@ const slide = (id: string, isActive = true, image = `https://img.test/${id}.png`
 
 function api(overrides: Partial<Api> = {}): Api {
   return fakeApi({
-    listings: async () => LISTINGS,
+    feedListings: async () => LISTINGS,
     purposes: async () => PURPOSES,
     categories: async () => CATEGORIES,
     slides: async () => [],
@@ -92,12 +94,17 @@ function api(overrides: Partial<Api> = {}): Api {
 async function show(backend: Api, language: 'bn' | 'en' = 'en') {
   const ref = createRef<HomeScreenState>();
   const onVisibility = jest.fn();
+  const onFilterMark = jest.fn();
   const result = renderWithApp(
-    <HomeScreen ref={ref} onBottomNavigationVisibility={onVisibility} />,
+    <HomeScreen
+      ref={ref}
+      onBottomNavigationVisibility={onVisibility}
+      onFilterMark={onFilterMark}
+    />,
     { api: backend, language },
   );
   await act(async () => {});
-  return { ...result, ref, onVisibility };
+  return { ...result, ref, onVisibility, onFilterMark };
 }
 
 /** Ids of the cards on screen, in grid order. */
@@ -137,7 +144,7 @@ describe('HomeScreen feed states', () => {
     const listings = deferred<Listing[]>();
     const purposes = jest.fn(async () => PURPOSES);
     const categories = jest.fn(async () => CATEGORIES);
-    await show(api({ listings: () => listings.promise, purposes, categories }));
+    await show(api({ feedListings: () => listings.promise, purposes, categories }));
     expect(purposes).toHaveBeenCalledTimes(1);
     expect(categories).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
@@ -149,6 +156,30 @@ describe('HomeScreen feed states', () => {
     expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
   });
 
+  it('takes the load started at start-up: drawn in the first render when in, tracked when not', async () => {
+    const feedListings = jest.fn(async () => LISTINGS);
+    const early = api({ feedListings });
+    prefetchHome(early);
+    await act(async () => {});
+    const ref = createRef<HomeScreenState>();
+    renderWithApp(<HomeScreen ref={ref} onBottomNavigationVisibility={jest.fn()} />, {
+      api: early,
+    });
+    // No progress indicator in between, and no second request.
+    expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
+    expect(feedListings).toHaveBeenCalledTimes(1);
+    screen.unmount();
+
+    const later = deferred<Listing[]>();
+    const slow = api({ feedListings: jest.fn(() => later.promise) });
+    prefetchHome(slow);
+    await show(slow);
+    expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
+    await act(async () => later.resolve(LISTINGS.slice(0, 1)));
+    expect(cardIds()).toEqual(['a']);
+    expect(slow.feedListings).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the failure with "Try again", which loads again', async () => {
     let calls = 0;
     const second = deferred<Listing[]>();
@@ -156,7 +187,7 @@ describe('HomeScreen feed states', () => {
       calls += 1;
       return calls === 1 ? Promise.reject(new ApiException('Server is busy.')) : second.promise;
     };
-    await show(api({ listings }));
+    await show(api({ feedListings: listings }));
     const error = screen.getByTestId('home-feed-error');
     expect(within(error).getByText('Server is busy.')).toBeTruthy();
     fireEvent.press(within(error).getByRole('button', { name: 'Try again' }));
@@ -167,7 +198,7 @@ describe('HomeScreen feed states', () => {
   });
 
   it('stands the empty box under the section title when there are no listings', async () => {
-    await show(api({ listings: async () => [] }), 'bn');
+    await show(api({ feedListings: async () => [] }), 'bn');
     expect(screen.getByText('সাম্প্রতিক পোস্ট')).toBeTruthy();
     expect(
       within(screen.getByTestId('home-feed-empty')).getByText('এখনো কোনো পোস্ট পাওয়া যায়নি।'),
@@ -179,7 +210,10 @@ describe('HomeScreen feed states', () => {
     const second = deferred<Listing[]>();
     const slides = jest.fn(async () => []);
     await show(
-      api({ listings: () => (++calls === 1 ? Promise.resolve(LISTINGS) : second.promise), slides }),
+      api({
+        feedListings: () => (++calls === 1 ? Promise.resolve(LISTINGS) : second.promise),
+        slides,
+      }),
     );
     act(() => header().onSelect('rent', 'Room'));
     expect(cardIds()).toEqual(['c']);
@@ -258,7 +292,7 @@ describe('HomeScreen choices', () => {
 
   it('opens no sheet when the feed failed, and says why', async () => {
     const { ref } = await show(
-      api({ listings: async () => Promise.reject(new ApiException('Offline.')) }),
+      api({ feedListings: async () => Promise.reject(new ApiException('Offline.')) }),
     );
     await act(async () => ref.current?.openFilters());
     expect(screen.UNSAFE_queryAllByType(ListingFilterSheet)).toHaveLength(0);
@@ -324,6 +358,96 @@ describe('HomeScreen choices', () => {
       expect(screen.UNSAFE_queryAllByType(LocationPickerSheet)).toHaveLength(0);
     },
   );
+});
+
+describe('HomeScreen active-filter chips', () => {
+  /** Applies the filter sheet with these values, as a tap on its Apply does. */
+  async function applySheet(
+    ref: React.RefObject<HomeScreenState | null>,
+    values: { sort: string; minPrice: number | null; maxPrice: number | null },
+  ) {
+    let opened: Promise<void> | undefined;
+    await act(async () => {
+      opened = ref.current?.openFilters();
+    });
+    await finishSheet(() => screen.UNSAFE_getByType(ListingFilterSheet).props.onDone(values));
+    await act(async () => opened);
+  }
+  const chipLabels = () =>
+    screen.queryAllByTestId(/^feed-chip-/).map((chip) => chip.props.accessibilityLabel as string);
+
+  it('names each choice with the match count; a chip removes its choice alone, Clear all every one', async () => {
+    const { ref, onFilterMark } = await show(api());
+    expect(screen.queryByTestId('feed-filter-chips')).toBeNull();
+    expect(onFilterMark).toHaveBeenLastCalledWith(false);
+
+    act(() => header().onSelect('rent', 'Flat'));
+    await applySheet(ref, { sort: 'price-asc', minPrice: 0, maxPrice: 15_000 });
+    expect(cardIds()).toEqual(['a']);
+    expect(screen.getByTestId('feed-match-count')).toHaveTextContent('1 listing');
+    expect(chipLabels()).toEqual([
+      'Remove “Rent · Flat”: show every category',
+      'Remove “৳0 - ৳15 K”: show every price',
+      'Remove “Price: Low to High”: sort newest first',
+    ]);
+    expect(onFilterMark).toHaveBeenLastCalledWith(true);
+
+    fireEvent.press(screen.getByTestId('feed-chip-price'));
+    expect(cardIds()).toEqual(['a', 'b']);
+    expect(screen.getByTestId('feed-match-count')).toHaveTextContent('2 listings');
+    expect(screen.queryByTestId('feed-chip-price')).toBeNull();
+    expect(screen.getByTestId('feed-chip-sort')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('feed-chip-category'));
+    expect(cardIds()).toEqual(['a', 'b', 'c', 'd']);
+    expect(onFilterMark).toHaveBeenLastCalledWith(true);
+
+    fireEvent.press(screen.getByTestId('feed-chips-clear'));
+    expect(screen.queryByTestId('feed-filter-chips')).toBeNull();
+    expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
+    expect(onFilterMark).toHaveBeenLastCalledWith(false);
+    await settleGrid();
+  });
+
+  it('speaks Bangla, counts in Bengali digits, and a removed place clears the location bar', async () => {
+    await show(api(), 'bn');
+    await waitFor(() => expect(header().loadingLocations).toBe(false));
+    act(() => header().onSelectLocation());
+    await act(async () => {});
+    await finishSheet(() =>
+      screen.UNSAFE_getByType(LocationPickerSheet).props.onDone({
+        node: LOCATIONS[0] as LocationNode,
+        cleared: false,
+      }),
+    );
+    expect(screen.getByTestId('feed-match-count')).toHaveTextContent('৩টি বিজ্ঞাপন');
+    expect(chipLabels()).toEqual(['“ঢাকা” সরান: সব লোকেশন দেখুন']);
+    expect(screen.getByTestId('feed-chips-clear')).toHaveTextContent('সব মুছুন');
+
+    fireEvent.press(screen.getByTestId('feed-chip-location'));
+    expect(header().locationText).toBe('');
+    expect(cardIds()).toHaveLength(4);
+    await settleGrid();
+  });
+
+  it('a new choice brings the first card back to the top with the bar; the same choice again does not', async () => {
+    const scrollToOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    try {
+      const { onVisibility } = await show(api());
+      expect(scrollToOffset).not.toHaveBeenCalled();
+      act(() => header().onSelect('rent', null));
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+      expect(scrollToOffset).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+      expect(onVisibility).toHaveBeenLastCalledWith(true);
+      act(() => header().onSelect('rent', null));
+      expect(scrollToOffset).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId('feed-chips-clear'));
+      expect(scrollToOffset).toHaveBeenCalledTimes(2);
+      await settleGrid();
+    } finally {
+      scrollToOffset.mockRestore();
+    }
+  });
 });
 
 describe('HomeScreen banner and heading', () => {

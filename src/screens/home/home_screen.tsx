@@ -35,18 +35,21 @@ import {
 } from '../../components/listing_card';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { buildListingLocationLabels } from '../../listing_format';
-import type { Listing, PropertyCategory } from '../../models';
+import type { FeedListing, PropertyCategory } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
 import { tr } from '../../text';
 import { EmptyState, LoadError } from '../../ui/empty_state';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
+import { feedChips, filterTabMarked, type FeedChip } from './feed_chips_logic';
+import { FeedFilterChips } from './feed_filter_chips';
 import {
   activeSlides,
   feedCellHeight,
   feedColumns,
   feedListings,
+  sameChoices,
   type HomeData,
 } from './home_feed';
 import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
@@ -72,6 +75,8 @@ export type HomeScreenProps = {
   onBottomNavigationVisibility: (visible: boolean) => void;
   /** How much of the feed's bottom the shell's bar covers while shown. */
   bottomSpace?: number;
+  /** Told whether a price range or a sort is chosen, for the Filter tab's dot. */
+  onFilterMark?: (marked: boolean) => void;
 };
 
 const SIDE = 16;
@@ -87,6 +92,7 @@ export const HomeScreen = memo(function HomeScreen({
   ref,
   onBottomNavigationVisibility,
   bottomSpace = 0,
+  onFilterMark,
 }: HomeScreenProps) {
   const appState = useAppState();
   const { isBangla } = appState;
@@ -107,6 +113,29 @@ export const HomeScreen = memo(function HomeScreen({
     () => buildListingLocationLabels(locations, isBangla),
     [locations, isBangla],
   );
+  const chips = useMemo(
+    () =>
+      feedChips(choices, bundle?.purposes ?? [], bundle?.categories ?? EMPTY_CATEGORIES, isBangla),
+    [choices, bundle, isBangla],
+  );
+
+  // A new choice starts the feed afresh: its first card at the top, the bottom bar shown. The
+  // same choice handed back (a picker closed on the current place) keeps the position, as
+  // does coming back from a listing, which changes no choice.
+  const list = useRef<FlatList<FeedListing>>(null);
+  const lastChoices = useRef(choices);
+  useEffect(() => {
+    const changed = !sameChoices(lastChoices.current, choices);
+    lastChoices.current = choices;
+    if (!changed) return;
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+    onBottomNavigationVisibility(true);
+  }, [choices, onBottomNavigationVisibility]);
+
+  const marked = filterTabMarked(choices);
+  useEffect(() => {
+    onFilterMark?.(marked);
+  }, [marked, onFilterMark]);
 
   const { width } = useWindowDimensions();
   // Two columns on a phone, more on a wide screen; the cards keep their shape.
@@ -114,7 +143,7 @@ export const HomeScreen = memo(function HomeScreen({
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
   const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
-  const renderCard = useCallback<ListRenderItem<Listing>>(
+  const renderCard = useCallback<ListRenderItem<FeedListing>>(
     ({ item }) => (
       <View style={{ width: cellWidth, height: cellHeight }}>
         <ListingCard
@@ -185,6 +214,7 @@ export const HomeScreen = memo(function HomeScreen({
           for animated values on every render. The scroll still drives the header through the
           event handler. */}
       <FlatList
+        ref={list}
         testID="home-feed"
         // A list cannot change its column count in place: a new count is a new list.
         key={`columns-${columns}`}
@@ -198,6 +228,8 @@ export const HomeScreen = memo(function HomeScreen({
           <FeedTop
             model={model}
             isBangla={isBangla}
+            chips={chips}
+            count={shown.length}
             onHeight={setHeaderHeight}
             onRefresh={onRefresh}
           />
@@ -231,7 +263,7 @@ export const HomeScreen = memo(function HomeScreen({
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
-const listingKey = (listing: Listing, index: number) => listing.id || `listing-${index}`;
+const listingKey = (listing: FeedListing, index: number) => listing.id || `listing-${index}`;
 
 /**
  * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
@@ -277,11 +309,15 @@ function useBottomBarScroll(setVisible: (visible: boolean) => void, scrollY: Ani
 function FeedTop({
   model,
   isBangla,
+  chips,
+  count,
   onHeight,
   onRefresh,
 }: {
   model: HomeScreenModel;
   isBangla: boolean;
+  chips: readonly FeedChip[];
+  count: number;
   onHeight: (height: number) => void;
   onRefresh: () => void;
 }) {
@@ -309,6 +345,15 @@ function FeedTop({
             />
           ) : null}
         </View>
+      ) : null}
+      {model.home.status === 'done' ? (
+        <FeedFilterChips
+          chips={chips}
+          count={count}
+          isBangla={isBangla}
+          onRemove={model.removeChoice}
+          onClearAll={model.clearChoices}
+        />
       ) : null}
     </View>
   );

@@ -19,7 +19,7 @@ const USER: SessionUser = { id: 'u1', name: 'Rahim', phone: '+8801711000001', em
 function api(overrides: Partial<Api> = {}) {
   const listings = jest.fn(async () => LISTINGS);
   const backend = fakeApi({
-    listings,
+    feedListings: listings,
     purposes: async () => [],
     categories: async () => [],
     slides: async () => [],

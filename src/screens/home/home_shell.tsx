@@ -45,6 +45,8 @@ const TEXT = {
     { en: 'Chats', bn: 'চ্যাট' },
     { en: 'Profile', bn: 'প্রোফাইল' },
   ],
+  // The Filter tab while a price range or a sort is chosen.
+  filterOn: { en: 'Filter, price or sort chosen', bn: 'ফিল্টার, দাম বা সাজানো বাছাই করা আছে' },
   checkingAccount: {
     en: 'Checking your account. Please wait a moment.',
     bn: 'অ্যাকাউন্ট যাচাই হচ্ছে, একটু অপেক্ষা করুন।',
@@ -62,6 +64,7 @@ const SHADOW_SPACE = 8;
 const BAR_ANIMATION_MS = 180;
 const SELECTED = '#1E110C';
 const UNSELECTED = '#756A65';
+const FILTER_DOT = '#E4572E';
 
 /** The main screen: five tabs behind a bottom bar with a round post button in its notch. */
 export function HomeShell() {
@@ -73,6 +76,7 @@ export function HomeShell() {
   const [current, setCurrent] = useState(TAB_HOME);
   const [opened, setOpened] = useState<readonly boolean[]>([true, false, false, false, false]);
   const [navVisible, setNavVisible] = useState(true);
+  const [filterMarked, setFilterMarked] = useState(false);
   const navVisibleRef = useRef(true);
   const home = useRef<HomeScreenState>(null);
   const mounted = useRef(true);
@@ -141,6 +145,7 @@ export function HomeShell() {
         current={current}
         isBangla={isBangla}
         bottomInset={insets.bottom}
+        filterMarked={filterMarked}
         onSelect={selectTab}
       />
       <View style={styles.stack}>
@@ -152,6 +157,7 @@ export function HomeShell() {
             ref={home}
             onBottomNavigationVisibility={setBottomNavigationVisibility}
             bottomSpace={barHeight}
+            onFilterMark={setFilterMarked}
           />
         </TabPage>
         <TabPage index={TAB_POST} current={current} bottom={barHeight}>
@@ -213,12 +219,14 @@ function BottomBar({
   current,
   isBangla,
   bottomInset,
+  filterMarked,
   onSelect,
 }: {
   visible: boolean;
   current: number;
   isBangla: boolean;
   bottomInset: number;
+  filterMarked: boolean;
   onSelect: (index: TabIndex) => void;
 }) {
   const fullHeight = BAR_HEIGHT + bottomInset;
@@ -278,6 +286,8 @@ function BottomBar({
                 icon="filter"
                 selectedIcon="filter"
                 label={label(TAB_FILTER)}
+                spokenLabel={filterMarked ? tr(isBangla, TEXT.filterOn) : undefined}
+                marked={filterMarked}
                 current={current}
                 onSelect={onSelect}
                 testID="home-filter-nav-button"
@@ -383,6 +393,8 @@ function NavDestination({
   icon,
   selectedIcon,
   label,
+  spokenLabel,
+  marked = false,
   current,
   onSelect,
   testID,
@@ -391,6 +403,10 @@ function NavDestination({
   icon: IconName;
   selectedIcon: IconName;
   label: string;
+  /** What a screen reader says instead of the label. */
+  spokenLabel?: string;
+  /** A dot on the icon: something on this tab is switched on. */
+  marked?: boolean;
   current: number;
   onSelect: (index: TabIndex) => void;
   testID: string;
@@ -400,16 +416,19 @@ function NavDestination({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       aria-selected={selected}
       onPress={() => onSelect(index)}
       style={({ pressed }) => [styles.destination, pressed && styles.destinationPressed]}
     >
-      <Icon
-        name={selected ? selectedIcon : icon}
-        size={24}
-        color={selected ? SELECTED : UNSELECTED}
-      />
+      <View>
+        <Icon
+          name={selected ? selectedIcon : icon}
+          size={24}
+          color={selected ? SELECTED : UNSELECTED}
+        />
+        {marked ? <View testID={`${testID}-dot`} style={styles.dot} /> : null}
+      </View>
       <Text
         numberOfLines={1}
         ellipsizeMode="tail"
@@ -444,6 +463,17 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   destinationPressed: { opacity: 0.6 },
+  dot: {
+    position: 'absolute',
+    top: -1,
+    right: -3,
+    width: 9,
+    height: 9,
+    borderRadius: 4.5,
+    backgroundColor: FILTER_DOT,
+    borderWidth: 1.5,
+    borderColor: colors.surface,
+  },
   centreCell: {
     flex: 1,
     height: BAR_HEIGHT,

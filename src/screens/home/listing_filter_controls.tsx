@@ -15,7 +15,7 @@ import {
 } from '../../listing_filter_logic';
 import { sortItems } from '../../listing_filters';
 import { compactPrice } from '../../listing_format';
-import type { Listing } from '../../models';
+import type { FeedListing } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { openSheet } from '../../ui/overlays';
@@ -59,7 +59,7 @@ export interface ListingFilterSelection {
 export interface ShowFiltersOptions {
   readonly isBangla: boolean;
   /** The feed narrowed by location, category and purpose but not by price: the bands count these. */
-  readonly listings: readonly Listing[];
+  readonly listings: readonly FeedListing[];
   readonly minPrice: number | null;
   readonly maxPrice: number | null;
   readonly onPriceRange: (range: ListingPriceRange) => void;
@@ -72,7 +72,7 @@ export type ListingFilterSheetProps = {
   sort: string;
   minPrice: number | null;
   maxPrice: number | null;
-  listings: readonly Listing[];
+  listings: readonly FeedListing[];
   /** Called once: with the selection on Apply, with nothing on the close button. */
   onDone: (selection?: ListingFilterSelection) => void;
 };

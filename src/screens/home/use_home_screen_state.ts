@@ -6,15 +6,16 @@ import { ListingFilterControls } from './listing_filter_controls';
 import { showLocationPicker } from '../../components/location_picker_sheet';
 import { errorText } from '../../error_text';
 import type { HomeSlide, LocationNode } from '../../models';
-import { rememberListings } from '../../recent_listings';
 import { settle, type Settled } from '../../settle';
 import { showNotice } from '../../ui/notices';
+import { withoutChip, type FeedChipKind } from './feed_chips_logic';
 import {
   INITIAL_CHOICES,
   listingsForPriceBands,
   type FeedChoices,
   type HomeData,
 } from './home_feed';
+import { loadHome, takePrefetchedHome } from './home_load';
 
 export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
 
@@ -26,29 +27,23 @@ export type Load<T> =
 
 const PENDING = { status: 'pending' } as const;
 
-/** The three feed requests together; the first failure fails the whole load. */
-async function loadHome(api: Api): Promise<HomeData> {
-  const [listings, purposes, categories] = await Promise.all([
-    api.listings(),
-    api.purposes(),
-    api.categories(),
-  ]);
-  // A listing opened from the feed ranks its similar listings on this set instead of reading it again.
-  rememberListings(api, listings);
-  return { listings, purposes, categories };
-}
-
 /** A load the screen tracks: results of an older one, or after the screen has gone, are dropped. */
-function useTrackedLoad<T>(mounted: { current: boolean }) {
-  const [load, setLoad] = useState<Load<T>>(PENDING);
-  const current = useRef<{ id: number; settled: Promise<Settled<T>> } | null>(null);
+function useTrackedLoad<T>(
+  mounted: { current: boolean },
+  /** A load that has already finished: its outcome is the first render's. */
+  finished: { settled: Promise<Settled<T>>; result: Settled<T> | null } | null = null,
+) {
+  const [load, setLoad] = useState<Load<T>>(() => loadOf(finished?.result ?? null));
+  const current = useRef<{ id: number; settled: Promise<Settled<T>> } | null>(
+    finished?.result ? { id: 0, settled: finished.settled } : null,
+  );
   const nextId = useRef(0);
   const start = useCallback(
-    (run: () => Promise<T>): Promise<Settled<T>> => {
+    (run: () => Promise<T>, started?: Promise<Settled<T>>): Promise<Settled<T>> => {
       nextId.current += 1;
       const id = nextId.current;
       // Started on the next tick so that a stand-in that throws at once still fails as a load.
-      const settled = settle(Promise.resolve().then(run));
+      const settled = started ?? settle(Promise.resolve().then(run));
       current.current = { id, settled };
       setLoad((last) =>
         last.status === 'done'
@@ -72,6 +67,13 @@ function useTrackedLoad<T>(mounted: { current: boolean }) {
   return { load, start, current };
 }
 
+function loadOf<T>(result: Settled<T> | null): Load<T> {
+  if (result === null) return PENDING;
+  return result.ok
+    ? { status: 'done', value: result.value }
+    : { status: 'failed', error: result.error };
+}
+
 export type HomeScreenModel = ReturnType<typeof useHomeScreenState>;
 
 /**
@@ -80,7 +82,9 @@ export type HomeScreenModel = ReturnType<typeof useHomeScreenState>;
  */
 export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: boolean }) {
   const mounted = useRef(true);
-  const home = useTrackedLoad<HomeData>(mounted);
+  // The load started at start-up: its answer, when already in, is the first render's.
+  const [early] = useState(() => takePrefetchedHome(api));
+  const home = useTrackedLoad<HomeData>(mounted, early);
   const slides = useTrackedLoad<HomeSlide[]>(mounted);
   const [locations, setLocations] = useState<readonly LocationNode[]>([]);
   const [loadingLocations, setLoadingLocations] = useState(false);
@@ -102,6 +106,7 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
   const homeRequest = home.current;
   const startSlides = slides.start;
   const load = useCallback(() => startHome(() => loadHome(latest.current.api)), [startHome]);
+  const firstLoad = useRef(early);
   const loadSlides = useCallback(
     () => startSlides(() => latest.current.api.slides()),
     [startSlides],
@@ -136,7 +141,13 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
   // Start: the feed and the slides at once, the location tree after the first frame.
   useEffect(() => {
     mounted.current = true;
-    void load();
+    const started = firstLoad.current;
+    firstLoad.current = null;
+    if (started === null) void load();
+    else if (started.result === null) {
+      // Still under way: tracked like any load of the screen.
+      void startHome(() => loadHome(latest.current.api), started.settled);
+    }
     void loadSlides();
     const frame = requestAnimationFrame(() => {
       if (mounted.current) ensureLocations().catch(showLocationError);
@@ -145,7 +156,7 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [load, loadSlides, ensureLocations, showLocationError]);
+  }, [load, loadSlides, ensureLocations, showLocationError, startHome]);
 
   // The heading follows the language and each new feed bundle. An answer for another language
   // or an older request is dropped; none shows the built-in text.
@@ -212,6 +223,18 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     setChoices((current) => ({ ...current, purpose, category }));
   }, []);
 
+  /** A filter chip's remove: that one choice back at its start, the others kept. */
+  const removeChoice = useCallback((kind: FeedChipKind) => {
+    setChoices((current) => withoutChip(current, kind));
+    if (kind === 'location') setLocationText('');
+  }, []);
+
+  /** "Clear all": every choice back at its start. */
+  const clearChoices = useCallback(() => {
+    setChoices(INITIAL_CHOICES);
+    setLocationText('');
+  }, []);
+
   /** The filter sheet over the current feed: sort and price; the bands count the rest's result. */
   const openFilters = useCallback(async (): Promise<void> => {
     if (busy.current.filters) return;
@@ -255,6 +278,8 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     selectLocation,
     clearLocation,
     selectCategory,
+    removeChoice,
+    clearChoices,
     openFilters,
   };
 }

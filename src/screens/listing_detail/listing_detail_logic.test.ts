@@ -36,7 +36,7 @@ it('ranks similar listings only once the caller lets it, and fails with any requ
   const gate = new Promise<void>((resolve) => (release = resolve));
   let ranked = false;
   const load = loadSimilarListings(
-    { listings: async () => [viewed], locations: async () => [] },
+    { feedListings: async () => [viewed], locations: async () => [] },
     Promise.resolve([]),
     viewed,
     () => gate.then(() => void (ranked = true)),
@@ -48,7 +48,7 @@ it('ranks similar listings only once the caller lets it, and fails with any requ
 
   await expect(
     loadSimilarListings(
-      { listings: async () => [], locations: async () => [] },
+      { feedListings: async () => [], locations: async () => [] },
       Promise.reject(new Error('categories failed')),
       viewed,
     ),

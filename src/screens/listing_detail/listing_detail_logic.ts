@@ -7,6 +7,7 @@ import { findSimilarListings } from '../../listing_recommendations';
 import { recentListings, rememberListings } from '../../recent_listings';
 import type {
   ChatThread,
+  FeedListing,
   Listing,
   ListingPurpose,
   LocationNode,
@@ -145,16 +146,16 @@ export function listingShareUrl(id: string, baseUrl: string = appSettings.apiBas
 }
 
 export type SimilarListingData = {
-  listings: readonly Listing[];
+  listings: readonly FeedListing[];
   categories: readonly PropertyCategory[];
   locations: readonly LocationNode[];
 };
 
 /** Every listing: the set read a moment ago (the feed's), else a fresh read that is kept. */
-async function allListings(api: Pick<Api, 'listings'>): Promise<readonly Listing[]> {
+async function allListings(api: Pick<Api, 'feedListings'>): Promise<readonly FeedListing[]> {
   const recent = recentListings(api);
   if (recent !== null) return recent;
-  const listings = await api.listings();
+  const listings = await api.feedListings();
   rememberListings(api, listings);
   return listings;
 }
@@ -164,9 +165,9 @@ async function allListings(api: Pick<Api, 'listings'>): Promise<readonly Listing
  * whole. `beforeCompute` lets the caller hold the ranking back (until the first paint).
  */
 export async function loadSimilarListings(
-  api: Pick<Api, 'listings' | 'locations'>,
+  api: Pick<Api, 'feedListings' | 'locations'>,
   categories: Promise<readonly PropertyCategory[]>,
-  listing: Listing,
+  listing: FeedListing,
   beforeCompute: () => Promise<void> = () => Promise.resolve(),
 ): Promise<SimilarListingData> {
   const [all, locations, loadedCategories] = await Promise.all([

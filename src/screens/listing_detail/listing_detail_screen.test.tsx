@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../api_exception';
-import { PropertyCategory } from '../../models';
+import { PropertyCategory, type FeedListing, type Listing } from '../../models';
 import { rememberListings } from '../../recent_listings';
 import { deferred } from '../../test_support/fake_api';
 import { hideNotice } from '../../ui/notices';
@@ -203,7 +203,7 @@ describe('similar listings', () => {
 
   it('shows a progress bar, then the similar listings as cards', async () => {
     const all = deferred<(typeof neighbour)[]>();
-    await renderDetail(viewed, { api: detailApi({ listings: () => all.promise }) });
+    await renderDetail(viewed, { api: detailApi({ feedListings: () => all.promise }) });
     expect(screen.getByTestId('listing-similar-progress')).toBeTruthy();
     await act(async () => all.resolve([viewed, neighbour]));
     await settleScreen();
@@ -212,18 +212,18 @@ describe('similar listings', () => {
   });
 
   it('ranks on the listings the feed read a moment ago instead of reading them again', async () => {
-    const api = detailApi({ listings: jest.fn(async () => [viewed]) });
+    const api = detailApi({ feedListings: jest.fn(async () => [viewed]) });
     // What the feed read through this app's client a moment ago.
     await renderDetail(viewed, {
       api,
       prepare: (state) => rememberListings(state.api, [viewed, neighbour]),
     });
     expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
-    expect(api.listings).not.toHaveBeenCalled();
+    expect(api.feedListings).not.toHaveBeenCalled();
   });
 
   it('says so when nothing is similar', async () => {
-    await renderDetail(viewed, { api: detailApi({ listings: async () => [viewed] }) });
+    await renderDetail(viewed, { api: detailApi({ feedListings: async () => [viewed] }) });
     expect(screen.getByText('No similar listings found yet.')).toBeTruthy();
   });
 
@@ -239,7 +239,10 @@ describe('similar listings', () => {
       .fn()
       .mockRejectedValueOnce(new ApiException('offline'))
       .mockImplementation(() => later.promise);
-    await renderDetail(viewed, { language: 'bn', api: detailApi({ categories, listings }) });
+    await renderDetail(viewed, {
+      language: 'bn',
+      api: detailApi({ categories, feedListings: listings }),
+    });
     expect(screen.getByTestId('listing-similar-failed')).toHaveTextContent(
       'একই ধরনের বিজ্ঞাপন লোড করা যায়নি।',
       { exact: false },
@@ -273,5 +276,53 @@ describe('a listing opened by its id', () => {
     await settleScreen();
     expect(fetchListing).toHaveBeenLastCalledWith('L1');
     expect(text('listing-title')).toBe('Linked flat');
+  });
+});
+
+describe("a listing opened from the feed's compact record", () => {
+  const compact = (): FeedListing => {
+    const {
+      sellerName,
+      sellerPhone,
+      sellerWhatsapp,
+      description,
+      locationMapUrl,
+      photoUrls,
+      ...feed
+    } = listing({ photoUrls: ['/uploads/a.jpg'] });
+    void [sellerName, sellerPhone, sellerWhatsapp, description, locationMapUrl, photoUrls];
+    return feed;
+  };
+
+  it('shows the card’s data at once and the rest once fetched, with "Try again" on failure', async () => {
+    const whole = deferred<Listing>();
+    const fetchListing = jest
+      .fn<Promise<Listing>, [string]>()
+      .mockRejectedValueOnce(new ApiException('Offline.'))
+      .mockImplementation(() => whole.promise);
+    await renderDetail(compact(), { api: detailApi({ listing: fetchListing }), user: BUYER });
+    expect(text('listing-title')).toBe('Flat in Gulshan');
+    expect(screen.getByTestId('listing-price')).toHaveTextContent('25,000', { exact: false });
+    // Nothing that needs the seller can be used before the seller is known.
+    expect(screen.queryByTestId('listing-action-bar')).toBeNull();
+    expect(screen.queryByTestId('listing-seller')).toBeNull();
+    expect(screen.getByTestId('listing-detail-rest-error')).toHaveTextContent('Offline.', {
+      exact: false,
+    });
+
+    await act(async () => fireEvent.press(screen.getByTestId('listing-detail-rest-error-action')));
+    expect(screen.getByTestId('listing-detail-rest-loading')).toBeTruthy();
+    await act(async () =>
+      whole.resolve(listing({ description: 'Sunny, quiet flat.', sellerName: 'Karim' })),
+    );
+    await settleScreen();
+    expect(fetchListing).toHaveBeenLastCalledWith('L1');
+    expect(screen.getByTestId('listing-description')).toHaveTextContent('Sunny, quiet flat.', {
+      exact: false,
+    });
+    expect(screen.getByTestId('listing-seller-name')).toHaveTextContent('Karim');
+    expect(screen.getByTestId('listing-action-bar')).toBeTruthy();
+    // The categories and similar listings were asked for once, not again with the whole record.
+    expect(text('listing-title')).toBe('Flat in Gulshan');
   });
 });

@@ -3,11 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DEFAULT_LISTING_SAFETY_TIPS, type Listing } from '../../models';
+import {
+  DEFAULT_LISTING_SAFETY_TIPS,
+  coverPhotoUrl,
+  isFullListing,
+  type FeedListing,
+  type Listing,
+} from '../../models';
 import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
 import { linkSharer } from '../../platform/link_sharer';
 import { tr } from '../../text';
-import { PageError } from '../../ui/empty_state';
+import { LoadError, PageError } from '../../ui/empty_state';
 import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
@@ -86,13 +92,28 @@ function AppBar({ navigation, onShare }: { navigation: RootNavigation; onShare?:
   );
 }
 
+/** The rest of a listing opened from the feed's compact record, while it is being fetched. */
+export type RestOfListing =
+  | { readonly status: 'pending' }
+  | { readonly status: 'failed'; readonly error: unknown; readonly retry: () => void };
+
 export type ListingDetailPageProps = {
   listing: Listing;
   navigation: RootNavigation;
+  /**
+   * Set while `listing` holds only what the feed's card had: the description, the map, the
+   * seller and the contact actions wait for the rest.
+   */
+  rest?: RestOfListing;
 } & ListingActionsOptions;
 
 /** One listing in full, with its contact actions at the bottom unless it is the user's own. */
-export function ListingDetailPage({ listing, navigation, ...options }: ListingDetailPageProps) {
+export function ListingDetailPage({
+  listing,
+  navigation,
+  rest,
+  ...options
+}: ListingDetailPageProps) {
   const appState = useAppState();
   const { isBangla, user } = appState;
   const data = useListingDetailData(appState.api, listing);
@@ -144,18 +165,33 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
         {listing.tenantTypes.length > 0 ? (
           <SuitableForCard listing={listing} isBangla={isBangla} />
         ) : null}
-        <DescriptionCard listing={listing} isBangla={isBangla} />
-        {listing.location !== '' || listing.locationMapUrl !== '' ? (
-          <LocationMapCard listing={listing} isBangla={isBangla} say={actions.say} />
-        ) : null}
-        <SellerCard
-          listing={listing}
-          isBangla={isBangla}
-          canReport={!own}
-          busy={actions.busy}
-          onWhatsapp={() => void actions.whatsapp()}
-          onReport={() => void actions.report()}
-        />
+        {rest === undefined ? (
+          <>
+            <DescriptionCard listing={listing} isBangla={isBangla} />
+            {listing.location !== '' || listing.locationMapUrl !== '' ? (
+              <LocationMapCard listing={listing} isBangla={isBangla} say={actions.say} />
+            ) : null}
+            <SellerCard
+              listing={listing}
+              isBangla={isBangla}
+              canReport={!own}
+              busy={actions.busy}
+              onWhatsapp={() => void actions.whatsapp()}
+              onReport={() => void actions.report()}
+            />
+          </>
+        ) : rest.status === 'pending' ? (
+          <View style={styles.rest} accessibilityLabel={tr(isBangla, TEXT.loading)}>
+            <CircularProgress size={32} testID="listing-detail-rest-loading" />
+          </View>
+        ) : (
+          <LoadError
+            testID="listing-detail-rest-error"
+            error={rest.error}
+            isBangla={isBangla}
+            onRetry={rest.retry}
+          />
+        )}
         <SafetyTipsCard
           tips={data.tips.status === 'done' ? data.tips.value : DEFAULT_LISTING_SAFETY_TIPS}
           failed={data.tips.status === 'failed'}
@@ -167,7 +203,7 @@ export function ListingDetailPage({ listing, navigation, ...options }: ListingDe
           onRetry={data.retrySimilar}
         />
       </ScrollView>
-      {own ? null : (
+      {own || rest !== undefined ? null : (
         <ListingActionBar
           actions={actions}
           hasWhatsapp={listing.sellerWhatsapp !== ''}
@@ -224,11 +260,77 @@ function LinkedListing({ id, navigation }: { id: string; navigation: RootNavigat
   );
 }
 
+/** What the feed's card showed, as a listing whose other fields are still empty. */
+function provisionalListing(listing: FeedListing): Listing {
+  const cover = coverPhotoUrl(listing);
+  return {
+    ...listing,
+    sellerName: '',
+    sellerPhone: '',
+    sellerWhatsapp: '',
+    description: '',
+    locationMapUrl: '',
+    photoUrls: cover === null ? [] : [cover],
+  };
+}
+
+/**
+ * A listing opened from the feed's compact record: what the card showed at once, the rest
+ * (description, every photo, map, seller, contact) once `GET /api/listings/{id}` answers.
+ */
+function FeedListingPage({
+  listing,
+  navigation,
+}: {
+  listing: FeedListing;
+  navigation: RootNavigation;
+}) {
+  const appState = useAppState();
+  const [load, setLoad] = useState<Load<Listing>>({ status: 'pending' });
+  const [attempt, setAttempt] = useState(0);
+  const [provisional] = useState(() => provisionalListing(listing));
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => appState.api.listing(listing.id))
+      .then(
+        (full) => {
+          if (shown) setLoad({ status: 'done', value: full });
+        },
+        (error: unknown) => {
+          if (shown) setLoad({ status: 'failed', error });
+        },
+      );
+    return () => {
+      shown = false;
+    };
+  }, [appState, listing.id, attempt]);
+  const retry = useCallback(() => {
+    setLoad({ status: 'pending' });
+    setAttempt((n) => n + 1);
+  }, []);
+
+  if (load.status === 'done') {
+    return <ListingDetailPage listing={load.value} navigation={navigation} />;
+  }
+  return (
+    <ListingDetailPage
+      listing={provisional}
+      navigation={navigation}
+      rest={load.status === 'pending' ? load : { status: 'failed', error: load.error, retry }}
+    />
+  );
+}
+
 /** The stack's listing page: the record it was given, or the one its link names. */
 export function ListingDetailScreen({ navigation, route }: Props) {
   const params = route.params as Props['route']['params'] | undefined;
   if (params !== undefined && 'listing' in params) {
-    return <ListingDetailPage listing={params.listing} navigation={navigation} />;
+    return isFullListing(params.listing) ? (
+      <ListingDetailPage listing={params.listing} navigation={navigation} />
+    ) : (
+      <FeedListingPage listing={params.listing} navigation={navigation} />
+    );
   }
   return <LinkedListing id={params?.id ?? ''} navigation={navigation} />;
 }
@@ -256,4 +358,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 14, paddingBottom: 28 },
   title: { fontSize: 20, fontWeight: '700', color: colors.text, lineHeight: 27 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  rest: { minHeight: 120, alignItems: 'center', justifyContent: 'center' },
 });

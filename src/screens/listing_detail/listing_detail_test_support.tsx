@@ -3,7 +3,13 @@ import { act } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { Api, AppState } from '../../app_state';
-import { Listing, type JsonObject, type SessionUser } from '../../models';
+import {
+  isFullListing,
+  Listing,
+  type FeedListing,
+  type JsonObject,
+  type SessionUser,
+} from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Stack } from '../../navigation/stack';
 import { fakeApi } from '../../test_support/fake_api';
@@ -42,7 +48,7 @@ export function detailApi(overrides: Partial<Api> = {}): Api {
     safetyTips: async () => ({ en: ['Meet in person'], bn: ['সামনাসামনি দেখা করুন'] }),
     categories: async () => [],
     purposes: async () => [],
-    listings: async () => [],
+    feedListings: async () => [],
     locations: async () => [],
     ...overrides,
   });
@@ -60,7 +66,7 @@ type Options = {
   prepare?: (state: AppState) => void;
 };
 
-export async function renderDetail(item: Listing, options: Options = {}) {
+export async function renderDetail(item: FeedListing, options: Options = {}) {
   let appState: AppState | null = null;
 
   function FakeAuth({ navigation, route }: NativeStackScreenProps<RootStackParamList, 'Auth'>) {
@@ -91,7 +97,10 @@ export async function renderDetail(item: Listing, options: Options = {}) {
   }
 
   function Detail(props: NativeStackScreenProps<RootStackParamList, 'ListingDetail'>) {
-    if (options.byId !== undefined) return <ListingDetailScreen {...props} />;
+    // A link's id and the feed's compact record go the stack screen's own way.
+    if (options.byId !== undefined || !isFullListing(item)) {
+      return <ListingDetailScreen {...props} />;
+    }
     return (
       <ListingDetailPage
         listing={item}

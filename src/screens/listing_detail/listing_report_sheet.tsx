@@ -1,10 +1,11 @@
 import { BottomSheetScrollView } from '../../ui/sheet_parts';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SheetPrimaryButton, SheetTextButton } from '../../components/sheet_buttons';
 import { tr } from '../../text';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { Icon } from '../../ui/icons';
 import { openDialog, openSheet, type Close } from '../../ui/overlays';
 import { TEXT_LIMITS } from '../../text_limits';
@@ -29,10 +30,25 @@ export function OtherReportDialog({
   const [details, setDetails] = useState('');
   const trimmed = details.trim();
   return (
-    <View testID="report-details-dialog" style={styles.dialog}>
-      <Text style={styles.title} accessibilityRole="header">
-        {tr(isBangla, TEXT.detailsTitle)}
-      </Text>
+    <DialogFrame
+      testID="report-details-dialog"
+      title={tr(isBangla, TEXT.detailsTitle)}
+      actions={
+        <>
+          <SheetTextButton
+            testID="report-details-cancel"
+            label={tr(isBangla, TEXT.cancel)}
+            onPress={() => onClose(undefined)}
+          />
+          <SheetPrimaryButton
+            testID="report-details-continue"
+            label={tr(isBangla, TEXT.continue)}
+            disabled={trimmed === '' || isTooLong(details, REPORT_DETAILS_MAX)}
+            onPress={() => onClose(trimmed)}
+          />
+        </>
+      }
+    >
       <TextField
         testID="report-details-field"
         value={details}
@@ -44,26 +60,8 @@ export function OtherReportDialog({
         autoFocus
         style={styles.field}
       />
-      <LengthCounter
-        testID="report-details-counter"
-        text={details}
-        max={REPORT_DETAILS_MAX}
-        always
-      />
-      <View style={styles.actions}>
-        <SheetTextButton
-          testID="report-details-cancel"
-          label={tr(isBangla, TEXT.cancel)}
-          onPress={() => onClose(undefined)}
-        />
-        <SheetPrimaryButton
-          testID="report-details-continue"
-          label={tr(isBangla, TEXT.continue)}
-          disabled={trimmed === '' || isTooLong(details, REPORT_DETAILS_MAX)}
-          onPress={() => onClose(trimmed)}
-        />
-      </View>
-    </View>
+      <LengthCounter testID="report-details-counter" text={details} max={REPORT_DETAILS_MAX} always />
+    </DialogFrame>
   );
 }
 
@@ -142,8 +140,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.cardBorder },
   tileText: { flex: 1, fontSize: 15, color: colors.text },
-  dialog: { gap: 8 },
   field: { minHeight: 64 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 8 },
 });

@@ -1,7 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Api } from '../../app_state';
-import type { Listing, ListingPurpose, ListingSafetyTips, PropertyCategory } from '../../models';
+import type {
+  FeedListing,
+  ListingPurpose,
+  ListingSafetyTips,
+  PropertyCategory,
+} from '../../models';
 import { loadSimilarListings, type SimilarListingData } from './listing_detail_logic';
 
 /** A background request as a section shows it. */
@@ -24,7 +29,7 @@ function afterNextPaint(): Promise<void> {
  * listings, which wait on the same category request and rank only after the first paint.
  * "Try again" renews the categories and the similar listings together.
  */
-export function useListingDetailData(api: Api, listing: Listing) {
+export function useListingDetailData(api: Api, listing: FeedListing) {
   const [tips, setTips] = useState<Load<ListingSafetyTips>>(PENDING);
   const [purposes, setPurposes] = useState<Load<readonly ListingPurpose[]>>(PENDING);
   const [categories, setCategories] = useState<Load<readonly PropertyCategory[]>>(PENDING);
@@ -32,6 +37,12 @@ export function useListingDetailData(api: Api, listing: Listing) {
   const mounted = useRef(true);
   const generation = useRef(0);
   const firstPaint = useRef<Promise<void> | null>(null);
+  // The feed's record is replaced by the whole listing once that arrives: the same listing
+  // (a screen shows one), so nothing here starts again.
+  const shown = useRef(listing);
+  useLayoutEffect(() => {
+    shown.current = listing;
+  });
 
   const track = useCallback(
     <T>(promise: Promise<T>, set: (load: Load<T>) => void, id: number | null) => {
@@ -59,11 +70,11 @@ export function useListingDetailData(api: Api, listing: Listing) {
     track(categoryRequest, setCategories, id);
     const paint = firstPaint.current ?? Promise.resolve();
     track(
-      loadSimilarListings(api, categoryRequest, listing, () => paint),
+      loadSimilarListings(api, categoryRequest, shown.current, () => paint),
       setSimilar,
       id,
     );
-  }, [api, listing, track]);
+  }, [api, track]);
 
   useEffect(() => {
     mounted.current = true;

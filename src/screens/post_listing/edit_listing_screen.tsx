@@ -1,9 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../error_text';
 import type { RootStackParamList } from '../../navigation/routes';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { TEXT_LIMITS } from '../../text_limits';
 import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
@@ -75,11 +76,7 @@ export function EditListingScreen({
         title={tr(isBangla, EDIT_TEXT.title)}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView
-        ref={bindScroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
+      <KeyboardScrollView ref={bindScroll} contentContainerStyle={styles.content}>
         <View ref={bindContent} style={styles.column}>
           <View>
             <TextField
@@ -146,7 +143,7 @@ export function EditListingScreen({
             )}
           </Pressable>
         </View>
-      </ScrollView>
+      </KeyboardScrollView>
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { tr } from '../../text';
 import { PageError } from '../../ui/empty_state';
 import { useNotices } from '../../ui/notices';
 import { useSingleAction } from '../../ui/use_single_action';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog } from '../../ui/overlays';
 import { awaitPage, usePageResult } from '../../ui/page_results';
 import { CircularProgress, progressStyles } from '../../ui/progress';
@@ -187,32 +188,34 @@ export function DeleteDialog({
   onAnswer: (yes: boolean) => void;
 }) {
   return (
-    <View testID="delete-listing-dialog" style={styles.dialog}>
-      <Text style={styles.dialogTitle} accessibilityRole="header">
-        {tr(isBangla, MY_LISTINGS_TEXT.deleteTitle)}
-      </Text>
+    <DialogFrame
+      testID="delete-listing-dialog"
+      title={tr(isBangla, MY_LISTINGS_TEXT.deleteTitle)}
+      actions={
+        <>
+          <Pressable
+            testID="delete-listing-cancel"
+            accessibilityRole="button"
+            accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.cancel)}
+            onPress={() => onAnswer(false)}
+            style={({ pressed }) => [styles.textButton, pressed && styles.pressedLight]}
+          >
+            <Text style={styles.textButtonLabel}>{tr(isBangla, MY_LISTINGS_TEXT.cancel)}</Text>
+          </Pressable>
+          <Pressable
+            testID="delete-listing-confirm"
+            accessibilityRole="button"
+            accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.delete)}
+            onPress={() => onAnswer(true)}
+            style={({ pressed }) => [styles.filledSmall, pressed && styles.pressed]}
+          >
+            <Text style={styles.filledText}>{tr(isBangla, MY_LISTINGS_TEXT.delete)}</Text>
+          </Pressable>
+        </>
+      }
+    >
       <Text style={styles.dialogText}>{title}</Text>
-      <View style={styles.dialogActions}>
-        <Pressable
-          testID="delete-listing-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.cancel)}
-          onPress={() => onAnswer(false)}
-          style={({ pressed }) => [styles.textButton, pressed && styles.pressedLight]}
-        >
-          <Text style={styles.textButtonLabel}>{tr(isBangla, MY_LISTINGS_TEXT.cancel)}</Text>
-        </Pressable>
-        <Pressable
-          testID="delete-listing-confirm"
-          accessibilityRole="button"
-          accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.delete)}
-          onPress={() => onAnswer(true)}
-          style={({ pressed }) => [styles.filledSmall, pressed && styles.pressed]}
-        >
-          <Text style={styles.filledText}>{tr(isBangla, MY_LISTINGS_TEXT.delete)}</Text>
-        </Pressable>
-      </View>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -242,16 +245,7 @@ const styles = StyleSheet.create({
   filledText: { fontSize: 15, fontWeight: '700', color: colors.onPrimary },
   pressed: { opacity: 0.85 },
   pressedLight: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
-  dialog: { gap: 12 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.text },
   dialogText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  dialogActions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-  },
   textButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radii.pill },
   textButtonLabel: { fontSize: 15, fontWeight: '700', color: colors.primary },
 });

@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PropertyCategoryIcon } from '../../components/property_category_icon';
 import { TenantAvatar } from '../../components/tenant_avatar';
 import { locationName } from '../../location_tree';
+import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { CircularProgress, LinearProgress } from '../../ui/progress';
@@ -52,12 +53,11 @@ export function PostListingFormView({
   const submitting = form.progress !== null;
 
   return (
-    <ScrollView
+    <KeyboardScrollView
       ref={bindScroll}
       testID="post-form"
       style={styles.page}
       contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
     >
       <View ref={bindContent} testID="post-form-content" style={styles.contentInner}>
         <View style={styles.card}>
@@ -252,7 +252,7 @@ export function PostListingFormView({
           <SubmitButton form={form} data={data} isBangla={isBangla} />
         </View>
       </View>
-    </ScrollView>
+    </KeyboardScrollView>
   );
 }
 

@@ -1,10 +1,11 @@
 // The profile's dialogs: editing the personal data, the sign-out confirmation and the account
 // deletion with its reason.
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '../../models';
 import { tr } from '../../text';
+import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
@@ -23,29 +24,20 @@ import { PROFILE_TEXT as T } from './profile_text';
 
 const ERROR_RED = '#B3261E';
 
-function DialogTitle({ children }: { children: string }) {
-  return (
-    <Text style={styles.title} accessibilityRole="header">
-      {children}
-    </Text>
-  );
-}
-
-function Actions({ children }: { children: ReactNode }) {
-  return <View style={styles.actions}>{children}</View>;
-}
-
 export function EditProfileDialog({
   user,
+  typed,
   close,
 }: {
   user: SessionUser;
+  /** What the user had typed when the dialog closed for the phone check that did not pass. */
+  typed?: ProfileValues;
   close: Close<ProfileValues>;
 }) {
   const { isBangla } = useAppState();
-  const [name, setName] = useState(user.name);
-  const [phone, setPhone] = useState(user.phone);
-  const [email, setEmail] = useState(user.email);
+  const [name, setName] = useState(typed?.name ?? user.name);
+  const [phone, setPhone] = useState(typed?.phone ?? user.phone);
+  const [email, setEmail] = useState(typed?.email ?? user.email);
   const [problem, setProblem] = useState<ProfileField | null>(null);
   const save = () => {
     // Incomplete data is refused by staying open, with the field that needs it marked.
@@ -65,8 +57,25 @@ export function EditProfileDialog({
     if (problem === field) setProblem(null);
   };
   return (
-    <View testID="edit-profile-dialog" style={styles.body}>
-      <DialogTitle>{tr(isBangla, T.editProfile)}</DialogTitle>
+    <DialogFrame
+      testID="edit-profile-dialog"
+      title={tr(isBangla, T.editProfile)}
+      actions={
+        <>
+          <TextButton
+            testID="edit-profile-cancel"
+            label={tr(isBangla, T.cancel)}
+            onPress={() => close()}
+          />
+          <FilledButton
+            testID="edit-profile-save"
+            label={tr(isBangla, T.save)}
+            onPress={save}
+            height={44}
+          />
+        </>
+      }
+    >
       <TextField
         testID="edit-profile-name"
         label={tr(isBangla, T.name)}
@@ -97,43 +106,34 @@ export function EditProfileDialog({
         inputMode="email"
         autoCapitalize="none"
       />
-      <Actions>
-        <TextButton
-          testID="edit-profile-cancel"
-          label={tr(isBangla, T.cancel)}
-          onPress={() => close()}
-        />
-        <FilledButton
-          testID="edit-profile-save"
-          label={tr(isBangla, T.save)}
-          onPress={save}
-          height={44}
-        />
-      </Actions>
-    </View>
+    </DialogFrame>
   );
 }
 
 function SignOutDialog({ close }: { close: Close<boolean> }) {
   const { isBangla } = useAppState();
   return (
-    <View testID="sign-out-dialog" style={styles.body}>
-      <DialogTitle>{tr(isBangla, T.signOutTitle)}</DialogTitle>
+    <DialogFrame
+      testID="sign-out-dialog"
+      title={tr(isBangla, T.signOutTitle)}
+      actions={
+        <>
+          <TextButton
+            testID="sign-out-cancel"
+            label={tr(isBangla, T.cancel)}
+            onPress={() => close(false)}
+          />
+          <FilledButton
+            testID="sign-out-confirm"
+            label={tr(isBangla, T.signOutConfirm)}
+            onPress={() => close(true)}
+            height={44}
+          />
+        </>
+      }
+    >
       <Text style={styles.text}>{tr(isBangla, T.signOutText)}</Text>
-      <Actions>
-        <TextButton
-          testID="sign-out-cancel"
-          label={tr(isBangla, T.cancel)}
-          onPress={() => close(false)}
-        />
-        <FilledButton
-          testID="sign-out-confirm"
-          label={tr(isBangla, T.signOutConfirm)}
-          onPress={() => close(true)}
-          height={44}
-        />
-      </Actions>
-    </View>
+    </DialogFrame>
   );
 }
 
@@ -142,8 +142,29 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
   const [reason, setReason] = useState('');
   const toSend = reasonToSend(reason);
   return (
-    <View testID="delete-account-dialog" style={styles.body}>
-      <DialogTitle>{tr(isBangla, T.deleteTitle)}</DialogTitle>
+    <DialogFrame
+      testID="delete-account-dialog"
+      title={tr(isBangla, T.deleteTitle)}
+      actions={
+        <>
+          <TextButton
+            testID="delete-account-cancel"
+            label={tr(isBangla, T.cancel)}
+            onPress={() => close()}
+          />
+          <FilledButton
+            testID="delete-account-confirm"
+            label={tr(isBangla, T.delete)}
+            color={ERROR_RED}
+            disabled={toSend === null}
+            onPress={() => {
+              if (toSend !== null) close(toSend);
+            }}
+            height={44}
+          />
+        </>
+      }
+    >
       <Text style={styles.text}>{tr(isBangla, T.deleteText)}</Text>
       <View>
         <TextField
@@ -158,29 +179,14 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
         />
         <LengthCounter testID="delete-account-counter" text={reason} max={REASON_MAX} always />
       </View>
-      <Actions>
-        <TextButton
-          testID="delete-account-cancel"
-          label={tr(isBangla, T.cancel)}
-          onPress={() => close()}
-        />
-        <FilledButton
-          testID="delete-account-confirm"
-          label={tr(isBangla, T.delete)}
-          color={ERROR_RED}
-          disabled={toSend === null}
-          onPress={() => {
-            if (toSend !== null) close(toSend);
-          }}
-          height={44}
-        />
-      </Actions>
-    </View>
+    </DialogFrame>
   );
 }
 
-export const openEditProfile = (user: SessionUser) =>
-  openDialog<ProfileValues>((close) => <EditProfileDialog user={user} close={close} />);
+export const openEditProfile = (user: SessionUser, typed?: ProfileValues) =>
+  openDialog<ProfileValues>((close) => (
+    <EditProfileDialog user={user} typed={typed} close={close} />
+  ));
 
 export const confirmSignOut = () => openDialog<boolean>((close) => <SignOutDialog close={close} />);
 
@@ -188,16 +194,7 @@ export const askDeletionReason = () =>
   openDialog<string>((close) => <DeleteAccountDialog close={close} />);
 
 const styles = StyleSheet.create({
-  body: { gap: 10 },
-  title: { fontSize: 20, fontWeight: '800', color: colors.text, marginBottom: 4 },
   text: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    gap: 8,
-    marginTop: 8,
-  },
   reason: { minHeight: 64 },
   counter: { alignSelf: 'flex-end', color: colors.muted, fontSize: 12, marginTop: 4 },
 });

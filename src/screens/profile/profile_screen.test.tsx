@@ -156,36 +156,132 @@ describe('editing the profile', () => {
 
   it('sends the trimmed values and shows the data the backend now has', async () => {
     const updateProfile = jest.fn(async () => undefined);
-    const currentUser = jest.fn(async () => ({
-      ...rahim,
-      name: 'Rahim U.',
-      phone: '+8801711000009',
-    }));
+    const currentUser = jest.fn(async () => ({ ...rahim, name: 'Rahim U.' }));
     show({ updateProfile, currentUser });
     await act(async () => {});
     await tap('profile-personal');
     await type('edit-profile-name', '  Rahim U. ');
-    await type('edit-profile-phone', ' 01711000009 ');
+    // The same number in another form is no new number: no code is asked for.
+    await type('edit-profile-phone', ' 01711-000001 ');
     await tap('edit-profile-save');
-    expect(updateProfile).toHaveBeenCalledWith('Rahim U.', '01711000009', 'rahim@example.com');
+    expect(updateProfile).toHaveBeenCalledWith('Rahim U.', '01711-000001', 'rahim@example.com');
     expect(screen.queryByTestId('edit-profile-dialog')).toBeNull();
+    expect(screen.queryByTestId('captcha-page')).toBeNull();
     expect(screen.getByText('Rahim U.')).toBeTruthy();
-    expect(screen.getByText('+8801711000009')).toBeTruthy();
   });
 
   it('keeps the old data after a refused update', async () => {
     show({
       updateProfile: async () => {
-        throw new ApiException('This phone number is already in use.', 409);
+        throw new ApiException('This email or phone number is already in use.', 409);
       },
     });
     await act(async () => {});
     await tap('profile-edit');
-    await type('edit-profile-phone', '01711000002');
+    await type('edit-profile-email', 'taken@example.com');
     await tap('edit-profile-save');
-    expect(currentNotice()).toBe('This phone number is already in use.');
-    expect(screen.getByText('+8801711000001')).toBeTruthy();
+    expect(currentNotice()).toBe('This email or phone number is already in use.');
+    expect(screen.getByText('rahim@example.com')).toBeTruthy();
   });
+});
+
+describe('changing the phone number', () => {
+  /** Plays the captcha page: its web view hands the token over its channel. */
+  async function solveCaptcha(token: string) {
+    let node: ReturnType<typeof screen.getByTestId> | null =
+      await screen.findByTestId('captcha-web-view');
+    // The adapter's props, above the native stand-in's (as the captcha page's own test does).
+    while (
+      node !== null &&
+      (node.props as { allowNavigation?: unknown }).allowNavigation === undefined
+    ) {
+      node = node.parent;
+    }
+    const onMessage = (node?.props as { onMessage: (text: string) => void }).onMessage;
+    await act(async () => onMessage(token));
+  }
+
+  async function typeNewNumber() {
+    await tap('profile-edit');
+    await type('edit-profile-name', 'Rahim New');
+    await type('edit-profile-phone', '01811 000009');
+    await tap('edit-profile-save');
+  }
+
+  it('asks for the captcha and a code to the new number before it saves', async () => {
+    const requestPhoneChangeOtp = jest.fn(async () => undefined);
+    const verifyPhoneChangeOtp = jest.fn(async (_phone: string, code: string) => {
+      if (code !== '246810') throw new ApiException('The verification code is incorrect.', 400);
+    });
+    const updateProfile = jest.fn(async () => undefined);
+    show(
+      {
+        requestPhoneChangeOtp,
+        verifyPhoneChangeOtp,
+        updateProfile,
+        currentUser: async () => rahim,
+      },
+      rahim,
+      'bn',
+    );
+    await act(async () => {});
+    await typeNewNumber();
+    expect(updateProfile).not.toHaveBeenCalled();
+    await solveCaptcha('captcha-1');
+    expect(requestPhoneChangeOtp).toHaveBeenCalledWith('01811 000009', 'captcha-1');
+    expect(screen.getByTestId('phone-code-sent')).toHaveTextContent(
+      '+880 18•• •••009 নম্বরে পাঠানো কোডটি লিখুন।',
+    );
+    // A wrong code is said in the dialog, which stays for another try.
+    await type('phone-code', '১১১১১১');
+    await tap('phone-code-verify');
+    expect(verifyPhoneChangeOtp).toHaveBeenLastCalledWith('01811 000009', '111111');
+    expect(screen.getByText('The verification code is incorrect.')).toBeTruthy();
+    expect(updateProfile).not.toHaveBeenCalled();
+    await type('phone-code', '246810');
+    await tap('phone-code-verify');
+    expect(screen.queryByTestId('phone-code-dialog')).toBeNull();
+    expect(updateProfile).toHaveBeenCalledWith('Rahim New', '01811 000009', 'rahim@example.com');
+  });
+
+  const refused = new ApiException('This phone number is already in use.', 409);
+  it.each<[string, ApiException | null, () => Promise<void>]>([
+    ['the captcha page is left', null, () => tap('captcha-back')],
+    [
+      'the code request is refused',
+      refused,
+      async () => {
+        await solveCaptcha('captcha-1');
+        expect(currentNotice()).toBe('This phone number is already in use.');
+      },
+    ],
+    [
+      'the code dialog is cancelled',
+      null,
+      async () => {
+        await solveCaptcha('captcha-1');
+        await tap('phone-code-cancel');
+      },
+    ],
+  ])(
+    'when %s, the dialog comes back with what was typed; nothing is saved',
+    async (_case, refusal, step) => {
+      const updateProfile = jest.fn(async () => undefined);
+      show({
+        requestPhoneChangeOtp: async () => {
+          if (refusal) throw refusal;
+        },
+        updateProfile,
+      });
+      await act(async () => {});
+      await typeNewNumber();
+      await step();
+      expect(await screen.findByTestId('edit-profile-dialog')).toBeTruthy();
+      expect(screen.getByTestId('edit-profile-name').props.value).toBe('Rahim New');
+      expect(screen.getByTestId('edit-profile-phone').props.value).toBe('01811 000009');
+      expect(updateProfile).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('account actions', () => {

@@ -32,6 +32,15 @@ export const PROFILE_TEXT = {
     en: 'Enter a valid email address, or leave it empty.',
     bn: 'সঠিক ইমেইল ঠিকানা লিখুন, অথবা খালি রাখুন।',
   },
+  // A new phone number is proved with a code first.
+  codeTitle: { en: 'Verify your new number', bn: 'নতুন নম্বর যাচাই করুন' },
+  codeSentTo: {
+    en: 'Enter the code sent to {phone}.',
+    bn: '{phone} নম্বরে পাঠানো কোডটি লিখুন।',
+  },
+  code: { en: 'Verification code', bn: 'যাচাইকরণ কোড' },
+  verifyCode: { en: 'Verify', bn: 'যাচাই করুন' },
+  enterCode: { en: 'Enter the verification code.', bn: 'কোডটি লিখুন।' },
   // Sign-out.
   signOutTitle: { en: 'Sign out?', bn: 'লগ আউট করবেন?' },
   signOutText: {

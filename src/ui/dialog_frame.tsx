@@ -1,0 +1,71 @@
+// The one frame of every dialog: a title, a body and a row of actions in a card that fits the
+// room left above the keyboard. The body scrolls when it is taller than that room, so the title
+// and the actions are always on screen.
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogScope } from './dialog_scope';
+import { Icon, type IconName } from './icons';
+import { ModalFrame } from './overlays';
+import { colors, radii } from './theme';
+
+export type DialogFrameProps = {
+  /** Shown as the heading and names the dialog for assistive technology. */
+  title: string;
+  /** An icon before the title. */
+  icon?: IconName;
+  /** The buttons, laid out in a row at the bottom right (wrapping when they do not fit). */
+  actions: ReactNode;
+  testID?: string;
+  children?: ReactNode;
+};
+
+export function DialogFrame({ title, icon, actions, testID, children }: DialogFrameProps) {
+  const { opener, hidden } = useDialogScope();
+  return (
+    <ModalFrame title={title} opener={opener} hidden={hidden} style={styles.card} testID={testID}>
+      <View style={styles.head}>
+        {icon ? <Icon name={icon} size={22} color={colors.text} /> : null}
+        <Text style={styles.title} accessibilityRole="header">
+          {title}
+        </Text>
+      </View>
+      {children ? (
+        <ScrollView
+          testID={testID === undefined ? undefined : `${testID}-body`}
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="handled"
+        >
+          {children}
+        </ScrollView>
+      ) : null}
+      <View style={styles.actions}>{actions}</View>
+    </ModalFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: 440,
+    // Gives way to the room left (above the keyboard): the body shrinks, then scrolls.
+    flexShrink: 1,
+    gap: 12,
+    padding: 20,
+    borderRadius: radii.card,
+    backgroundColor: colors.surface,
+  },
+  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  title: { flex: 1, fontSize: 19, fontWeight: '700', color: colors.text },
+  body: { flexGrow: 0, flexShrink: 1 },
+  bodyContent: { gap: 12 },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    gap: 8,
+  },
+});
