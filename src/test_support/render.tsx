@@ -23,6 +23,8 @@ type Options = {
   ready?: boolean;
   /** Runs on the state before anything is drawn (to seed what screens read at once). */
   prepare?: (state: AppState) => void;
+  /** The state to draw with, made beforehand (its `api` is the one screens call). */
+  state?: AppState;
 };
 
 /** Renders a screen inside the app's providers and a navigation container. */
@@ -30,7 +32,8 @@ export function renderWithApp(ui: ReactElement, options: Options = {}) {
   // A sheet left open by an earlier case would hide this one's screen from every query.
   closeAllOverlays();
   clearNotices();
-  const state = new AppState(options.api ?? fakeApi({}), memoryPreferences().provider);
+  const state =
+    options.state ?? new AppState(options.api ?? fakeApi({}), memoryPreferences().provider);
   state.languageCode = options.language ?? 'bn';
   state.user = options.user ?? null;
   if (options.ready ?? true) {
