@@ -1,25 +1,32 @@
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { openDatabase } from '../server/db';
+import { steady, WALKS, type WalkContext } from './a11y_states';
 import { axeFindings } from './axe';
+import { contrastFindings } from './contrast';
+import { DESIGN_COLOURS } from './design_colours';
 import { PHONE } from './feed_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
-// Every screen and sheet in both languages, checked with axe-core: no critical or serious
-// finding, apart from the contrast of the colours the design fixes (see axe.ts).
+// Every screen state and overlay (a11y_states.ts) in both languages: no critical or serious
+// axe finding, and no text below the contrast it needs, apart from the colours the design fixes
+// on their own elements (design_colours.ts).
 
 const CODE = '135790';
 const SELLER = '01711000001';
+const STATUSES = ['pending', 'active', 'rejected', 'sold'] as const;
 
 let server: RunningServer;
 let browser: Browser;
 let dataDir = '';
 let session = '';
+let context: WalkContext;
 
 async function post(path: string, body: unknown): Promise<Response> {
   return fetch(`${server.url}${path}`, {
@@ -44,6 +51,36 @@ async function signIn(phone: string): Promise<string> {
   return (cookie.split(';')[0] ?? '').slice('nivasko-session='.length);
 }
 
+/** One of the seller's listings in each review state, set in the database where seeding gave none. */
+async function listingPerStatus(): Promise<WalkContext['mine']> {
+  const answer = await fetch(`${server.url}/api/listings/mine`, {
+    headers: { cookie: `nivasko-session=${session}` },
+  });
+  const own = ((await answer.json()) as { listings: { id: string; status: string }[] }).listings;
+  if (own.length < STATUSES.length) throw new Error('the demo seller has too few listings');
+  const chosen: Partial<Record<(typeof STATUSES)[number], string>> = {};
+  const left = [...own];
+  for (const status of STATUSES) {
+    const at = left.findIndex((l) => l.status === status);
+    if (at >= 0) chosen[status] = left.splice(at, 1)[0]?.id;
+  }
+  const { db } = openDatabase(join(dataDir, 'nivasko.db'));
+  try {
+    for (const status of STATUSES) {
+      if (chosen[status] !== undefined) continue;
+      const listing = left.shift();
+      if (!listing) throw new Error(`no listing to show as ${status}`);
+      db.prepare('UPDATE listings SET status = ? WHERE id = ?').run(status, listing.id);
+      chosen[status] = listing.id;
+    }
+  } finally {
+    db.close();
+  }
+  const { pending, active, rejected, sold } = chosen;
+  if (!pending || !active || !rejected || !sold) throw new Error('a review state has no listing');
+  return { pending, active, rejected, sold };
+}
+
 beforeAll(async () => {
   ensureWebBuild();
   dataDir = mkdtempSync(join(tmpdir(), 'nivasko-a11y-'));
@@ -57,6 +94,7 @@ beforeAll(async () => {
   });
   browser = await launchBrowser();
   session = await signIn(SELLER);
+  context = { url: server.url, mine: await listingPerStatus() };
 });
 afterAll(async () => {
   await browser?.close();
@@ -65,108 +103,49 @@ afterAll(async () => {
 });
 
 async function openApp(language: 'bn' | 'en', signedIn: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
-  await context.addInitScript(
-    (code) => window.localStorage.setItem('languageCode', code),
+  const browserContext = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
+  await browserContext.addInitScript(
+    // The top frame only: the sandboxed frames (captcha, map) may not touch storage.
+    (code) => {
+      if (window === window.top) window.localStorage.setItem('languageCode', code);
+    },
     language,
   );
   if (signedIn) {
-    await context.addCookies([{ name: 'nivasko-session', value: session, url: server.url }]);
+    await browserContext.addCookies([{ name: 'nivasko-session', value: session, url: server.url }]);
   }
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
+  const page = await browserContext.newPage();
   await page.goto(server.url);
   await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
-  // The photos' fade-in done, so that contrast is measured on the settled page.
-  await page.waitForTimeout(700);
   return page;
 }
 
-/** Lets a sheet finish sliding in before it is measured. */
-async function settle(page: Page) {
-  await page.waitForTimeout(700);
-}
-
-async function closeSheet(page: Page, stillThere: string) {
-  await page.keyboard.press('Escape');
-  await page.getByTestId(stillThere).waitFor({ state: 'detached', timeout: 5_000 });
-}
-
 describe.each(['en', 'bn'] as const)('in %s', (language) => {
-  test('the home screen and each of its sheets', async () => {
-    const page = await openApp(language, false);
+  test.each(WALKS.map((walk) => [walk.name, walk] as const))('%s', async (_name, walk) => {
+    const page = await openApp(language, walk.signedIn);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     const report: Record<string, unknown[]> = {};
-    report.home = await axeFindings(page);
-    await expect(page.evaluate(() => document.documentElement.lang)).resolves.toBe(language);
-
-    await page.getByTestId('home-filter-nav-button').click();
-    await page.getByTestId('price-band-0').waitFor();
-    await settle(page);
-    report.filters = await axeFindings(page);
-    await page.getByTestId('filter-sort').click();
-    await page.getByTestId('filter-sort-oldest').waitFor();
-    report.sortOpen = await axeFindings(page);
-    await closeSheet(page, 'price-band-0');
-
-    await page.getByTestId('home-category-button').click();
-    await page.getByTestId('listing-category-all').waitFor();
-    await settle(page);
-    report.categories = await axeFindings(page);
-    await closeSheet(page, 'listing-category-all');
-
-    await page.getByTestId('location-search-bar-field').click();
-    await page.getByTestId('location-column-title').waitFor({ timeout: 10_000 });
-    await settle(page);
-    report.locations = await axeFindings(page);
-    // One step down: the breadcrumb shows the current step.
-    await page
-      .getByTestId('location-picker')
-      .locator('[data-testid^="location-"][role="button"]')
-      .first()
-      .click();
-    await page.getByTestId('location-breadcrumb-0').waitFor();
-    report.locationStep = await axeFindings(page);
-    await closeSheet(page, 'location-column-title');
-
+    try {
+      await walk.run(
+        page,
+        async (state) => {
+          await steady(page);
+          expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+          report[state] = [
+            ...(await axeFindings(page, DESIGN_COLOURS)),
+            ...(await contrastFindings(page, DESIGN_COLOURS)),
+          ];
+        },
+        context,
+      );
+    } finally {
+      await page.context().close();
+    }
+    // A11Y_REPORT=<file> collects every finding as JSON lines, for counting them.
+    const out = process.env.A11Y_REPORT;
+    if (out) appendFileSync(out, `${JSON.stringify({ language, walk: walk.name, report })}\n`);
+    expect(errors).toEqual([]);
     expect(report).toEqual(Object.fromEntries(Object.keys(report).map((key) => [key, []])));
-    await page.context().close();
-  });
-
-  test('the later screens: detail, sign-in, post, chats, notifications, profile', async () => {
-    const report: Record<string, unknown[]> = {};
-    const guest = await openApp(language, false);
-    await guest.locator('[data-testid^="listing-card-"]').first().click();
-    await guest.getByTestId('listing-detail').waitFor();
-    await settle(guest);
-    report.detail = await axeFindings(guest);
-    await guest.goBack();
-    await guest.getByTestId('home-feed').waitFor();
-    await guest.getByTestId('post-nav-button').click();
-    await guest.waitForURL((url) => url.pathname !== '/', { timeout: 10_000 });
-    await settle(guest);
-    report.signIn = await axeFindings(guest);
-    await guest.context().close();
-
-    const page = await openApp(language, true);
-    await page.getByTestId('post-nav-button').click();
-    await page.getByTestId('post-form').waitFor({ timeout: 10_000 });
-    await settle(page);
-    report.post = await axeFindings(page);
-    await page.getByTestId('home-chats-nav-button').click();
-    await page.getByTestId('chats-page').waitFor();
-    await settle(page);
-    report.chats = await axeFindings(page);
-    await page.getByTestId('home-profile-nav-button').click();
-    await page.getByTestId('profile-page').waitFor();
-    await settle(page);
-    report.profile = await axeFindings(page);
-    await page.getByTestId('home-home-nav-button').click();
-    await page.getByTestId('home-notifications-button').click();
-    await page.getByTestId('notifications-page').waitFor();
-    await settle(page);
-    report.notifications = await axeFindings(page);
-
-    expect(report).toEqual(Object.fromEntries(Object.keys(report).map((key) => [key, []])));
-    await page.context().close();
   });
 });

@@ -3,16 +3,10 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+import { OPEN_FINDINGS } from './a11y_open';
+import type { DesignColour } from './contrast';
 
-/**
- * Text and icon colours that the design fixes (so they stay, whatever their contrast), as axe
- * reports them, each with where the design sets it.
- */
-export const DESIGN_FIXED_COLOURS: Readonly<Record<string, string>> = {
-  '#9aa3af': 'the hint grey of text fields and the location bar\'s empty "Search location..."',
-  '#3bf7e9': 'the cyan secondary, on the brand brown of the language chip and the bar',
-};
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 export type Finding = { rule: string; impact: string; target: string; summary: string };
 
@@ -24,8 +18,20 @@ type AxeNode = {
 };
 type AxeResult = { id: string; impact: string | null; nodes: AxeNode[] };
 
-/** The critical and serious findings on the page as it is now, less the design's own colours. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+/** Whether the element at this axe target lies inside one of the selectors (in the page). */
+function insideAny({ target, selectors }: { target: string; selectors: string[] }): boolean {
+  const element = document.querySelector(target);
+  return element !== null && selectors.some((selector) => element.closest(selector) !== null);
+}
+
+/**
+ * The critical and serious findings on the page as it is now, less the contrast of the colours
+ * the design fixes on their own elements.
+ */
+export async function axeFindings(
+  page: Page,
+  designColours: readonly DesignColour[] = [],
+): Promise<Finding[]> {
   if (!(await page.evaluate('typeof window.axe !== "undefined"'))) {
     await page.addScriptTag({ content: AXE_SOURCE });
   }
@@ -37,9 +43,19 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
+      const target = node.target[node.target.length - 1] ?? '';
+      const open = OPEN_FINDINGS.filter((o) => o.rule === violation.id).map((o) => o.element);
+      if (open.length > 0 && (await page.evaluate(insideAny, { target, selectors: open }))) {
+        continue;
+      }
       if (violation.id === 'color-contrast') {
         const fg = node.any.find((check) => check.data?.fgColor)?.data?.fgColor?.toLowerCase();
-        if (fg !== undefined && fg in DESIGN_FIXED_COLOURS) continue;
+        const selectors = designColours
+          .filter((d) => d.colour.toLowerCase() === fg)
+          .map((d) => d.element);
+        if (selectors.length > 0 && (await page.evaluate(insideAny, { target, selectors }))) {
+          continue;
+        }
       }
       findings.push({
         rule: violation.id,

@@ -160,7 +160,10 @@ test('the refresh button loads the feed again and keeps the chosen filters', asy
   const before = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
   expect(before.length).toBeGreaterThan(0);
 
-  const reloaded = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/listings');
+  // The compact feed, or the full one where a backend has no compact form.
+  const reloaded = page.waitForResponse((r) =>
+    ['/api/listings/feed', '/api/listings'].includes(new URL(r.url()).pathname),
+  );
   await page.getByTestId('home-feed-refresh').click();
   await reloaded;
   // The same narrowed grid comes back, under the same category.

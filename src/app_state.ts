@@ -1,8 +1,9 @@
 import type { ApiClient } from './api_client';
 import { errorText } from './error_text';
-import type { SessionUser } from './models';
+import type { SavedSearch, SessionUser } from './models';
 import type { PreferencesProvider } from './platform/types';
 import { watchSession } from './session_guard';
+import { SavedListings } from './saved_listings';
 import { settle } from './settle';
 import { tr } from './text';
 
@@ -30,6 +31,12 @@ export class AppState {
   chatRevision = 0;
   /** Counts sessions found ended elsewhere; each is told to the user once. */
   sessionEnds = 0;
+  /** The signed-in user's saved listing ids, read once per sign-in. */
+  readonly saved: SavedListings;
+  /** Listings this account said "I'm interested" in during this run. */
+  interestSent: ReadonlySet<string> = new Set();
+  /** A saved search to apply to the feed, numbered so that the same one can be applied again. */
+  feedSearch: { readonly id: number; readonly search: SavedSearch } | null = null;
 
   private readonly rawApi: Api;
   private sessionCheck: Promise<string | null> | null = null;
@@ -44,6 +51,7 @@ export class AppState {
       sessionRefused: () => this.checkRefusedSession(),
     });
     this.preferences = preferences;
+    this.saved = new SavedListings(this.api, () => this.notify());
   }
 
   /**
@@ -72,6 +80,7 @@ export class AppState {
         // The token left in the store is no longer valid; the next start finds that out.
       }
       this.user = null;
+      this.signedOut();
       this.sessionEnds += 1;
       this.notify();
       return tr(this.isBangla, SESSION_ENDED);
@@ -135,6 +144,7 @@ export class AppState {
     }
     this.sessionChecked = true;
     this.notify();
+    if (this.user !== null) this.signedIn();
   }
 
   async setLanguage(code: string): Promise<void> {
@@ -142,6 +152,29 @@ export class AppState {
     const store = await this.preferences();
     await store.setString(LANGUAGE_KEY, code);
     this.notify();
+  }
+
+  markInterestSent(listingId: string): void {
+    if (this.interestSent.has(listingId)) return;
+    this.interestSent = new Set([...this.interestSent, listingId]);
+    this.notify();
+  }
+
+  /** Hands a saved search to the feed, which applies it when it next draws. */
+  applySearch(search: SavedSearch): void {
+    this.feedSearch = { id: (this.feedSearch?.id ?? 0) + 1, search };
+    this.notify();
+  }
+
+  // A new account's saved set is read in the background; hearts show as soon as it is in.
+  private signedIn(): void {
+    this.interestSent = new Set();
+    void this.saved.load();
+  }
+
+  private signedOut(): void {
+    this.interestSent = new Set();
+    this.saved.clear();
   }
 
   markChatsChanged(): void {
@@ -155,6 +188,7 @@ export class AppState {
     this.startupError = null;
     this.sessionChecked = true;
     this.notify();
+    this.signedIn();
   }
 
   async signup(name: string, phone: string, verifiedToken: string): Promise<void> {
@@ -162,6 +196,7 @@ export class AppState {
     this.user = user;
     this.sessionChecked = true;
     this.notify();
+    this.signedIn();
   }
 
   async googleSignIn(idToken: string): Promise<void> {
@@ -170,17 +205,20 @@ export class AppState {
     this.startupError = null;
     this.sessionChecked = true;
     this.notify();
+    this.signedIn();
   }
 
   async logout(): Promise<void> {
     await this.api.logout();
     this.user = null;
+    this.signedOut();
     this.notify();
   }
 
   async deleteAccount(reason: string): Promise<void> {
     await this.api.deleteAccount(reason);
     this.user = null;
+    this.signedOut();
     this.notify();
   }
 

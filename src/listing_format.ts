@@ -11,7 +11,7 @@ import type { LocationNode } from './models';
 
 const BENGALI_DIGITS = ['০', '১', '২', '৩', '৪', '৫', '৬', '৭', '৮', '৯'] as const;
 
-function toBengaliDigits(ascii: string): string {
+export function toBengaliDigits(ascii: string): string {
   let out = '';
   for (let i = 0; i < ascii.length; i++) {
     const code = ascii.charCodeAt(i) - 48;

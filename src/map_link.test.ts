@@ -84,6 +84,44 @@ describe('buildGoogleMapsEmbedUri', () => {
     }
   });
 
+  // The path is judged as a server that decodes escapes reads it, and embedded in that form.
+  test.each<[string, string]>([
+    ['https://www.google.com/maps/../macros/s/x/exec', FALLBACK_EMBED],
+    ['https://www.google.com/maps/%2e%2e/macros/s/x/exec', FALLBACK_EMBED],
+    ['https://www.google.com/maps/%2E%2E/macros', FALLBACK_EMBED],
+    ['https://www.google.com/maps/.%2e/macros', FALLBACK_EMBED],
+    ['https://www.google.com/maps/%252e%252e/macros', FALLBACK_EMBED],
+    ['https://www.google.com/maps%2f..%2fmacros', FALLBACK_EMBED],
+    ['https://www.google.com/maps/..%5Cmacros', FALLBACK_EMBED],
+    ['https://www.google.com/maps\\..\\macros', FALLBACK_EMBED],
+    ['https://www.google.com/maps/./../macros', FALLBACK_EMBED],
+    ['https://www.google.com/mapsx/place', FALLBACK_EMBED],
+    ['https://www.google.com/%6Daps/../x', FALLBACK_EMBED],
+    ['https://www.google.com/maps/100%/x', FALLBACK_EMBED],
+    ['https://www.google.com/maps/%25252525252e', FALLBACK_EMBED],
+    // Dot segments that stay below /maps are resolved, escapes of plain letters undone.
+    [
+      'https://www.google.com/maps/place/x/../Mirpur',
+      'https://www.google.com/maps/place/Mirpur?output=embed',
+    ],
+    [
+      'https://www.google.com/%6Daps/./place',
+      'https://www.google.com/maps/place?output=embed',
+    ],
+    [
+      'https://www.google.com/maps/place/%E0%A6%AE%E0%A6%BF',
+      'https://www.google.com/maps/place/%E0%A6%AE%E0%A6%BF?output=embed',
+    ],
+    [
+      'https://www.google.com/maps/q%3Fa%23b',
+      'https://www.google.com/maps/q%3Fa%23b?output=embed',
+    ],
+  ])('the path of %s', (link, expected) => {
+    expect(embed(link)).toBe(expected);
+    // A browser resolving the embedded address stays on the maps path too.
+    expect(new WhatwgUrl(expected).pathname).toMatch(/^\/maps(\/|$)/);
+  });
+
   test('a malformed escape in the query does not throw', () => {
     expect(embed('https://google.com/maps?q=100%&x=%E0%A4')).toBe(
       'https://google.com/maps?q=100%25&x=%25E0%25A4&output=embed',

@@ -1,5 +1,5 @@
 import { appSettings } from './settings';
-import { formQuery, parseUri, queryPairs, serialize } from './uri';
+import { formQuery, parseUri, queryPairs, removeDotSegments, serialize } from './uri';
 
 export { encodeFormComponent } from './uri';
 
@@ -19,9 +19,37 @@ function isMapsHost(host: string, mapsDomain: string): boolean {
   return host === domain || host.endsWith('.' + domain);
 }
 
+// Escapes inside escapes ("%252e") are undone this many times at most; a path that still
+// changes after that is refused.
+const MAX_DECODINGS = 4;
+
+/**
+ * The path as the most lenient server would read it: percent-decoded until nothing changes,
+ * backslashes taken as slashes (as browsers take them), dot segments resolved. Null when it
+ * does not decode (a broken escape, escapes nested too deep). A path is checked in this form
+ * and embedded in it, so "/maps/%2e%2e/x" or "/maps/..%5Cx" cannot reach another page.
+ */
+function normalisedPath(path: string): string | null {
+  let decoded = path;
+  for (let round = 0; ; round += 1) {
+    let next: string;
+    try {
+      next = decodeURIComponent(decoded);
+    } catch {
+      return null;
+    }
+    if (next === decoded) break;
+    if (round === MAX_DECODINGS) return null;
+    decoded = next;
+  }
+  return removeDotSegments(decoded.replace(/\\/g, '/'));
+}
+
+const isMapsPath = (path: string) => path === '/maps' || path.startsWith('/maps/');
+
 /**
  * The address to show in the embedded map: the poster's own Google Maps link (https, on the
- * maps domain, under "/maps") with "output=embed", else a search for the location text, else
+ * maps domain, a path that normalises to "/maps" or below it) with "output=embed", else a search for the location text, else
  * null. Repeated query parameters of a pasted link are kept in order; every "output" gives way
  * to one "output=embed" where the first stood.
  */
@@ -33,12 +61,14 @@ export function buildGoogleMapsEmbedUri(
 ): string | null {
   const link = mapUrl.trim();
   const uri = link === '' ? null : parseUri(link);
+  const path = uri === null ? null : normalisedPath(uri.path);
   if (
     uri !== null &&
+    path !== null &&
     uri.scheme === 'https' &&
     uri.authority !== null &&
     isMapsHost(uri.authority.host, mapsDomain) &&
-    uri.path.startsWith('/maps')
+    isMapsPath(path)
   ) {
     const pairs: [string, string][] = [];
     let placed = false;
@@ -50,8 +80,9 @@ export function buildGoogleMapsEmbedUri(
       }
     }
     if (!placed) pairs.push(['output', 'embed']);
-    // The query is already encoded; serialising leaves its escapes as they are.
-    return serialize({ ...uri, query: formQuery(pairs) });
+    // The query is already encoded; serialising leaves its escapes as they are. The path goes
+    // in its checked form, encoded afresh.
+    return serialize({ ...uri, path, query: formQuery(pairs) });
   }
   const place = location.trim();
   if (place === '') return null;

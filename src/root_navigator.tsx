@@ -6,6 +6,7 @@ import { listingDetailScreens } from './screens/listing_detail/listing_detail_sc
 import { notificationsScreens } from './screens/notifications/notifications_screens';
 import { postListingScreens } from './screens/post_listing/post_listing_screens';
 import { profileScreens } from './screens/profile/profile_screens';
+import { savedScreens } from './screens/saved/saved_screens';
 
 /** The one place that registers screens: the gate, then each family's group. */
 export function RootNavigator() {
@@ -18,6 +19,7 @@ export function RootNavigator() {
       {authScreens}
       {notificationsScreens}
       {profileScreens}
+      {savedScreens}
     </Stack.Navigator>
   );
 }

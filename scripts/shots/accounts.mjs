@@ -112,6 +112,24 @@ export const shots = [
     },
   },
   ...bothLanguages({
+    name: 'profile-phone-code-dialog',
+    hash: '',
+    waitFor: SHELL,
+    steps: async (page) => {
+      await signUp(page);
+      await tap('profile-edit', '[data-testid="edit-profile-dialog"]')(page);
+      await page.getByTestId('edit-profile-phone').fill(`0171900020${nextPhone++}`);
+      await page.getByTestId('edit-profile-save').click();
+      await wait(page, 'captcha-page');
+      await page
+        .frameLocator('[data-testid="captcha-web-view"] iframe')
+        .getByTestId('captcha-checkbox')
+        .click();
+      await wait(page, 'phone-code-dialog');
+      await page.getByTestId('phone-code').fill('1234');
+    },
+  }),
+  ...bothLanguages({
     name: 'change-password',
     hash: '',
     waitFor: SHELL,

@@ -16,6 +16,7 @@ import {
 import { FitText, useFitRoom } from './listing_card_fit_text';
 import { NegotiableIndicator } from './negotiable_indicator';
 import { PropertyCategoryIcon } from './property_category_icon';
+import { SaveHeart } from './save_heart';
 import { TenantTypeBadge } from './tenant_type_badge';
 import { TooltipTapContext } from './tooltip';
 
@@ -31,6 +32,10 @@ export type ListingCardProps = {
   /** Replaces the default tap (opening the listing's detail screen). */
   onPress?: (listing: FeedListing) => void;
   testID?: string;
+  /** Whether the listing is saved; a boolean, so that a change redraws only its own card. */
+  saved?: boolean;
+  /** The heart's tap; without it the card shows no heart. Keep it the same function. */
+  onToggleSaved?: (listingId: string) => void;
 };
 
 /** Width to height of a compact card's grid cell in the home feed. */
@@ -158,6 +163,8 @@ function ListingCardView({
   compact,
   onPress,
   testID,
+  saved = false,
+  onToggleSaved,
 }: ListingCardProps) {
   const navigation = useRootNavigation();
   const text = buildListingCardText({ listing, isBangla, categories, locationLabels, compact });
@@ -169,7 +176,7 @@ function ListingCardView({
     else navigation.push('ListingDetail', { listing });
   };
 
-  return (
+  const card = (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -189,7 +196,7 @@ function ListingCardView({
       <TooltipTapContext.Provider value={open}>
         <View>
           <ListingPhoto url={text.photoUrl} />
-          <View style={styles.chip}>
+          <View style={[styles.chip, onToggleSaved ? styles.chipBesideHeart : null]}>
             <Text testID="listing-category-label" style={styles.chipText} numberOfLines={1}>
               {text.categoryLabel}
             </Text>
@@ -282,6 +289,23 @@ function ListingCardView({
       </TooltipTapContext.Provider>
     </Pressable>
   );
+  if (!onToggleSaved) return card;
+  // The heart lies over the photo beside the card, not inside it: a button within a button
+  // would take the card's tap and its name.
+  return (
+    <View style={compact ? styles.cardCompact : null}>
+      {card}
+      <View style={styles.heart}>
+        <SaveHeart
+          saved={saved}
+          isBangla={isBangla}
+          look="photo"
+          onPress={() => onToggleSaved(listing.id)}
+          testID={`listing-heart-${listing.id}`}
+        />
+      </View>
+    </View>
+  );
 }
 
 // Kept through minifying, for the render counts of the browser benchmark.
@@ -289,7 +313,8 @@ ListingCardView.displayName = 'ListingCard';
 
 /**
  * The card redraws only when one of its own props changes (its listing, the language, the
- * category and location tables, its form): the feed hands it the same values between rebuilds.
+ * category and location tables, its form, its saved flag): the feed hands it the same values
+ * between rebuilds.
  */
 export const ListingCard = memo(ListingCardView);
 
@@ -322,6 +347,8 @@ const styles = StyleSheet.create({
     right: 10,
     flexDirection: 'row',
   },
+  chipBesideHeart: { right: 50 },
+  heart: { position: 'absolute', top: 2, right: 2 },
   chipText: {
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     borderRadius: radii.pill,

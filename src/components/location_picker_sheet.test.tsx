@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { LocationNode, type JsonObject } from '../models';
 import { renderWithApp } from '../test_support/render';
@@ -64,7 +65,9 @@ describe('location picker', () => {
   });
 
   it('drills down level by level and goes back through a breadcrumb', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     const { user, onDone } = await openPicker(null);
+    expect(announce).not.toHaveBeenCalled();
     await user.press(screen.getByTestId('location-dhk'));
     expect([title(), crumbs(), rows()]).toEqual(['District', ['Dhaka'], ['dhk-d', 'gaz']]);
     await user.press(screen.getByTestId('location-dhk-d'));
@@ -75,6 +78,9 @@ describe('location picker', () => {
     ]);
     await user.press(screen.getByTestId('location-breadcrumb-0'));
     expect([title(), crumbs(), rows()]).toEqual(['District', ['Dhaka'], ['dhk-d', 'gaz']]);
+    // After each step the screen reader is taken to the new column's title.
+    expect(announce.mock.calls.map(([, event]) => event)).toEqual(['focus', 'focus', 'focus']);
+    announce.mockRestore();
     await user.press(screen.getByTestId('location-use'));
     expect(onDone.mock.calls).toEqual([[{ node: byId('dhk'), cleared: false }]]);
   });

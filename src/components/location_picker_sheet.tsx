@@ -1,5 +1,5 @@
 import { BottomSheetFlatList } from '../ui/sheet_parts';
-import { Fragment, useEffect, useMemo, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -16,6 +16,7 @@ import {
 import type { LocationNode } from '../models';
 import { tr, type TextPair } from '../text';
 import { Icon } from '../ui/icons';
+import { moveFocusTo } from '../ui/move_focus';
 import { openSheet } from '../ui/overlays';
 import { TextField } from '../ui/text_field';
 import { borders, colors, radii } from '../ui/theme';
@@ -114,9 +115,18 @@ export function LocationPickerSheet({
     return () => clearTimeout(timer);
   }, [nodes]);
 
+  // The row or breadcrumb that was pressed is gone after a step: focus goes to the new column's
+  // title, so that a keyboard or a screen reader goes on from the top of the new rows.
+  const columnTitle = useRef<Text>(null);
+  const [steps, setSteps] = useState(0);
+  useEffect(() => {
+    if (steps > 0) moveFocusTo(columnTitle.current);
+  }, [steps]);
+
   const choose = (next: readonly LocationNode[]) => {
     setPath(next);
     setSearchText('');
+    setSteps((n) => n + 1);
   };
 
   const renderRow = ({ item }: { item: Row }) => {
@@ -216,7 +226,12 @@ export function LocationPickerSheet({
 
       <View style={styles.box}>
         <View style={styles.boxTitleBar}>
-          <Text style={styles.boxTitle} accessibilityRole="header" testID="location-column-title">
+          <Text
+            ref={columnTitle}
+            style={styles.boxTitle}
+            accessibilityRole="header"
+            testID="location-column-title"
+          >
             {searching ? tr(isBangla, TEXT.results) : locationColumnTitle(path.length, isBangla)}
           </Text>
         </View>

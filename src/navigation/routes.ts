@@ -7,6 +7,7 @@ import type { ListingDetailRoutes } from '../screens/listing_detail/listing_deta
 import type { NotificationsRoutes } from '../screens/notifications/notifications_routes';
 import type { PostListingRoutes } from '../screens/post_listing/post_listing_routes';
 import type { ProfileRoutes } from '../screens/profile/profile_routes';
+import type { SavedRoutes } from '../screens/saved/saved_routes';
 
 // The route list and its typed hook. This module imports no screen, so any screen can navigate
 // without an import circle through the navigator; each family keeps its own routes' parameters
@@ -18,7 +19,8 @@ export type RootStackParamList = { Gate: undefined } & AuthRoutes &
   PostListingRoutes &
   ChatsRoutes &
   NotificationsRoutes &
-  ProfileRoutes;
+  ProfileRoutes &
+  SavedRoutes;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

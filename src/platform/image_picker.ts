@@ -1,6 +1,8 @@
+import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { createImagePicker } from './image_picker_core';
 import { MAX_PHOTO_WIDTH, PHOTO_JPEG_QUALITY } from './image_picker_rules';
 import type { ImagePickerAdapter, PickedImage } from './types';
 
@@ -27,20 +29,9 @@ async function prepare(asset: ImagePicker.ImagePickerAsset): Promise<PickedImage
   }
 }
 
-export const imagePicker = {
-  async pickImages(keep: number): Promise<PickedImage[]> {
-    const result = await ImagePicker.launchImageLibraryAsync({
-      mediaTypes: ['images'],
-      allowsMultipleSelection: true,
-      quality: 1,
-      exif: false,
-    });
-    if (result.canceled) return [];
-    const picked: PickedImage[] = [];
-    // One at a time: a full-size photo decoded is tens of megabytes.
-    for (const asset of result.assets.slice(0, Math.max(0, keep))) {
-      picked.push(await prepare(asset));
-    }
-    return picked;
-  },
-} satisfies ImagePickerAdapter;
+export const imagePicker = createImagePicker({
+  picker: ImagePicker,
+  prepare,
+  cacheUri: () => Paths.cache.uri,
+  deleteFile: (uri) => new File(uri).delete(),
+}) satisfies ImagePickerAdapter;

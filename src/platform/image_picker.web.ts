@@ -1,5 +1,5 @@
 import { fittedSize, PHOTO_JPEG_QUALITY } from './image_picker_rules';
-import type { ImagePickerAdapter, PickedImage } from './types';
+import type { ImagePickerAdapter, PickedImage, PickResult } from './types';
 
 // The browser's file chooser, then each image drawn on a canvas at its fitted size and written
 // out as a new JPEG: the canvas holds pixels only, so the file sent carries no EXIF (GPS
@@ -63,10 +63,24 @@ async function prepare(file: File): Promise<PickedImage> {
 }
 
 export const imagePicker = {
-  async pickImages(keep: number): Promise<PickedImage[]> {
+  async pickImages(keep: number): Promise<PickResult> {
     const files = (await chooseFiles()).slice(0, Math.max(0, keep));
-    const picked: PickedImage[] = [];
-    for (const file of files) picked.push(await prepare(file));
-    return picked;
+    const photos: PickedImage[] = [];
+    let failed = 0;
+    for (const file of files) {
+      try {
+        photos.push(await prepare(file));
+      } catch {
+        failed += 1;
+      }
+    }
+    return { photos, failed };
+  },
+  // A page keeps running while its file chooser is open: nothing is ever left pending.
+  pendingPick: async () => null,
+  async discard(photos: readonly PickedImage[]) {
+    for (const photo of photos) {
+      if (photo.uri.startsWith('blob:')) URL.revokeObjectURL(photo.uri);
+    }
   },
 } satisfies ImagePickerAdapter;

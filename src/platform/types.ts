@@ -61,14 +61,29 @@ export interface PickedImage {
   readonly height: number;
 }
 
+/** What came of a pick: the photos prepared, and how many chosen ones could not be. */
+export interface PickResult {
+  readonly photos: readonly PickedImage[];
+  readonly failed: number;
+}
+
 /** The device's gallery, for several photos at once (no camera). */
 export interface ImagePickerAdapter {
   /**
-   * Lets the user choose images and prepares the first `keep` of them: at most 1920 pixels wide,
-   * re-encoded as JPEG, so that no metadata of the original (such as its GPS position) is sent.
-   * Gives an empty list when the user chose nothing.
+   * Lets the user choose images and prepares the first `keep` of them, each on its own: at most
+   * 1920 pixels wide, re-encoded as JPEG, so that no metadata of the original (such as its GPS
+   * position) is sent. A photo that cannot be prepared is counted in `failed` and the others are
+   * kept. Nothing chosen gives no photos.
    */
-  pickImages(keep: number): Promise<PickedImage[]>;
+  pickImages(keep: number): Promise<PickResult>;
+  /**
+   * The pick that finished while the system had stopped the app (Android reclaims a backgrounded
+   * app's memory while the gallery is open), prepared in the same way; null when there is none.
+   * The device hands it over once.
+   */
+  pendingPick(keep: number): Promise<PickResult | null>;
+  /** Deletes the files of prepared photos that are no longer needed (removed, or sent). */
+  discard(photos: readonly PickedImage[]): Promise<void>;
 }
 
 /** The page around the app: only a browser has one. */

@@ -103,7 +103,7 @@ describe('PlatformWebView on Android', () => {
     return { view: screen.UNSAFE_getByType(WebView), onMessage, onMainFrameError };
   }
 
-  it('turns off file access, mixed content and extra windows', () => {
+  it('turns off file access and mixed content, and hands new windows to its own handler', () => {
     const { props } = renderView().view;
     expect(props).toMatchObject({
       originWhitelist: ['*'],
@@ -111,8 +111,11 @@ describe('PlatformWebView on Android', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       mixedContentMode: 'never',
-      setSupportMultipleWindows: false,
+      setSupportMultipleWindows: true,
+      javaScriptCanOpenWindowsAutomatically: false,
     });
+    // Without a handler the library lets the system open the address: one is always there.
+    expect(typeof props.onOpenWindow).toBe('function');
   });
 
   it('passes on only what the main-frame bridge posted', () => {

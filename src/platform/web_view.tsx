@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -6,6 +6,7 @@ import type {
   WebViewHttpErrorEvent,
   WebViewMessageEvent,
   WebViewNavigationEvent,
+  WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { channelKey, nativeBridgeScript, readNativeMessage } from './web_view_bridge';
@@ -17,17 +18,24 @@ export const ORIGIN_LIST = ['*'];
 
 const MAX_RESTARTS = 3;
 const LEFT_ALLOWED_PAGES = 'The page tried to open an address that is not allowed.';
+// The web view's renderer process can die (the system reclaims its memory, or it crashes);
+// the view is made afresh this many times before the page counts as failed.
+const MAX_RENDERER_RESTARTS = 2;
+const RENDERER_GONE = 'The page stopped working.';
+
+const WEB_ADDRESS = /^https?:\/\//i;
 
 /**
- * The decision for one navigation request. Android reports every request as the top frame, so
- * a sub-frame request is judged by the same rule.
+ * The decision for one navigation request. Android's view asks without saying which frame the
+ * request is for (the library sends no isTopFrame there): that is passed on as unknown.
  */
 export function decideRequest(
   request: Pick<ShouldStartLoadRequest, 'url' | 'isTopFrame'>,
   allowNavigation: PlatformWebViewProps['allowNavigation'],
 ): boolean {
   try {
-    return allowNavigation({ url: request.url, isMainFrame: request.isTopFrame !== false });
+    const isMainFrame = typeof request.isTopFrame === 'boolean' ? request.isTopFrame : null;
+    return allowNavigation({ url: request.url, isMainFrame });
   } catch {
     return false;
   }
@@ -44,6 +52,7 @@ export function PlatformWebView({
   allowNavigation,
   channelName,
   onMessage,
+  onOpenWindow,
   onLoadEnd,
   onMainFrameError,
   testID,
@@ -51,6 +60,7 @@ export function PlatformWebView({
   style,
 }: PlatformWebViewProps) {
   const [key] = useState(channelKey);
+  const rendererRestarts = useRef(0);
   // Bumped to start over at the source when a refused page got in anyway: the library lets a
   // request through when the JavaScript thread does not answer its question within 250 ms.
   const [generation, setGeneration] = useState(0);
@@ -92,6 +102,23 @@ export function PlatformWebView({
     (event: WebViewErrorEvent) => onMainFrameError?.(event.nativeEvent.description),
     [onMainFrameError],
   );
+  const handleOpenWindow = useCallback(
+    (event: WebViewOpenWindowEvent) => {
+      const url = event.nativeEvent.targetUrl;
+      if (WEB_ADDRESS.test(url)) onOpenWindow?.(url);
+    },
+    [onOpenWindow],
+  );
+  // A dead renderer leaves a blank view for good: make the view afresh, and past a few
+  // times let the embedding screen show its error (with its way to try again).
+  const handleRenderProcessGone = useCallback(() => {
+    if (rendererRestarts.current < MAX_RENDERER_RESTARTS) {
+      rendererRestarts.current += 1;
+      setGeneration((g) => g + 1);
+    } else {
+      onMainFrameError?.(RENDERER_GONE);
+    }
+  }, [onMainFrameError]);
   const handleHttpError = useCallback(
     (event: WebViewHttpErrorEvent) => onMainFrameError?.(httpErrorText(event)),
     [onMainFrameError],
@@ -107,9 +134,12 @@ export function PlatformWebView({
       originWhitelist={ORIGIN_LIST}
       onShouldStartLoadWithRequest={onShouldStart}
       onLoadStart={onLoadStart}
-      // Without this, window.open and target="_blank" go to a bare view that lets the system
-      // open the address; with it they become ordinary requests that pass the decision above.
-      setSupportMultipleWindows={false}
+      // A link aimed at a new window (target="_blank", window.open on a tap) is handed to
+      // onOpenWindow, never loaded here: without multiple windows it would replace the page
+      // itself. The handler is always set, since without one the library lets the system
+      // open the address unchecked.
+      setSupportMultipleWindows
+      onOpenWindow={handleOpenWindow}
       javaScriptCanOpenWindowsAutomatically={false}
       javaScriptEnabled
       domStorageEnabled
@@ -125,6 +155,7 @@ export function PlatformWebView({
       onLoadEnd={onLoadEnd}
       onError={handleError}
       onHttpError={handleHttpError}
+      onRenderProcessGone={handleRenderProcessGone}
       // The embedding screen draws its own error view.
       renderError={() => <></>}
     />

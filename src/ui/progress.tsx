@@ -2,7 +2,17 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { tr } from '../text';
+import { useAppState } from '../use_app_state';
 import { colors } from './theme';
+
+const LOADING = { en: 'Loading', bn: 'লোড হচ্ছে' } as const;
+
+/** What a screen reader calls an indicator: its own label, else "Loading". */
+function useProgressLabel(label: string | undefined): string {
+  const { isBangla } = useAppState();
+  return label ?? tr(isBangla, LOADING);
+}
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -29,14 +39,17 @@ export function LinearProgress({
   height,
   color,
   trackColor,
+  label,
   testID,
 }: {
   width: number;
   height: number;
   color: string;
   trackColor: string;
+  label?: string;
   testID?: string;
 }) {
+  const name = useProgressLabel(label);
   const progress = useLoop(1200);
   const segment = width * 0.4;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-segment, width] });
@@ -44,6 +57,7 @@ export function LinearProgress({
     <View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={name}
       style={{
         width,
         height,
@@ -70,13 +84,17 @@ export function CircularProgress({
   size = 24,
   strokeWidth = 2,
   color = colors.primary,
+  label,
   testID,
 }: {
   size?: number;
   strokeWidth?: number;
   color?: string;
+  /** What it waits for, in the current language; "Loading" when left out. */
+  label?: string;
   testID?: string;
 }) {
+  const name = useProgressLabel(label);
   const progress = useLoop(900);
   const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const radius = (size - strokeWidth) / 2;
@@ -85,6 +103,7 @@ export function CircularProgress({
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={name}
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

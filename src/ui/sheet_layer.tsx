@@ -79,11 +79,12 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && dismissIfOnTop()) event.preventDefault();
     };
+    // Capturing: a text field in the sheet stops its keys from bubbling.
     const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
-    keys?.addEventListener('keydown', onKey);
+    keys?.addEventListener('keydown', onKey, true);
     return () => {
       subscription.remove();
-      keys?.removeEventListener('keydown', onKey);
+      keys?.removeEventListener('keydown', onKey, true);
     };
   }, [overlay.id]);
   const close = useCallback<Close<unknown>>(

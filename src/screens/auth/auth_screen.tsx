@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NivaskoLogoMark } from '../../components/nivasko_logo_mark';
@@ -148,7 +148,8 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
                 value={flow.code}
                 onChangeText={flow.setCode}
                 digitsOnly
-                autoComplete="sms-otp"
+                // Browsers know the one-time code by another name than Android's autofill.
+                autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                 textContentType="oneTimeCode"
                 maxLength={6}
                 leading={<Icon name="key" size={20} color={colors.muted} />}

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../navigation/routes';
+import { urlLauncher } from '../../platform/url_launcher';
 import { PlatformWebView } from '../../platform/web_view';
 import type { WebViewNavigation } from '../../platform/web_view_types';
 import { appSettings } from '../../settings';
@@ -85,6 +86,9 @@ export function CaptchaView({
   const onMainFrameError = useCallback((description: string) => {
     if (open.current) setLoadError(description);
   }, []);
+  // The challenge's own links (its privacy and terms pages) ask for a new window: the browser
+  // shows them, and the challenge stays where it is.
+  const openWindow = useCallback((url: string) => void urlLauncher.open(url), []);
 
   return (
     <View style={styles.page} testID="captcha-page">
@@ -99,6 +103,7 @@ export function CaptchaView({
           allowNavigation={allowNavigation}
           channelName={CAPTCHA_CHANNEL}
           onMessage={onMessage}
+          onOpenWindow={openWindow}
           onMainFrameError={onMainFrameError}
         />
       ) : (

@@ -11,6 +11,7 @@ import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
 import { isTooLong, LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
+import { webAria } from '../../ui/web_aria';
 import { colors, radii } from '../../ui/theme';
 import { FilledButton, TextButton } from './chat_ui';
 import {
@@ -129,6 +130,8 @@ export async function confirmBlock(isBangla: boolean): Promise<boolean> {
   return result === true;
 }
 
+const REASON_LIST_ID = 'chat-report-reasons';
+
 export type UserReport = { reason: ReportReason['key']; details: string };
 
 function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<UserReport> }) {
@@ -165,6 +168,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         accessibilityRole="combobox"
         accessibilityLabel={`${tr(isBangla, TEXT.reason)}: ${tr(isBangla, chosenLabel)}`}
         aria-expanded={choosing}
+        {...webAria({ controls: REASON_LIST_ID })}
         onPress={() => setChoosing((c) => !c)}
         style={styles.dropDown}
       >
@@ -172,7 +176,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         <Icon name={choosing ? 'chevronUp' : 'chevronDown'} size={20} color={colors.muted} />
       </Pressable>
       {choosing ? (
-        <View style={styles.options} accessibilityRole="list">
+        <View style={styles.options} role="radiogroup" nativeID={REASON_LIST_ID}>
           {REPORT_REASONS.map((r) => (
             <Pressable
               key={r.key}

@@ -25,6 +25,7 @@ export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';
 
 const TEXT = {
   notifications: { en: 'Notifications', bn: 'নোটিফিকেশন' },
+  saved: { en: 'Saved', bn: 'পছন্দের তালিকা' },
   categoryButton: { en: 'Choose category', bn: 'ক্যাটাগরি বেছে নিন' },
 } as const;
 
@@ -49,6 +50,8 @@ export type HomeHeaderProps = {
   onSelectLocation: () => void;
   onClearLocation: () => void;
   onOpenNotifications: () => void;
+  /** Opens the Saved page; no button while signed out or where the backend has none. */
+  onOpenSaved?: () => void;
   /**
    * The feed's vertical scroll offset, e.g. from the FlatList's
    * `onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}`
@@ -111,6 +114,19 @@ export function HomeHeader(props: HomeHeaderProps) {
             languageCode={isBangla ? 'bn' : 'en'}
             onChanged={props.onLanguageChange}
           />
+          {props.onOpenSaved ? (
+            <Pressable
+              testID="home-saved-button"
+              accessibilityRole="button"
+              accessibilityLabel={tr(isBangla, TEXT.saved)}
+              onPress={props.onOpenSaved}
+              hitSlop={touchSlop(BELL, BELL)}
+              style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
+            >
+              <TouchHalo width={BELL} height={BELL} />
+              <Icon name="heart" size={21} color={colors.text} />
+            </Pressable>
+          ) : null}
           <Pressable
             testID="home-notifications-button"
             accessibilityRole="button"

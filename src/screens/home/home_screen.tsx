@@ -34,11 +34,13 @@ import {
   ListingCard,
 } from '../../components/listing_card';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
+import { useSaveListing } from '../../components/use_save_listing';
 import { buildListingLocationLabels } from '../../listing_format';
 import type { FeedListing, PropertyCategory } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
 import { tr } from '../../text';
 import { EmptyState, LoadError } from '../../ui/empty_state';
+import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
@@ -53,6 +55,7 @@ import {
   type HomeData,
 } from './home_feed';
 import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
+import { useSaveSearch } from './use_save_search';
 
 const TEXT = {
   latest: { en: 'Latest listings', bn: 'সাম্প্রতিক পোস্ট' },
@@ -61,6 +64,7 @@ const TEXT = {
   retry: { en: 'Retry', bn: 'আবার চেষ্টা করুন' },
   loading: { en: 'Loading listings', bn: 'পোস্ট লোড হচ্ছে' },
   refresh: { en: 'Refresh listings', bn: 'পোস্ট রিফ্রেশ করুন' },
+  saveSearch: { en: 'Save search', bn: 'অনুসন্ধান সংরক্ষণ' },
 } as const;
 
 /** What the shell may ask of the feed. */
@@ -97,7 +101,12 @@ export const HomeScreen = memo(function HomeScreen({
   const appState = useAppState();
   const { isBangla } = appState;
   const navigation = useNavigation<RootNavigation>();
-  const model = useHomeScreenState({ api: appState.api, isBangla });
+  const model = useHomeScreenState({
+    api: appState.api,
+    isBangla,
+    feedSearch: appState.feedSearch,
+  });
+  const saveSearch = useSaveSearch(appState, model, navigation);
   const { home, locations, choices } = model;
 
   useImperativeHandle(ref, () => ({ openFilters: model.openFilters }), [model.openFilters]);
@@ -143,6 +152,11 @@ export const HomeScreen = memo(function HomeScreen({
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
   const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
+  // A new set with every heart tap: the visible cells are asked again, and only the card
+  // whose flag changed draws anew.
+  const savedIds = appState.saved.ids;
+  const toggleSaved = useSaveListing();
+  const onToggleSaved = appState.saved.available ? toggleSaved : undefined;
   const renderCard = useCallback<ListRenderItem<FeedListing>>(
     ({ item }) => (
       <View style={{ width: cellWidth, height: cellHeight }}>
@@ -153,10 +167,12 @@ export const HomeScreen = memo(function HomeScreen({
           locationLabels={labels}
           compact
           testID={`listing-card-${item.id}`}
+          saved={savedIds.has(item.id)}
+          onToggleSaved={onToggleSaved}
         />
       </View>
     ),
-    [cellWidth, cellHeight, isBangla, categories, labels],
+    [cellWidth, cellHeight, isBangla, categories, labels, savedIds, onToggleSaved],
   );
 
   // Every row has the same height, so the list knows where each row is without measuring it:
@@ -207,6 +223,11 @@ export const HomeScreen = memo(function HomeScreen({
           onSelectLocation={() => void model.selectLocation(isBangla)}
           onClearLocation={model.clearLocation}
           onOpenNotifications={() => navigation.push('Notifications')}
+          onOpenSaved={
+            appState.user !== null && appState.saved.available
+              ? () => navigation.push('SavedListings')
+              : undefined
+          }
           scrollY={scrollY}
         />
       </View>
@@ -232,6 +253,12 @@ export const HomeScreen = memo(function HomeScreen({
             count={shown.length}
             onHeight={setHeaderHeight}
             onRefresh={onRefresh}
+            onSaveSearch={
+              saveSearch.offered && appState.saved.available
+                ? () => void saveSearch.save()
+                : undefined
+            }
+            savingSearch={saveSearch.busy}
           />
         }
         ListEmptyComponent={<FeedBody model={model} isBangla={isBangla} />}
@@ -313,6 +340,8 @@ function FeedTop({
   count,
   onHeight,
   onRefresh,
+  onSaveSearch,
+  savingSearch,
 }: {
   model: HomeScreenModel;
   isBangla: boolean;
@@ -320,6 +349,9 @@ function FeedTop({
   count: number;
   onHeight: (height: number) => void;
   onRefresh: () => void;
+  /** Saves the current choices as a search; none while nothing narrows the feed. */
+  onSaveSearch?: () => void;
+  savingSearch: boolean;
 }) {
   return (
     <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
@@ -333,6 +365,22 @@ function FeedTop({
           <Text style={styles.sectionTitle} accessibilityRole="header">
             {tr(isBangla, TEXT.latest)}
           </Text>
+          {onSaveSearch ? (
+            <Pressable
+              testID="home-save-search"
+              accessibilityRole="button"
+              accessibilityLabel={tr(isBangla, TEXT.saveSearch)}
+              accessibilityState={{ disabled: savingSearch }}
+              disabled={savingSearch}
+              onPress={onSaveSearch}
+              style={({ pressed }) => [styles.saveSearch, pressed && styles.pressed]}
+            >
+              <Icon name="saveSearch" size={18} color={colors.primary} />
+              <Text style={styles.saveSearchLabel} numberOfLines={1}>
+                {tr(isBangla, TEXT.saveSearch)}
+              </Text>
+            </Pressable>
+          ) : null}
           {/* A browser has no pull to refresh: the same reload, from a button. */}
           {Platform.OS === 'web' ? (
             <TooltipIconButton
@@ -474,6 +522,17 @@ const styles = StyleSheet.create({
   },
   // The button's round touch area overhangs the row instead of making it taller.
   refresh: { marginVertical: -8, marginRight: -9 },
+  saveSearch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 40,
+    marginVertical: -8,
+    marginLeft: 'auto',
+    paddingHorizontal: 10,
+    borderRadius: radii.pill,
+  },
+  saveSearchLabel: { fontSize: 14, fontWeight: '700', color: colors.primary },
   sectionTitle: {
     flexShrink: 1,
     fontSize: 17,

@@ -130,6 +130,14 @@ export function HomeShell() {
     [navigation, open, setBottomNavigationVisibility],
   );
 
+  // A saved search applied from its page shows in the feed: the shell turns to it.
+  const feedSearchId = appState.feedSearch?.id;
+  const [appliedSearch, setAppliedSearch] = useState(feedSearchId);
+  if (appliedSearch !== feedSearchId) {
+    setAppliedSearch(feedSearchId);
+    if (current !== TAB_HOME) setCurrent(TAB_HOME);
+  }
+
   const barHeight = BAR_HEIGHT + insets.bottom;
   const page = (index: number, content: () => ReactNode) => {
     if (!opened[index]) return null;

@@ -1,4 +1,5 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Listing } from '../../models';
 import { renderWithApp } from '../../test_support/render';
@@ -156,6 +157,26 @@ describe('filter sheet', () => {
     onDone.mockClear();
     await user.press(screen.getByTestId('filter-apply'));
     expect(onDone.mock.calls).toEqual([[{ sort: 'price-desc', minPrice: 1000, maxPrice: null }]]);
+  });
+
+  it("the back action with the sort list open closes only the list, keeping the sheet's edits", async () => {
+    // The test platform has no back action: keep the handlers as Android would call them.
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_e, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { user, onDone } = await openSheet();
+    await user.type(minField(), '500');
+    await user.press(screen.getByTestId('filter-sort'));
+    act(() => {
+      handlers.at(-1)?.();
+    });
+    spy.mockRestore();
+    expect(screen.queryByTestId('filter-sort-oldest')).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
+    await user.press(screen.getByTestId('filter-apply'));
+    expect(onDone.mock.calls).toEqual([[{ sort: 'newest', minPrice: 500, maxPrice: null }]]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { BottomSheetScrollView } from '../../ui/sheet_parts';
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import { Icon } from '../../ui/icons';
 import { openSheet } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
 import { borders, colors, radii } from '../../ui/theme';
+import { useDismissKey } from '../../ui/use_dismiss_key';
 import { webAria } from '../../ui/web_aria';
 import { SheetPrimaryButton, SheetTextButton } from '../../components/sheet_buttons';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
@@ -88,6 +89,14 @@ export function ListingFilterSheet({
 }: ListingFilterSheetProps) {
   const [sortOption, setSortOption] = useState(sort);
   const [sortOpen, setSortOpen] = useState(false);
+  const sortButton = useRef<View>(null);
+  // The list closes by itself (Escape, back), and focus goes back to its button rather than
+  // to the page when the chosen row disappears.
+  const closeSort = () => {
+    setSortOpen(false);
+    sortButton.current?.focus?.();
+  };
+  useDismissKey(sortOpen, closeSort);
   const [minText, setMinText] = useState(() => priceFieldText(minPrice));
   const [maxText, setMaxText] = useState(() => priceFieldText(maxPrice));
   const insets = useSafeAreaInsets();
@@ -126,6 +135,7 @@ export function ListingFilterSheet({
 
       <Text style={styles.sectionTitle}>{tr(isBangla, TEXT.sortBy)}</Text>
       <Pressable
+        ref={sortButton}
         testID="filter-sort"
         accessibilityRole="combobox"
         accessibilityLabel={`${tr(isBangla, TEXT.sortBy)}: ${sortLabel}`}
@@ -152,7 +162,7 @@ export function ListingFilterSheet({
                 aria-checked={selected}
                 onPress={() => {
                   setSortOption(item.key);
-                  setSortOpen(false);
+                  closeSort();
                 }}
                 style={({ pressed }) => [
                   styles.menuItem,

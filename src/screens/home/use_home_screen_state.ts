@@ -5,7 +5,7 @@ import type { Api } from '../../app_state';
 import { ListingFilterControls } from './listing_filter_controls';
 import { showLocationPicker } from '../../components/location_picker_sheet';
 import { errorText } from '../../error_text';
-import type { HomeSlide, LocationNode } from '../../models';
+import type { HomeSlide, LocationNode, SavedSearch } from '../../models';
 import { settle, type Settled } from '../../settle';
 import { showNotice } from '../../ui/notices';
 import { withoutChip, type FeedChipKind } from './feed_chips_logic';
@@ -80,7 +80,16 @@ export type HomeScreenModel = ReturnType<typeof useHomeScreenState>;
  * Everything the home screen holds: the feed bundle, the slides, the location tree with its one
  * shared request, the heading, and the filter choices, with the operations that change them.
  */
-export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: boolean }) {
+export function useHomeScreenState({
+  api,
+  isBangla,
+  feedSearch = null,
+}: {
+  api: Api;
+  isBangla: boolean;
+  /** A saved search to apply, numbered so that the same search can be applied again. */
+  feedSearch?: { readonly id: number; readonly search: SavedSearch } | null;
+}) {
   const mounted = useRef(true);
   // The load started at start-up: its answer, when already in, is the first render's.
   const [early] = useState(() => takePrefetchedHome(api));
@@ -176,6 +185,36 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
     };
   }, [api, isBangla, bundle]);
 
+  // A saved search replaces every choice but the sort; its place is looked up in the tree.
+  useEffect(() => {
+    if (feedSearch === null) return;
+    const { search } = feedSearch;
+    let live = true;
+    const apply = (node: LocationNode | null) => {
+      if (!live || !mounted.current) return;
+      setChoices((current) => ({
+        ...current,
+        purpose: search.purpose,
+        category: search.propertyType,
+        minPrice: search.minPrice,
+        maxPrice: search.maxPrice,
+        selectedLocation: node,
+      }));
+      const inBangla = latest.current.isBangla;
+      setLocationText(node === null ? '' : inBangla ? node.bn : node.en);
+    };
+    if (search.locationId === null) apply(null);
+    else {
+      ensureLocations().then(
+        (nodes) => apply(nodes.find((node) => node.id === search.locationId) ?? null),
+        showLocationError,
+      );
+    }
+    return () => {
+      live = false;
+    };
+  }, [feedSearch, ensureLocations, showLocationError]);
+
   /** Pull to refresh and "Try again": a new feed load and new slides; ends with the feed load. */
   const reload = useCallback(async (): Promise<void> => {
     const settled = load();
@@ -266,6 +305,7 @@ export function useHomeScreenState({ api, isBangla }: { api: Api; isBangla: bool
   }, [homeRequest]);
 
   return {
+    ensureLocations,
     home: home.load,
     slides: slides.load,
     locations,

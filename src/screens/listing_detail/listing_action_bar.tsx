@@ -19,8 +19,11 @@ function BarButton({
   onPress,
   testID,
   isBangla,
+  spokenDetail,
 }: {
   label: TextPair;
+  /** Said after the label, not shown (the number a call goes to). */
+  spokenDetail?: string;
   icon: IconName;
   iconColor?: string;
   filled?: boolean;
@@ -36,7 +39,7 @@ function BarButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={text}
+      accessibilityLabel={spokenDetail ? `${text}, ${spokenDetail}` : text}
       accessibilityState={{ disabled, busy: busyRing }}
       disabled={disabled}
       onPress={onPress}
@@ -66,10 +69,13 @@ function BarButton({
 export function ListingActionBar({
   actions,
   hasWhatsapp,
+  phone,
   isBangla,
 }: {
   actions: ListingActions;
   hasWhatsapp: boolean;
+  /** The seller's number as the seller card first shows it (masked). */
+  phone: string;
   isBangla: boolean;
 }) {
   const insets = useSafeAreaInsets();
@@ -80,6 +86,7 @@ export function ListingActionBar({
         <BarButton
           testID="listing-call"
           label={TEXT.call}
+          spokenDetail={phone}
           icon="phone"
           disabled={busy}
           onPress={() => void actions.call()}
@@ -101,7 +108,7 @@ export function ListingActionBar({
         <BarButton
           testID="listing-interested"
           label={actions.interestSent ? TEXT.interestDone : TEXT.interested}
-          icon={actions.interestSent ? 'check' : 'heart'}
+          icon={actions.interestSent ? 'check' : 'lead'}
           disabled={busy || actions.interestSent}
           onPress={() => void actions.interested()}
           isBangla={isBangla}

@@ -37,14 +37,15 @@ const isDisabled = (testID: string) =>
   true;
 
 describe('phone row', () => {
-  it('reveals and hides the number, saying which it will do', async () => {
+  it('reveals and hides the number, saying the digits shown and which it will do', async () => {
     await renderDetail(listing({ sellerPhone: '+880 1711-223344' }));
     const row = () => screen.getByTestId('listing-seller-phone');
     expect(screen.getByTestId('listing-seller-phone-text')).toHaveTextContent('880********44');
-    expect(row().props.accessibilityLabel).toBe('Show full phone number');
+    expect(row().props.accessibilityLabel).toBe('880********44, Show full phone number');
+    expect(screen.getByTestId('listing-call').props.accessibilityLabel).toBe('Call, 880********44');
     fireEvent.press(row());
     expect(screen.getByTestId('listing-seller-phone-text')).toHaveTextContent('+880 1711-223344');
-    expect(row().props.accessibilityLabel).toBe('Hide phone number');
+    expect(row().props.accessibilityLabel).toBe('+880 1711-223344, Hide phone number');
   });
 });
 
@@ -153,8 +154,10 @@ describe("I'm interested", () => {
       expect(isDisabled(button)).toBe(true);
     }
     await act(async () => sent.resolve());
-    expect(currentNotice()).toBe('Your interest has been sent to the seller.');
-    // Sent once from this visit: the button says so instead of sending it again.
+    expect(currentNotice()).toBe(
+      'Your interest has been sent to the seller with your name. The seller can reply to you in a chat.',
+    );
+    // Sent once: the button says so instead of sending it again.
     expect(isDisabled('listing-interested')).toBe(true);
     expect(screen.getByTestId('listing-interested').props.accessibilityLabel).toBe('Interest sent');
     expect(isDisabled('listing-message')).toBe(false);

@@ -3,6 +3,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { SaveHeart } from '../../components/save_heart';
+import { useSaveListing } from '../../components/use_save_listing';
 import {
   DEFAULT_LISTING_SAFETY_TIPS,
   coverPhotoUrl,
@@ -18,6 +20,7 @@ import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
+import { maskPhoneNumber } from '../../listing_format';
 import { ListingActionBar } from './listing_action_bar';
 import { isOwnListing, listingShareUrl } from './listing_detail_logic';
 import {
@@ -65,8 +68,18 @@ function BarIcon({
   );
 }
 
-function AppBar({ navigation, onShare }: { navigation: RootNavigation; onShare?: () => void }) {
-  const { isBangla } = useAppState();
+function AppBar({
+  navigation,
+  onShare,
+  listingId,
+}: {
+  navigation: RootNavigation;
+  onShare?: () => void;
+  /** The listing whose heart the bar shows; none while it loads. */
+  listingId?: string;
+}) {
+  const { isBangla, saved } = useAppState();
+  const toggleSaved = useSaveListing();
   const insets = useSafeAreaInsets();
   const back = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -79,6 +92,15 @@ function AppBar({ navigation, onShare }: { navigation: RootNavigation; onShare?:
         <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
           {tr(isBangla, TEXT.title)}
         </Text>
+        {listingId !== undefined && saved.available ? (
+          <SaveHeart
+            saved={saved.has(listingId)}
+            isBangla={isBangla}
+            look="bar"
+            onPress={() => toggleSaved(listingId)}
+            testID="listing-save"
+          />
+        ) : null}
         {onShare ? (
           <BarIcon
             icon="share"
@@ -140,7 +162,7 @@ export function ListingDetailPage({
 
   return (
     <View testID="listing-detail" style={styles.page}>
-      <AppBar navigation={navigation} onShare={() => void share()} />
+      <AppBar navigation={navigation} onShare={() => void share()} listingId={listing.id} />
       <ScrollView
         testID="listing-detail-scroll"
         style={styles.scroll}
@@ -207,6 +229,7 @@ export function ListingDetailPage({
         <ListingActionBar
           actions={actions}
           hasWhatsapp={listing.sellerWhatsapp !== ''}
+          phone={listing.sellerPhone === '' ? '' : maskPhoneNumber(listing.sellerPhone)}
           isBangla={isBangla}
         />
       )}

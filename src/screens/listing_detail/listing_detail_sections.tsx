@@ -202,6 +202,7 @@ export function SellerCard({
   onReport,
 }: SellerCardProps) {
   const [showFullPhone, setShowFullPhone] = useState(false);
+  const shownPhone = showFullPhone ? listing.sellerPhone : maskPhoneNumber(listing.sellerPhone);
   return (
     <DetailCard title={tr(isBangla, TEXT.seller)} testID="listing-seller">
       <View style={styles.sellerRow}>
@@ -218,13 +219,14 @@ export function SellerCard({
         <Pressable
           testID="listing-seller-phone"
           accessibilityRole="button"
-          accessibilityLabel={tr(isBangla, showFullPhone ? TEXT.hidePhone : TEXT.showPhone)}
+          // The digits as shown first, then what pressing does.
+          accessibilityLabel={`${shownPhone}, ${tr(isBangla, showFullPhone ? TEXT.hidePhone : TEXT.showPhone)}`}
           onPress={() => setShowFullPhone((shown) => !shown)}
           style={({ pressed }) => [styles.contactRow, pressed && styles.pressed]}
         >
           <Icon name="phone" size={20} color={colors.textSecondary} />
           <Text testID="listing-seller-phone-text" style={styles.contactText}>
-            {showFullPhone ? listing.sellerPhone : maskPhoneNumber(listing.sellerPhone)}
+            {shownPhone}
           </Text>
           <Icon
             name={showFullPhone ? 'eyeOff' : 'eye'}
@@ -238,7 +240,7 @@ export function SellerCard({
         <Pressable
           testID="listing-seller-whatsapp"
           accessibilityRole="button"
-          accessibilityLabel={`${tr(isBangla, TEXT.whatsapp)} ${listing.sellerWhatsapp}`}
+          accessibilityLabel={`${tr(isBangla, TEXT.whatsapp)}, ${listing.sellerWhatsapp}`}
           onPress={onWhatsapp}
           style={({ pressed }) => [styles.contactRow, pressed && styles.pressed]}
         >
@@ -246,7 +248,8 @@ export function SellerCard({
             <Icon name="whatsapp" size={18} color="#FFFFFF" />
           </View>
           <View style={styles.whatsappText}>
-            <Text style={styles.caption}>{tr(isBangla, TEXT.whatsapp)}</Text>
+            {/* The space keeps the two lines' words apart when the row is read as a whole. */}
+            <Text style={styles.caption}>{`${tr(isBangla, TEXT.whatsapp)} `}</Text>
             <Text style={styles.contactNumber}>{listing.sellerWhatsapp}</Text>
           </View>
           <Icon name="openOutside" size={20} color={colors.muted} />

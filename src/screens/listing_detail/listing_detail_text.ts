@@ -24,16 +24,21 @@ export const TEXT = {
   },
   call: { en: 'Call', bn: 'কল' },
   interested: { en: "I'm interested", bn: 'আগ্রহ জানান' },
-  interestDone: { en: 'Interest sent', bn: 'আগ্রহ জানানো হয়েছে' },
   message: { en: 'Message', bn: 'মেসেজ' },
   showPhone: { en: 'Show full phone number', bn: 'পুরো ফোন নম্বর দেখান' },
   hidePhone: { en: 'Hide phone number', bn: 'ফোন নম্বর লুকান' },
   noContact: { en: 'No contact details are available.', bn: 'যোগাযোগের তথ্য দেওয়া হয়নি।' },
   contactFailed: { en: 'Could not open the contact app.', bn: 'অ্যাপটি খোলা যায়নি।' },
   interestSent: {
-    en: 'Your interest has been sent to the seller.',
-    bn: 'আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে।',
+    en: 'Your interest has been sent to the seller with your name and phone number. The seller can reply to you in a chat.',
+    bn: 'আপনার নাম ও ফোন নম্বরসহ আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে। বিক্রেতা চ্যাটে আপনাকে উত্তর দিতে পারবেন।',
   },
+  // An account without a phone number (Google sign-in) sends only its name.
+  interestSentNameOnly: {
+    en: 'Your interest has been sent to the seller with your name. The seller can reply to you in a chat.',
+    bn: 'আপনার নামসহ আপনার আগ্রহ বিক্রেতাকে জানানো হয়েছে। বিক্রেতা চ্যাটে আপনাকে উত্তর দিতে পারবেন।',
+  },
+  interestDone: { en: 'Interest sent', bn: 'আগ্রহ জানানো হয়েছে' },
   // Reports.
   ownReport: { en: 'You cannot report your own listing.', bn: 'নিজের পোস্ট রিপোর্ট করা যাবে না।' },
   reportSent: { en: 'Your report has been submitted.', bn: 'রিপোর্টটি জমা হয়েছে।' },

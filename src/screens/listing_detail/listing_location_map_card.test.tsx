@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
@@ -14,6 +14,9 @@ afterEach(() => {
   act(() => hideNotice());
 });
 
+// The web view is made once the page has been drawn, a frame after it is shown.
+const mapView = () => waitFor(() => screen.UNSAFE_getByType(WebView));
+
 const openMap = async () => {
   fireEvent.press(screen.getByTestId('open-listing-map'));
   await settleScreen();
@@ -22,7 +25,7 @@ const openMap = async () => {
 describe('location card', () => {
   it('embeds a search for the location text and opens it in Maps', async () => {
     await renderDetail(listing({ location: 'Gulshan 2, Dhaka' }));
-    const view = screen.UNSAFE_getByType(WebView);
+    const view = await mapView();
     expect(view.props.source.html).toContain(
       'src="https://www.google.com/maps?q=Gulshan+2%2C+Dhaka&amp;output=embed"',
     );
@@ -33,10 +36,10 @@ describe('location card', () => {
     );
   });
 
-  it('keeps the map on a main-frame failure only and still opens Maps', async () => {
+  it('keeps the map on a main-frame failure only, still opens Maps and tries again', async () => {
     openURL.mockRejectedValue(new Error('no maps app'));
     await renderDetail(listing({ location: 'Banani' }), { language: 'bn' });
-    const view = screen.UNSAFE_getByType(WebView);
+    const view = await mapView();
     act(() => view.props.onError({ nativeEvent: { description: 'net::ERR_NAME_NOT_RESOLVED' } }));
     expect(screen.getByTestId('listing-map-error')).toHaveTextContent('ম্যাপ লোড করা যায়নি', {
       exact: false,
@@ -44,6 +47,18 @@ describe('location card', () => {
     await openMap();
     expect(openURL).toHaveBeenCalled();
     expect(currentNotice()).toBe('ম্যাপ খোলা যায়নি।');
+    fireEvent.press(screen.getByLabelText('আবার চেষ্টা করুন'));
+    expect(await mapView()).not.toBe(view);
+    expect(screen.queryByTestId('listing-map-error')).toBeNull();
+  });
+
+  it('opens a link that asks for a new window outside, and stays the card', async () => {
+    await renderDetail(listing({ location: 'Banani' }));
+    const view = await mapView();
+    const larger = 'https://www.google.com/maps/place/Banani';
+    await act(async () => view.props.onOpenWindow({ nativeEvent: { targetUrl: larger } }));
+    expect(openURL).toHaveBeenCalledWith(larger);
+    expect(screen.UNSAFE_getByType(WebView)).toBe(view);
   });
 
   it('loads nothing for a foreign map link but opens it outside', async () => {

@@ -9,7 +9,7 @@ import {
 import type { Listing } from '../../models';
 import { urlLauncher } from '../../platform/url_launcher';
 import { PlatformWebView } from '../../platform/web_view';
-import type { WebViewSource } from '../../platform/web_view_types';
+import type { WebViewNavigation, WebViewSource } from '../../platform/web_view_types';
 import { appSettings } from '../../settings';
 import { tr, type TextPair } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -20,11 +20,28 @@ import { allowMapNavigation } from './listing_map_rules';
 
 const MAP_BACKGROUND = '#EEF1F4';
 
-export function MapErrorPlaceholder({ isBangla }: { isBangla: boolean }) {
+export function MapErrorPlaceholder({
+  isBangla,
+  onRetry,
+}: {
+  isBangla: boolean;
+  onRetry?: () => void;
+}) {
   return (
     <View testID="listing-map-error" style={[styles.fill, styles.placeholder]}>
       <Icon name="map" size={36} color={colors.hint} />
       <Text style={styles.placeholderText}>{tr(isBangla, TEXT.mapFailed)}</Text>
+      {onRetry ? (
+        <Pressable
+          testID="listing-map-retry"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, TEXT.tryAgain)}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+        >
+          <Text style={styles.openText}>{tr(isBangla, TEXT.tryAgain)}</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -62,11 +79,36 @@ export function LocationMapCard({
     };
   }, []);
 
-  const source = useMemo<WebViewSource | null>(() => {
-    const embed = buildGoogleMapsEmbedUri(listing.locationMapUrl, listing.location);
-    if (embed === null) return null;
-    return { kind: 'html', html: buildGoogleMapsEmbedHtml(embed), baseUrl: appSettings.apiBaseUrl };
-  }, [listing]);
+  const embed = useMemo(
+    () => buildGoogleMapsEmbedUri(listing.locationMapUrl, listing.location),
+    [listing],
+  );
+  const source = useMemo<WebViewSource | null>(
+    () =>
+      embed === null
+        ? null
+        : { kind: 'html', html: buildGoogleMapsEmbedHtml(embed), baseUrl: appSettings.apiBaseUrl },
+    [embed],
+  );
+  const allowNavigation = useCallback(
+    (request: WebViewNavigation) => embed !== null && allowMapNavigation(request, embed),
+    [embed],
+  );
+  // "View larger map", directions and the logo ask for a new window: the browser or the Maps
+  // app opens them, and the card stays the card.
+  const openWindow = useCallback(
+    (url: string) =>
+      void urlLauncher.open(url).then((opened) => {
+        if (!opened && mounted.current) say(TEXT.mapOpenFailed);
+      }),
+    [say],
+  );
+  // A fresh web view for each try after a failure.
+  const [attempt, setAttempt] = useState(0);
+  const retry = useCallback(() => {
+    setMapError(null);
+    setAttempt((n) => n + 1);
+  }, []);
 
   const onMainFrameError = useCallback((description: string) => {
     if (mounted.current) setMapError(description === '' ? 'error' : description);
@@ -86,13 +128,15 @@ export function LocationMapCard({
     <DetailCard title={tr(isBangla, TEXT.location)} testID="listing-location">
       <View style={styles.map}>
         {mapError !== null ? (
-          <MapErrorPlaceholder isBangla={isBangla} />
+          <MapErrorPlaceholder isBangla={isBangla} onRetry={retry} />
         ) : source !== null && prepared ? (
           <PlatformWebView
+            key={attempt}
             testID="listing-location-map"
             accessibilityLabel={tr(isBangla, TEXT.mapLabel)}
             source={source}
-            allowNavigation={allowMapNavigation}
+            allowNavigation={allowNavigation}
+            onOpenWindow={openWindow}
             onMainFrameError={onMainFrameError}
             style={styles.fill}
           />
@@ -143,5 +187,6 @@ const styles = StyleSheet.create({
     borderRadius: 8,
   },
   pressed: { backgroundColor: 'rgba(30, 17, 12, 0.06)' },
+  retry: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 12, borderRadius: 8 },
   openText: { fontSize: 14, fontWeight: '700', color: colors.primary },
 });

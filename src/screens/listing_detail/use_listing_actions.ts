@@ -135,25 +135,28 @@ export function useListingActions(
     [appState, guarded, listing, openChat, requireSignIn, showMessage],
   );
 
-  // A request that went through is not sent again from this visit (the seller has it).
-  const [interestSent, setInterestSent] = useState(false);
+  // A request that went through is not sent again in this run, from this page or another
+  // opening of the listing (the seller has it; the backend would not tell them twice anyway).
+  const interestSent = appState.interestSent.has(listing.id);
   const interested = useCallback(
     () =>
       guarded(async () => {
-        if (interestSent) return;
+        if (appState.interestSent.has(listing.id)) return;
         await requireSignIn();
         const user = appState.user;
-        if (!mounted.current || user === null) return;
+        if (!mounted.current || user === null || appState.interestSent.has(listing.id)) return;
         try {
           await appState.api.createBuyRequest(listing, user.phone);
-          if (!mounted.current) return;
-          setInterestSent(true);
-          say(TEXT.interestSent);
+          appState.markInterestSent(listing.id);
+          // Says what the seller now has: the name, and the phone number where there is one.
+          if (mounted.current) {
+            say(user.phone.trim() === '' ? TEXT.interestSentNameOnly : TEXT.interestSent);
+          }
         } catch (error) {
           showMessage(errorText(error));
         }
       }),
-    [appState, guarded, interestSent, listing, requireSignIn, say, showMessage],
+    [appState, guarded, listing, requireSignIn, say, showMessage],
   );
 
   const report = useCallback(

@@ -3,7 +3,7 @@ import { Pressable, RefreshControl, Text } from 'react-native';
 
 import type { Api } from '../../app_state';
 import { ApiException } from '../../api_exception';
-import { AppNotification, Listing, type SessionUser } from '../../models';
+import { AppNotification, ChatThread, Listing, type SessionUser } from '../../models';
 import { useRootNavigation } from '../../navigation/routes';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
@@ -84,6 +84,47 @@ describe('NotificationsScreen', () => {
     expect(calls.notifications).toHaveBeenCalledTimes(2);
     expect(calls.listing).toHaveBeenCalledWith('l1');
     expect(await screen.findByTestId('listing-detail')).toBeTruthy();
+  });
+
+  it('an alert and a lead have their own titles and say which search or buyer', async () => {
+    await openPage({
+      notifications: async () => [
+        note({ id: 'a', type: 'saved_search_match', searchName: 'Rent · Mirpur' }),
+        note({ id: 'l', type: 'listing_lead', buyerName: 'Babul Mia' }),
+      ],
+    });
+    expect(within(row('a')).getByText('New listing for your search')).toBeTruthy();
+    expect(within(row('a')).getByText('Matches "Rent · Mirpur"')).toBeTruthy();
+    expect(within(row('l')).getByText('Someone is interested in your listing')).toBeTruthy();
+    expect(within(row('l')).getByText('From Babul Mia. Tap to answer in a chat.')).toBeTruthy();
+  });
+
+  it('a lead opens the chat with its buyer; a refusal keeps the page', async () => {
+    const thread = ChatThread.fromJson({
+      id: 'c9',
+      listingTitle: 'Flat in Mirpur',
+      buyerId: 'b1',
+      buyerName: 'Babul Mia',
+      sellerName: 'Mita',
+    });
+    const leadChat = jest
+      .fn<Promise<ChatThread>, [string]>()
+      .mockRejectedValueOnce(new ApiException('Messaging with this user is blocked.', 403))
+      .mockResolvedValueOnce(thread);
+    const { calls } = await openPage({
+      notifications: async () => [
+        note({ type: 'listing_lead', buyerName: 'Babul Mia', read: true }),
+      ],
+      leadChat,
+      messages: async () => [],
+    });
+    await act(async () => fireEvent.press(row('n1')));
+    expect(currentNotice()).toBe('Messaging with this user is blocked.');
+    expect(screen.getByTestId('notifications-list')).toBeTruthy();
+    await act(async () => fireEvent.press(row('n1')));
+    expect(leadChat).toHaveBeenCalledWith('n1');
+    expect(calls.listing).not.toHaveBeenCalled();
+    expect(await screen.findByTestId('chat-detail')).toBeTruthy();
   });
 
   it('a read row goes straight to its listing', async () => {

@@ -24,7 +24,7 @@ import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
 import { FilledButton, Prompt, TextButton, TopBar } from '../chats/chat_ui';
 import { useRequest } from '../chats/use_request';
-import { notificationLook } from './notification_rules';
+import { LEAD_TYPE, notificationDetail, notificationLook } from './notification_rules';
 
 const TEXT = {
   title: { en: 'Notifications', bn: 'নোটিফিকেশন' },
@@ -84,7 +84,18 @@ export function NotificationsScreen({ navigation }: Props) {
           if (open.current) notify(errorText(error));
         }
       }
-      if (!open.current || notification.listingId === '') return;
+      if (!open.current) return;
+      // A lead is answered in the chat with its buyer, which the backend starts if needed.
+      if (notification.type === LEAD_TYPE) {
+        try {
+          const thread = await api.leadChat(notification.id);
+          if (open.current) navigation.push('ChatDetail', { thread });
+        } catch (error) {
+          if (open.current) showNotice(errorText(error));
+        }
+        return;
+      }
+      if (notification.listingId === '') return;
       try {
         const listing = await api.listing(notification.listingId);
         if (open.current) navigation.push('ListingDetail', { listing });
@@ -190,6 +201,7 @@ function NotificationRow({
 }) {
   const look = notificationLook(notification.type);
   const title = tr(isBangla, look.title);
+  const detail = notificationDetail(notification, isBangla);
   const unread = !notification.read;
   return (
     <Pressable
@@ -199,7 +211,12 @@ function NotificationRow({
       accessibilityLabel={
         Platform.OS === 'web'
           ? undefined
-          : [title, notification.listingTitle, unread ? tr(isBangla, TEXT.unread) : '']
+          : [
+              title,
+              notification.listingTitle,
+              detail ?? '',
+              unread ? tr(isBangla, TEXT.unread) : '',
+            ]
               .filter((part) => part !== '')
               .join(', ')
       }
@@ -218,6 +235,11 @@ function NotificationRow({
         {notification.listingTitle !== '' ? (
           <Text style={styles.rowSubtitle} numberOfLines={2} ellipsizeMode="tail">
             {notification.listingTitle}
+          </Text>
+        ) : null}
+        {detail !== null ? (
+          <Text testID="notification-detail" style={styles.rowDetail} numberOfLines={2}>
+            {detail}
           </Text>
         ) : null}
       </View>
@@ -255,5 +277,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 3 },
   rowTitle: { fontSize: 15.5, fontWeight: '700', color: colors.text },
   rowSubtitle: { fontSize: 14, lineHeight: 19, color: colors.textSecondary },
+  rowDetail: { fontSize: 13, lineHeight: 18, color: colors.muted },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.primary },
 });

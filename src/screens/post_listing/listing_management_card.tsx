@@ -34,45 +34,60 @@ export function ListingManagementCard({
     ...(onEdit ? [{ value: 'edit' as const, label: tr(isBangla, MY_LISTINGS_TEXT.edit) }] : []),
     { value: 'delete', label: tr(isBangla, MY_LISTINGS_TEXT.delete) },
   ];
+  const price = formatListingPrice(listing.price, false);
+  const statusText = tr(isBangla, status.text);
+  // The menu sits beside the card's button, not inside it: a control inside a control is
+  // unreachable to a screen reader, and the card's name says everything the card shows.
   return (
-    <Pressable
-      testID={`my-listing-${listing.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={listing.title}
-      onPress={onOpen}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
-    >
-      <Thumbnail url={listing.photoUrls[0] ?? null} />
-      <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
-          {listing.title}
-        </Text>
-        <Text style={styles.price}>{formatListingPrice(listing.price, false)}</Text>
-        <Text
-          testID={`my-listing-status-${listing.id}`}
-          style={[styles.status, { color: status.color }]}
-        >
-          {tr(isBangla, status.text)}
-        </Text>
-      </View>
+    <View style={styles.card}>
+      <Pressable
+        testID={`my-listing-${listing.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${listing.title}, ${price}, ${statusText}`}
+        onPress={onOpen}
+        style={({ pressed }) => [styles.open, pressed && styles.pressed]}
+      >
+        <Thumbnail url={listing.photoUrls[0] ?? null} />
+        <View style={styles.texts}>
+          {/* A space ends each line, so that the card's text read as a whole (speech input
+              matches it against the card's name) keeps the lines' words apart. */}
+          <Text style={styles.title} numberOfLines={2}>
+            {`${listing.title} `}
+          </Text>
+          <Text style={styles.price}>{`${price} `}</Text>
+          <Text
+            testID={`my-listing-status-${listing.id}`}
+            style={[styles.status, { color: status.color }]}
+          >
+            {statusText}
+          </Text>
+        </View>
+      </Pressable>
       <PopupMenuButton
         testID={`my-listing-menu-${listing.id}`}
         accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.menu)}
         items={items}
         onSelect={(value) => (value === 'edit' ? onEdit?.() : onDelete())}
       />
-    </Pressable>
+    </View>
   );
 }
 
 function Thumbnail({ url }: { url: string | null }) {
   const [failed, setFailed] = useState<string | null>(null);
   return (
-    <View style={styles.thumb}>
+    // The card's name already says what the photo shows.
+    <View
+      style={styles.thumb}
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+      accessibilityElementsHidden
+    >
       <Icon name="house" size={30} color="#B9B0A6" />
       {url !== null && failed !== url ? (
         <Image
           source={{ uri: url, width: THUMB * 3, height: THUMB * 3 }}
+          alt=""
           contentFit="cover"
           cachePolicy="memory-disk"
           recyclingKey={url}
@@ -88,12 +103,19 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    paddingRight: 12,
     backgroundColor: colors.surface,
     borderRadius: 16,
     borderWidth: 1,
     borderColor: colors.cardBorder,
+  },
+  open: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 16,
   },
   pressed: { opacity: 0.85 },
   thumb: {

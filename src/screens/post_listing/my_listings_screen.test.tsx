@@ -50,6 +50,10 @@ describe('MyListingsScreen', () => {
     expect(label.props.children).toBe(text);
     expect(label.props.style).toContainEqual({ color });
     expect(screen.getByText('৳12,500')).toBeTruthy();
+    // A screen reader hears what the card shows; the menu is its own control beside it.
+    const card = screen.getByTestId('my-listing-a');
+    expect(card.props.accessibilityLabel).toBe(`Flat a, ৳12,500, ${text}`);
+    expect(within(card).queryByTestId('my-listing-menu-a')).toBeNull();
     await openMenu('a');
     const shown = screen
       .queryAllByTestId(/^my-listing-menu-a-/)

@@ -100,7 +100,8 @@ export function CheckboxRow({
 
 export const boxText = StyleSheet.create({
   value: { fontSize: 14, color: colors.text },
-  prompt: { fontSize: 14, color: colors.hint },
+  // Not the fields' hint grey: these prompts are the only text of their box and must be read.
+  prompt: { fontSize: 14, color: colors.muted },
 });
 
 const styles = StyleSheet.create({

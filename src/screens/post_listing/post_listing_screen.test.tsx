@@ -169,10 +169,27 @@ describe('PostListingScreen photos', () => {
     expect(gallery.asked).toEqual([6, 2]);
     expect(screen.getByText('Photos (6/6)')).toBeTruthy();
     expect(screen.queryByTestId('post-photo-add')).toBeNull();
+    // The prepared copies that did not fit are deleted, and so is a removed one.
+    expect(gallery.discarded).toEqual([photo('g').uri, photo('h').uri]);
 
     fireEvent.press(screen.getByTestId('post-photo-remove-0'));
     expect(screen.getByText('Photos (5/6)')).toBeTruthy();
     expect(screen.getByTestId('post-photo-add')).toBeTruthy();
+    expect(gallery.discarded).toEqual([photo('g').uri, photo('h').uri, photo('a').uri]);
+  });
+
+  it('adds the photos of a pick handed back after the app was stopped, with one notice for the failed ones', async () => {
+    const gallery = fakeGallery();
+    gallery.gallery.pending = { photos: [photo('p'), photo('q')], failed: 2 };
+    renderPostFamily({ picker: gallery.picker });
+    await formShown();
+    expect(await screen.findByText('Photos (2/6)')).toBeTruthy();
+    expect(currentNotice()).toBe('2 photos could not be added.');
+    // A pick of the user's own later: the good one is kept, the one that failed is told of.
+    gallery.answers.push({ photos: [photo('r')], failed: 1 });
+    await act(async () => fireEvent.press(screen.getByTestId('post-photo-add')));
+    expect(screen.getByText('Photos (3/6)')).toBeTruthy();
+    expect(currentNotice()).toBe('1 photo could not be added.');
   });
 
   it('changes nothing on a cancel and shows a failure without losing photos', async () => {
@@ -421,6 +438,8 @@ describe('PostListingScreen submission', () => {
     expect(screen.getByTestId('post-terms-checkbox')).not.toBeChecked();
     expect(screen.getByTestId('post-submit')).toBeDisabled();
     expect(created).toHaveLength(1);
+    // The photo went with the listing; its prepared copy is deleted.
+    expect(gallery.discarded).toEqual([photo('a').uri]);
   });
 
   it('refuses a contact number the backend would refuse before uploading any photo', async () => {

@@ -8,7 +8,7 @@ import { Pressable, Text } from 'react-native';
 
 import type { Api } from '../../app_state';
 import type { ListingPurpose, LocationNode, PropertyCategory, SessionUser } from '../../models';
-import type { ImagePickerAdapter, PickedImage, UrlLauncher } from '../../platform/types';
+import type { ImagePickerAdapter, PickedImage, PickResult, UrlLauncher } from '../../platform/types';
 import { fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
 import { usePageResult } from '../../ui/page_results';
@@ -57,18 +57,32 @@ export const photo = (name: string): PickedImage => ({
   height: 1080,
 });
 
-/** A gallery that answers each pick with the next queued answer (a list, or a failure). */
+/**
+ * A gallery that answers each pick with the next queued answer (the photos, a result with
+ * failures, or an error), holds one pending pick, and records what the form discards.
+ */
 export function fakeGallery() {
-  const answers: (PickedImage[] | Error)[] = [];
+  const answers: (PickedImage[] | PickResult | Error)[] = [];
   const asked: number[] = [];
+  const discarded: string[] = [];
+  const gallery = { pending: null as PickResult | null };
   const picker: ImagePickerAdapter = {
     pickImages(keep) {
       asked.push(keep);
       const answer = answers.shift() ?? [];
-      return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      if (answer instanceof Error) return Promise.reject(answer);
+      return Promise.resolve(Array.isArray(answer) ? { photos: answer, failed: 0 } : answer);
+    },
+    pendingPick() {
+      const pending = gallery.pending;
+      gallery.pending = null;
+      return Promise.resolve(pending);
+    },
+    async discard(photos) {
+      discarded.push(...photos.map((p) => p.uri));
     },
   };
-  return { picker, answers, asked };
+  return { picker, answers, asked, discarded, gallery };
 }
 
 export function catalogueApi(overrides: Partial<Api> = {}): Api {

@@ -1,5 +1,8 @@
 // The post form's texts, its check notices and the labels of its pickers.
 
+import { banglaPriceFormat } from '../../listing_format';
+import type { TextPair } from '../../text';
+
 export const POST_TEXT = {
   signInTitle: { en: 'Sign in to post', bn: 'পোস্ট করতে লগ ইন করুন' },
   signInMessage: {
@@ -12,6 +15,7 @@ export const POST_TEXT = {
   photos: { en: 'Photos', bn: 'ছবি' },
   addPhoto: { en: 'Add Photo', bn: 'ছবি যোগ করুন' },
   removePhoto: { en: 'Remove photo', bn: 'ছবি সরান' },
+  photo: { en: 'Photo', bn: 'ছবি' },
   homeAddress: { en: 'Home Address', bn: 'বাসার ঠিকানা' },
   homeAddressHint: {
     en: 'e.g. 26/G, D Block, Bonosri, 10 No. Road, 5th Floor',
@@ -107,3 +111,11 @@ export const CHECK_TEXT = {
 
 /** Shown in English in both languages, like the backend client's own failure messages. */
 export const INVALID_UPLOAD_MESSAGE = 'The image upload returned invalid data.';
+
+/** One notice for the chosen photos that could not be prepared, however many they were. */
+export function photosFailedText(count: number): TextPair {
+  return {
+    en: count === 1 ? '1 photo could not be added.' : `${count} photos could not be added.`,
+    bn: `${banglaPriceFormat.format(count)}টি ছবি যোগ করা যায়নি।`,
+  };
+}

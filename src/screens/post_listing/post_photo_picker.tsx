@@ -27,7 +27,13 @@ export function PhotoPicker({ photos, isBangla, locked, onAdd, onRemove }: Photo
     <View style={styles.row} testID="post-photos">
       {photos.map((photo, index) => (
         <View key={`${index}-${photo.uri}`} style={styles.tile} testID={`post-photo-${index}`}>
-          <Image source={{ uri: photo.uri }} contentFit="cover" style={styles.thumbnail} />
+          <Image
+            source={{ uri: photo.uri }}
+            alt={`${tr(isBangla, POST_TEXT.photo)} ${index + 1}`}
+            accessibilityLabel={`${tr(isBangla, POST_TEXT.photo)} ${index + 1}`}
+            contentFit="cover"
+            style={styles.thumbnail}
+          />
           <Pressable
             testID={`post-photo-remove-${index}`}
             accessibilityRole="button"

@@ -13,7 +13,12 @@ import type {
   SessionUser,
 } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
-import type { ImagePickerAdapter, PickedImage, UrlLauncher } from '../../platform/types';
+import type {
+  ImagePickerAdapter,
+  PickedImage,
+  PickResult,
+  UrlLauncher,
+} from '../../platform/types';
 import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
 import { useNotices } from '../../ui/notices';
@@ -28,7 +33,7 @@ import {
   type PostFormValues,
   type UploadedPhoto,
 } from './post_listing_rules';
-import { POST_TEXT } from './post_listing_text';
+import { photosFailedText, POST_TEXT } from './post_listing_text';
 import { showPostPurposeCategoryPicker, type PurposeCategorySelection } from './post_purpose_sheet';
 import { showPostTenantTypePicker } from './post_tenant_sheet';
 
@@ -119,9 +124,27 @@ export function usePostListingForm({
   // Read by answers that arrive later: the property type chosen now, the latest render's values.
   const propertyTypeRef = useRef<string | null>(null);
   const purposeRef = useRef<string | null>(null);
-  const latest = useRef({ api, user, isBangla, navigation, photos, locationIds, tenantTypes });
+  const latest = useRef({
+    api,
+    user,
+    isBangla,
+    navigation,
+    photos,
+    locationIds,
+    tenantTypes,
+    imagePicker,
+  });
   useLayoutEffect(() => {
-    latest.current = { api, user, isBangla, navigation, photos, locationIds, tenantTypes };
+    latest.current = {
+      api,
+      user,
+      isBangla,
+      navigation,
+      photos,
+      locationIds,
+      tenantTypes,
+      imagePicker,
+    };
   });
   const busy = useRef({ photos: false, location: false, sheet: false, submit: false });
   const loadId = useRef(0);
@@ -259,26 +282,66 @@ export function usePostListingForm({
     [withSheet],
   );
 
-  const pickPhotos = useCallback(async () => {
-    if (busy.current.photos) return;
-    busy.current.photos = true;
-    try {
-      const room = MAX_PHOTOS - latest.current.photos.length;
-      const picked = await imagePicker.pickImages(room);
-      if (mounted.current && picked.length > 0) {
-        setPhotos((old) => [...old, ...picked].slice(0, MAX_PHOTOS));
+  /** Adds prepared photos up to the limit; the chosen ones that failed are told in one notice. */
+  const addPicked = useCallback(
+    (result: PickResult) => {
+      const room = mounted.current ? MAX_PHOTOS - latest.current.photos.length : 0;
+      const kept = result.photos.slice(0, Math.max(0, room));
+      // What is not kept is not needed on the device either.
+      void latest.current.imagePicker.discard(result.photos.slice(kept.length));
+      if (!mounted.current) return;
+      if (kept.length > 0) {
+        setPhotos((old) => [...old, ...kept]);
         settle('photos');
       }
-    } catch (error) {
-      if (mounted.current) notify(errorText(error));
-    } finally {
-      busy.current.photos = false;
-    }
-  }, [imagePicker, notify, settle]);
+      if (result.failed > 0) message(tr(latest.current.isBangla, photosFailedText(result.failed)));
+    },
+    [settle, message],
+  );
+
+  /** One photo task at a time: a pick, or the pick handed back after the app was stopped. */
+  const photoTask = useCallback(
+    async (run: (room: number) => Promise<PickResult | null>) => {
+      if (busy.current.photos) return;
+      busy.current.photos = true;
+      try {
+        const result = await run(MAX_PHOTOS - latest.current.photos.length);
+        if (result !== null) addPicked(result);
+      } catch (error) {
+        if (mounted.current) notify(errorText(error));
+      } finally {
+        busy.current.photos = false;
+      }
+    },
+    [addPicked, notify],
+  );
+
+  const pickPhotos = useCallback(
+    () => photoTask((room) => imagePicker.pickImages(room)),
+    [imagePicker, photoTask],
+  );
+
+  // Android may stop the app while the gallery is open (it often does on a phone short of
+  // memory); the photos chosen there are handed over when the form starts again. Typed text is
+  // not kept across that (the device keeps only the session and the language).
+  useEffect(() => {
+    void photoTask((room) => latest.current.imagePicker.pendingPick(room));
+  }, [photoTask]);
+
+  // The form's prepared photos are files of the app's own: gone with the form.
+  useEffect(
+    () => () => {
+      void latest.current.imagePicker.discard(latest.current.photos);
+    },
+    [],
+  );
 
   const removePhoto = useCallback((index: number) => {
     if (busy.current.submit) return;
-    setPhotos((old) => old.filter((_, i) => i !== index));
+    const removed = latest.current.photos[index];
+    if (removed === undefined) return;
+    void latest.current.imagePicker.discard([removed]);
+    setPhotos((old) => old.filter((photo) => photo !== removed));
   }, []);
 
   const selectLocation = useCallback(
@@ -325,6 +388,8 @@ export function usePostListingForm({
 
   const resetForm = (data: PostData) => {
     setTexts({ ...EMPTY_TEXTS, phone: latest.current.user?.phone ?? '' });
+    // Sent with the listing: the prepared copies have done their work.
+    void latest.current.imagePicker.discard(latest.current.photos);
     setPhotos([]);
     const first = data.purposes[0]?.key ?? null;
     purposeRef.current = first;

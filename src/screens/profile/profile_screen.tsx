@@ -88,7 +88,7 @@ function SignedOut() {
 type Actions = ReturnType<typeof useProfileActions>;
 
 function SignedIn({ user, actions }: { user: SessionUser; actions: Actions }) {
-  const { isBangla, startupError } = useAppState();
+  const { isBangla, startupError, saved } = useAppState();
   const navigation = useRootNavigation();
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
   return (
@@ -126,6 +126,26 @@ function SignedIn({ user, actions }: { user: SessionUser; actions: Actions }) {
           subtitle={t(T.myListingsText)}
           onPress={() => navigation.push('MyListings')}
         />
+        {saved.available ? (
+          <>
+            <ItemDivider />
+            <ProfileMenuItem
+              testID="profile-saved"
+              icon="heart"
+              title={t(T.saved)}
+              subtitle={t(T.savedText)}
+              onPress={() => navigation.push('SavedListings')}
+            />
+            <ItemDivider />
+            <ProfileMenuItem
+              testID="profile-saved-searches"
+              icon="savedSearch"
+              title={t(T.savedSearches)}
+              subtitle={t(T.savedSearchesText)}
+              onPress={() => navigation.push('SavedSearches')}
+            />
+          </>
+        ) : null}
         <ItemDivider />
         <ProfileMenuItem
           testID="profile-notifications"

@@ -12,6 +12,13 @@ export const PROFILE_TEXT = {
   editProfile: { en: 'Edit profile', bn: 'প্রোফাইল সম্পাদনা' },
   myListings: { en: 'My listings', bn: 'আমার পোস্ট' },
   myListingsText: { en: 'View and manage your posts', bn: 'পোস্ট দেখুন ও পরিচালনা করুন' },
+  saved: { en: 'Saved', bn: 'পছন্দের তালিকা' },
+  savedText: { en: 'Listings you kept with the heart', bn: 'হার্ট দিয়ে রাখা পোস্ট' },
+  savedSearches: { en: 'Saved searches', bn: 'সংরক্ষিত অনুসন্ধান' },
+  savedSearchesText: {
+    en: 'Your searches and their alerts',
+    bn: 'আপনার অনুসন্ধান ও নোটিফিকেশন',
+  },
   notifications: { en: 'Notifications', bn: 'নোটিফিকেশন' },
   notificationsText: { en: 'Listing and account updates', bn: 'পোস্টের আপডেট দেখুন' },
   personal: { en: 'Personal information', bn: 'ব্যক্তিগত তথ্য' },

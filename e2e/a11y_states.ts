@@ -1,0 +1,354 @@
+// Every screen state and overlay of the app, as walks through the web build. The accessibility
+// test runs each walk in both languages and checks the page at each `check(name)`; a new page
+// or overlay adds its states here (to a walk that reaches it, or as a walk of its own).
+
+import type { Locator, Page, Route } from 'playwright-core';
+
+export type WalkContext = {
+  /** The backend's base URL. */
+  url: string;
+  /** Ids of the signed-in seller's listings, one per review state. */
+  mine: Record<'pending' | 'active' | 'rejected' | 'sold', string>;
+};
+
+export type Walk = {
+  name: string;
+  signedIn: boolean;
+  run: (page: Page, check: (state: string) => Promise<void>, context: WalkContext) => Promise<void>;
+};
+
+const byId = (page: Page, id: string): Locator => page.getByTestId(id);
+
+/**
+ * Waits until what is on the page has stopped moving (sheets sliding in, dialogs fading, photos
+ * appearing): the place and opacity of every dialog and keyed element unchanged over a few
+ * frames.
+ */
+export async function steady(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const w = window as unknown as { __steady?: { last: string; same: number } };
+      const parts: string[] = [];
+      for (const el of Array.from(
+        document.querySelectorAll('[role="dialog"], [aria-modal="true"], [data-testid]'),
+      ).slice(0, 400)) {
+        // A spinner turns for as long as it is shown.
+        if (el.closest('[role="progressbar"]') !== null) continue;
+        const r = el.getBoundingClientRect();
+        parts.push(
+          `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${getComputedStyle(el).opacity}`,
+        );
+      }
+      // Fades and slides in flight (a spinner's endless turn is not one).
+      for (const animation of document.getAnimations()) {
+        const timing = animation.effect?.getComputedTiming();
+        if (animation.playState === 'running' && timing?.iterations !== Infinity) {
+          parts.push(`running:${String(animation.currentTime)}`);
+        }
+      }
+      const now = parts.join(';');
+      const state = w.__steady ?? { last: '', same: 0 };
+      state.same = state.last === now ? state.same + 1 : 0;
+      state.last = now;
+      w.__steady = state;
+      return state.same >= 4;
+    },
+    undefined,
+    { polling: 'raf', timeout: 20_000 },
+  );
+  await page.evaluate(() => {
+    delete (window as unknown as { __steady?: unknown }).__steady;
+  });
+}
+
+async function open(page: Page, trigger: string, shows: string) {
+  await byId(page, trigger).click();
+  await byId(page, shows).first().waitFor({ timeout: 15_000 });
+}
+
+/** Escape, once focus has gone into the sheet or dialog that holds `gone`. */
+async function escape(page: Page, gone: string) {
+  await page.waitForFunction((id) => {
+    const frame = document.querySelector(`[data-testid="${id}"]`)?.closest('[role="dialog"]');
+    return frame !== null && frame !== undefined && frame.contains(document.activeElement);
+  }, gone);
+  await page.keyboard.press('Escape');
+  await byId(page, gone).first().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+async function back(page: Page, returnsTo: string) {
+  await page.goBack();
+  await byId(page, returnsTo).first().waitFor({ timeout: 15_000 });
+}
+
+async function tab(page: Page, name: 'home' | 'chats' | 'profile', shows: string) {
+  await open(page, `home-${name}-nav-button`, shows);
+}
+
+const LOCATION_ROW =
+  '[data-testid^="location-"][role="button"]:not([data-testid^="location-breadcrumb-"])';
+
+const firstCard = (page: Page) => page.locator('[data-testid^="listing-card-"]').first();
+
+async function passCaptcha(page: Page) {
+  await byId(page, 'captcha-page').waitFor();
+  await page
+    .frameLocator('[data-testid="captcha-web-view"] iframe')
+    .getByTestId('captcha-checkbox')
+    .click({ timeout: 20_000 });
+  await byId(page, 'auth-code').waitFor({ timeout: 20_000 });
+}
+
+/** Lets one request wait until the returned function is called. */
+async function hold(
+  page: Page,
+  pattern: string,
+): Promise<{ held: Promise<void>; release: () => void }> {
+  let release = () => undefined as void;
+  let arrived = () => undefined as void;
+  const held = new Promise<void>((resolve) => {
+    arrived = resolve;
+  });
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(pattern, async (route: Route) => {
+    arrived();
+    await gate;
+    await route.continue();
+  });
+  return { held, release };
+}
+
+/** A small picture drawn by the page, as a PNG file. */
+async function picture(page: Page): Promise<Buffer> {
+  const data = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 320;
+    canvas.height = 240;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#4A90D9';
+    g.fillRect(0, 0, 320, 240);
+    return canvas.toDataURL('image/png').split(',')[1] ?? '';
+  });
+  return Buffer.from(data, 'base64');
+}
+
+export const WALKS: readonly Walk[] = [
+  {
+    name: 'the home screen and its sheets',
+    signedIn: false,
+    async run(page, check) {
+      await check('home');
+      await open(page, 'home-filter-nav-button', 'price-band-0');
+      await check('filters');
+      await open(page, 'filter-sort', 'filter-sort-oldest');
+      await check('filters, sort list open');
+      await escape(page, 'filter-sort-oldest');
+      await escape(page, 'price-band-0');
+      await open(page, 'home-category-button', 'listing-category-all');
+      await check('categories');
+      await escape(page, 'listing-category-all');
+      await byId(page, 'location-search-bar-field').click();
+      await byId(page, 'location-column-title').waitFor({ timeout: 15_000 });
+      await check('locations');
+      await page.getByTestId('location-picker').locator(LOCATION_ROW).first().click();
+      await byId(page, 'location-breadcrumb-0').waitFor();
+      await check('locations, one step down');
+      await escape(page, 'location-column-title');
+    },
+  },
+  {
+    name: 'a listing, its photos and its report sheet',
+    signedIn: false,
+    async run(page, check) {
+      await firstCard(page).click();
+      await byId(page, 'listing-detail').waitFor({ timeout: 15_000 });
+      await check('listing');
+      await byId(page, 'listing-detail-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await byId(page, 'listing-safety').waitFor();
+      await check('listing, scrolled to its end');
+      await byId(page, 'listing-detail-scroll').evaluate((el) => {
+        el.scrollTop = 0;
+      });
+      await page.locator('[data-testid^="listing-photo-page-"]').first().click();
+      await byId(page, 'photo-viewer').waitFor({ timeout: 15_000 });
+      await check('photo viewer');
+      await open(page, 'photo-viewer-close', 'listing-detail');
+    },
+  },
+  {
+    name: 'the signed-out pages and signing in',
+    signedIn: false,
+    async run(page, check) {
+      await tab(page, 'chats', 'chats-signed-out');
+      await check('chats, signed out');
+      await tab(page, 'profile', 'profile-signed-out');
+      await byId(page, 'footer-contact-info').waitFor({ timeout: 15_000 });
+      await check('profile, signed out');
+      await tab(page, 'home', 'home-feed');
+      await open(page, 'home-notifications-button', 'notifications-page');
+      await check('notifications, signed out');
+      await back(page, 'home-feed');
+      await open(page, 'post-nav-button', 'auth-screen');
+      await check('sign-in');
+      await byId(page, 'auth-mode-sign-up').click();
+      await byId(page, 'auth-name').waitFor();
+      await check('sign-up');
+      await byId(page, 'auth-mode-sign-in').click();
+      await byId(page, 'auth-phone').fill('01711000003');
+      await byId(page, 'auth-submit').click();
+      await byId(page, 'captcha-page').waitFor();
+      await page
+        .frameLocator('[data-testid="captcha-web-view"] iframe')
+        .getByTestId('captcha-checkbox')
+        .waitFor({ timeout: 20_000 });
+      await check('captcha');
+      await passCaptcha(page);
+      await check('sign-in, code sent');
+    },
+  },
+  {
+    name: 'a listing, signed in: contact, report',
+    signedIn: true,
+    async run(page, check) {
+      // Somebody else's listing: the demo seller's own ones have no report.
+      await page.getByTestId('home-feed').waitFor();
+      const cards = page.locator('[data-testid^="listing-card-"]');
+      await cards.nth(3).click();
+      await byId(page, 'listing-detail').waitFor({ timeout: 15_000 });
+      await byId(page, 'listing-seller-phone').click();
+      await check('listing, phone shown');
+      await open(page, 'listing-report', 'report-sheet');
+      await check('report sheet');
+      await open(page, 'report-reason-other', 'report-details-dialog');
+      await check('report, other reason');
+      await escape(page, 'report-details-dialog');
+    },
+  },
+  {
+    name: 'posting',
+    signedIn: true,
+    async run(page, check) {
+      await open(page, 'post-nav-button', 'post-form');
+      await check('post form');
+      await open(page, 'post-purpose-picker', 'post-purpose-header-rent');
+      await check('purpose and category sheet');
+      await byId(page, 'post-purpose-header-rent').click();
+      await page.locator('[data-testid^="post-category-"]').first().click();
+      await byId(page, 'post-purpose-header-rent').waitFor({ state: 'detached' });
+      await open(page, 'post-tenant-type-picker', 'post-tenant-male');
+      await check('tenant sheet');
+      await escape(page, 'post-tenant-male');
+      await open(page, 'post-location-picker', 'location-column-title');
+      await check('post location picker');
+      await escape(page, 'location-column-title');
+      // A form check that fails marks the field.
+      await byId(page, 'post-terms-checkbox').click();
+      await byId(page, 'post-submit').click();
+      await byId(page, 'notice').waitFor();
+      await check('post form, a field to fix');
+
+      // A complete form whose upload waits: the state while it goes up, then the outcome.
+      const chooser = page.waitForEvent('filechooser');
+      await byId(page, 'post-photo-add').click();
+      await (
+        await chooser
+      ).setFiles([{ name: 'room.png', mimeType: 'image/png', buffer: await picture(page) }]);
+      await byId(page, 'post-photo-0').waitFor();
+      await byId(page, 'post-title').fill(`Bright room near the lake ${Date.now()}`);
+      await byId(page, 'post-price').fill('12000');
+      await byId(page, 'post-description').fill('A quiet room with a balcony.');
+      await byId(page, 'post-location-picker').click();
+      const picker = page.getByTestId('location-picker');
+      for (let step = 0; step < 3; step++) {
+        await picker.locator(LOCATION_ROW).first().click();
+        await byId(page, `location-breadcrumb-${step}`).waitFor();
+      }
+      await byId(page, 'location-use').click();
+      await byId(page, 'location-column-title').waitFor({ state: 'detached' });
+      const upload = await hold(page, '**/api/listings/upload');
+      await byId(page, 'post-submit').click();
+      await upload.held;
+      await check('post form, uploading');
+      upload.release();
+      await byId(page, 'my-listings-list').waitFor({ timeout: 30_000 });
+      await check('my listings after posting');
+    },
+  },
+  {
+    name: 'my listings in each review state, its menu and the edit page',
+    signedIn: true,
+    async run(page, check, { mine }) {
+      await tab(page, 'profile', 'profile-my-listings');
+      await open(page, 'profile-my-listings', 'my-listings-list');
+      for (const id of Object.values(mine)) await byId(page, `my-listing-${id}`).waitFor();
+      await check('my listings');
+      await open(page, `my-listing-menu-${mine.pending}`, `my-listing-menu-${mine.pending}-edit`);
+      await check('my listings, menu');
+      await open(page, `my-listing-menu-${mine.pending}-delete`, 'delete-listing-dialog');
+      await check('delete listing dialog');
+      await open(page, 'delete-listing-cancel', 'my-listings-list');
+      await open(page, `my-listing-menu-${mine.pending}`, `my-listing-menu-${mine.pending}-edit`);
+      await open(page, `my-listing-menu-${mine.pending}-edit`, 'edit-listing-screen');
+      await check('edit listing');
+    },
+  },
+  {
+    name: 'chats and a conversation with its dialogs',
+    signedIn: true,
+    async run(page, check) {
+      await tab(page, 'chats', 'chats-list');
+      await check('chats');
+      await page.locator('[data-testid^="chat-row-"]').first().click();
+      await byId(page, 'chat-messages').waitFor({ timeout: 15_000 });
+      await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
+      await check('conversation');
+      await open(page, 'chat-options', 'chat-options-report');
+      await check('chat options menu');
+      await open(page, 'chat-options-report', 'chat-report-dialog');
+      await check('report user dialog');
+      await open(page, 'chat-report-reason', 'chat-report-reason-spam');
+      await check('report user dialog, reasons open');
+      await byId(page, 'chat-report-reason-spam').click();
+      await open(page, 'chat-report-cancel', 'chat-messages');
+      await byId(page, 'chat-report-dialog').waitFor({ state: 'detached' });
+      await open(page, 'chat-options', 'chat-options-block');
+      await open(page, 'chat-options-block', 'chat-block-dialog');
+      await check('block user dialog');
+      await open(page, 'chat-block-cancel', 'chat-messages');
+      await byId(page, 'chat-block-dialog').waitFor({ state: 'detached' });
+      await byId(page, 'chat-input').fill('Is the flat still free?');
+      await open(page, 'chat-send', 'chat-terms-dialog');
+      await check('chat terms dialog');
+      await open(page, 'chat-terms-cancel', 'chat-messages');
+      await byId(page, 'chat-terms-dialog').waitFor({ state: 'detached' });
+    },
+  },
+  {
+    name: 'the profile, its dialogs and pages',
+    signedIn: true,
+    async run(page, check) {
+      await tab(page, 'profile', 'profile-user-card');
+      await byId(page, 'footer-contact-info').waitFor({ timeout: 15_000 });
+      await check('profile');
+      await open(page, 'profile-edit', 'edit-profile-dialog');
+      await check('edit profile dialog');
+      await escape(page, 'edit-profile-dialog');
+      await open(page, 'profile-sign-out', 'sign-out-dialog');
+      await check('sign-out dialog');
+      await escape(page, 'sign-out-dialog');
+      await open(page, 'profile-delete-account', 'delete-account-dialog');
+      await check('delete account dialog');
+      await escape(page, 'delete-account-dialog');
+      await open(page, 'profile-password', 'change-password-screen');
+      await check('change password');
+      await back(page, 'profile-user-card');
+      await tab(page, 'home', 'home-feed');
+      await open(page, 'home-notifications-button', 'notifications-list');
+      await check('notifications');
+    },
+  },
+];

@@ -1,0 +1,197 @@
+import { afterAll, beforeAll, expect, test } from '@jest/globals';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { startServer, type RunningServer } from '../server/app';
+import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+
+// Saved listings and saved searches in the served web build: a buyer saves from the feed and
+// from the listing page, finds both on the Saved page after a reload and unsaves one; saves a
+// search, a seller's matching listing is approved by the review command, and the alert opens
+// it. A visitor's heart goes through sign-in and then saves.
+
+const CODE = '246810';
+const root = resolve(__dirname, '..');
+
+let server: RunningServer;
+let browser: Browser;
+let dataDir: string;
+
+beforeAll(async () => {
+  ensureWebBuild();
+  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-e2e-saved-'));
+  server = await startServer({
+    port: 0,
+    dbPath: join(dataDir, 'nivasko.db'),
+    webRoot: WEB_ROOT,
+    seedListings: 12,
+    devOtp: CODE,
+    env: {},
+  });
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await server?.close();
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function newContext(): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  await context.addInitScript(() => {
+    // Init scripts run in every frame; the map's sandboxed one has no storage.
+    if (window.top === window) window.localStorage.setItem('languageCode', 'en');
+  });
+  return context;
+}
+
+/** A new account in the context's cookie jar, made through the backend's API. */
+async function signUp(context: BrowserContext, name: string, phone: string): Promise<void> {
+  const api = context.request;
+  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
+  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
+  const solved = await api.post(`${server.url}/api/captcha/solve`, {
+    data: { challenge, human: true },
+  });
+  const { token } = (await solved.json()) as { token: string };
+  await api.post(`${server.url}/api/auth/otp/send`, {
+    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
+  });
+  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
+    data: { identifier: phone, channel: 'phone', code: CODE },
+  });
+  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
+  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
+    data: { name, phone, verifiedToken },
+  });
+  expect(signedUp.ok()).toBe(true);
+}
+
+async function openApp(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
+  await page.goto(server.url);
+  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
+  return page;
+}
+
+const cardIds = (page: Page) =>
+  page
+    .locator('[data-testid^="listing-card-"]')
+    .evaluateAll((cards) =>
+      cards.map((card) => (card.getAttribute('data-testid') ?? '').replace('listing-card-', '')),
+    );
+
+const pressed = (page: Page, testId: string, on: boolean) =>
+  page.locator(`[data-testid="${testId}"][aria-pressed="${on}"]`).waitFor();
+
+test('save from the feed and the listing page, find them after a reload, unsave; a saved search alerts', async () => {
+  const buyer = await newContext();
+  await signUp(buyer, 'Babul Mia', '01811000333');
+  const page = await openApp(buyer);
+  await page.getByTestId('home-saved-button').waitFor();
+  const [first, second] = await cardIds(page);
+
+  // From the feed: the heart, not the card, takes the tap.
+  await page.getByTestId(`listing-heart-${first}`).click();
+  await pressed(page, `listing-heart-${first}`, true);
+  expect(await page.getByTestId('listing-detail').count()).toBe(0);
+
+  // From the listing page's app bar; the feed's heart follows.
+  await page.getByTestId(`listing-card-${second}`).click();
+  await page.getByTestId('listing-save').click();
+  await pressed(page, 'listing-save', true);
+  await page.getByTestId('listing-back').click();
+  await pressed(page, `listing-heart-${second}`, true);
+
+  // Both are on the Saved page after a reload, newest-saved first; one is unsaved there.
+  await page.reload();
+  await page.getByTestId('home-saved-button').click();
+  const savedPage = page.getByTestId('saved-listings-page');
+  await savedPage.getByTestId('saved-listings-list').waitFor();
+  const saved = await savedPage
+    .locator('[data-testid^="saved-listing-"]')
+    .evaluateAll((cards) => cards.map((card) => card.getAttribute('data-testid')));
+  expect(saved).toEqual([`saved-listing-${second}`, `saved-listing-${first}`]);
+  await savedPage.getByTestId(`listing-heart-${first}`).click();
+  await savedPage.getByTestId(`saved-listing-${first}`).waitFor({ state: 'detached' });
+  await page.reload();
+  await pressed(page, `listing-heart-${second}`, true);
+  await pressed(page, `listing-heart-${first}`, false);
+
+  // A search for rented flats, saved from the feed's category picker.
+  await page.getByTestId('home-category-button').click();
+  await page.getByTestId('listing-purpose-rent').waitFor();
+  if ((await page.getByTestId('listing-category-rent-flat').count()) === 0) {
+    await page.getByTestId('listing-purpose-rent').click();
+  }
+  await page.getByTestId('listing-category-rent-flat').click();
+  await page.getByTestId('listing-category-rent-flat').waitFor({ state: 'detached' });
+  await page.getByTestId('home-save-search').click();
+  await page.getByTestId('notice').filter({ hasText: 'Search saved as "Rent · Flat"' }).waitFor();
+
+  // A seller posts a matching flat and the review desk approves it.
+  const seller = await newContext();
+  await signUp(seller, 'Mita Sarker', '01711000444');
+  const created = await seller.request.post(`${server.url}/api/listings`, {
+    data: {
+      sellerPhone: '01711000444',
+      title: 'Flat for the saved search, Mirpur 2',
+      description: 'Two bedrooms.',
+      price: 21000,
+      purpose: 'rent',
+      propertyType: 'Flat',
+      location: 'Mirpur 2, Mirpur, Dhaka, Dhaka',
+      locationDivision: 'Dhaka',
+    },
+  });
+  const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
+  execFileSync('npm', ['run', '--silent', 'review', '--', 'approve', listingId], {
+    cwd: root,
+    env: { ...process.env, NIVASKO_DB: join(dataDir, 'nivasko.db') },
+    stdio: 'pipe',
+  });
+
+  // The buyer's alert opens the listing.
+  await page.getByTestId('home-notifications-button').click();
+  const alert = page.locator('[data-testid^="notification-"]', {
+    hasText: 'New listing for your search',
+  });
+  await alert.getByText('Matches "Rent · Flat"').waitFor();
+  await alert.click();
+  await page
+    .getByTestId('listing-title')
+    .filter({ hasText: 'Flat for the saved search, Mirpur 2' })
+    .waitFor();
+  await buyer.close();
+  await seller.close();
+});
+
+test("a visitor's heart opens sign-in and saves once signed in", async () => {
+  const context = await newContext();
+  await signUp(context, 'Rafiq Islam', '01911000555');
+  // The account exists; this browser signs in through the screens.
+  await context.clearCookies();
+  const page = await openApp(context);
+  const [id] = await cardIds(page);
+  await page.getByTestId(`listing-heart-${id}`).click();
+  await page.getByTestId('auth-screen').waitFor();
+  await page.getByTestId('auth-phone').fill('01911000555');
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('captcha-page').waitFor();
+  await page
+    .frameLocator('[data-testid="captcha-web-view"] iframe')
+    .getByTestId('captcha-checkbox')
+    .click();
+  await page.getByTestId('auth-code').fill(CODE);
+  await page.getByTestId('auth-submit').click();
+  await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
+  await pressed(page, `listing-heart-${id}`, true);
+  await page.getByTestId('notice').filter({ hasText: 'Saved to your list.' }).waitFor();
+  const ids = await context.request.get(`${server.url}/api/saved-listings/ids`);
+  expect(((await ids.json()) as { ids: string[] }).ids).toEqual([id]);
+  await context.close();
+});

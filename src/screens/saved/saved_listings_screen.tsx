@@ -1,0 +1,288 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import {
+  LISTING_GRID_CELL_ASPECT,
+  LISTING_PHOTO_ASPECT,
+  ListingCard,
+} from '../../components/listing_card';
+import { useSaveListing } from '../../components/use_save_listing';
+import { errorText } from '../../error_text';
+import { buildListingLocationLabels } from '../../listing_format';
+import type { LocationNode, PropertyCategory, SavedListing } from '../../models';
+import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
+import { tr } from '../../text';
+import { EmptyState, PageError } from '../../ui/empty_state';
+import { Icon } from '../../ui/icons';
+import { showNotice } from '../../ui/notices';
+import { CircularProgress, progressStyles } from '../../ui/progress';
+import { colors, radii } from '../../ui/theme';
+import { useAppState } from '../../use_app_state';
+import { openSignIn } from '../auth/open_sign_in';
+import { FilledButton, Prompt, TextButton, TopBar } from '../chats/chat_ui';
+import { useRequest } from '../chats/use_request';
+import { TEXT } from './saved_page_text';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'SavedListings'>;
+
+type SavedPageData = {
+  readonly entries: readonly SavedListing[];
+  readonly categories: readonly PropertyCategory[];
+  readonly locations: readonly LocationNode[];
+};
+
+const NO_LOCATIONS: readonly LocationNode[] = [];
+const SIDE = 16;
+const GAP = 8;
+
+/** The signed-in user's saved listings, newest-saved first; ones gone from the feed dimmed. */
+export function SavedListingsScreen({ navigation }: Props) {
+  const appState = useAppState();
+  const rootNavigation = useRootNavigation();
+  const { isBangla, user, api, saved } = appState;
+  const [request, start] = useRequest<SavedPageData>();
+  const open = useRef(true);
+  const toggleSaved = useSaveListing();
+  const { width } = useWindowDimensions();
+  const cellWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
+  const cell = { width: cellWidth, height: cellWidth / LISTING_GRID_CELL_ASPECT };
+
+  const reload = useCallback(
+    () =>
+      start(async () => {
+        // The place names only translate the cards' locations: without them the cards still show.
+        const [entries, categories, locations] = await Promise.all([
+          api.savedListings(),
+          api.categories(),
+          api.locations().catch(() => NO_LOCATIONS),
+        ]);
+        return { entries, categories, locations };
+      }),
+    [api, start],
+  );
+  useEffect(() => {
+    open.current = true;
+    if (user !== null) reload();
+    return () => {
+      open.current = false;
+    };
+  }, [reload, user]);
+
+  const locations = request.status === 'done' ? request.value.locations : NO_LOCATIONS;
+  const labels = useMemo(
+    () => buildListingLocationLabels(locations, isBangla),
+    [locations, isBangla],
+  );
+
+  const remove = async (entry: SavedListing) => {
+    try {
+      await saved.set(entry.listingId, false);
+    } catch (error) {
+      if (open.current) showNotice(`${tr(isBangla, TEXT.removeFailed)} ${errorText(error)}`);
+    }
+  };
+
+  const bar = (
+    <TopBar
+      testID="saved-listings"
+      isBangla={isBangla}
+      onBack={() => navigation.goBack()}
+      title={tr(isBangla, TEXT.savedTitle)}
+    />
+  );
+
+  if (user === null) {
+    return (
+      <View testID="saved-listings-page" style={styles.page}>
+        {bar}
+        <Prompt
+          testID="saved-listings-signed-out"
+          icon="heart"
+          title={tr(isBangla, TEXT.signedOutSaved)}
+        >
+          <FilledButton
+            testID="saved-listings-sign-in"
+            label={tr(isBangla, TEXT.signIn)}
+            onPress={() => void openSignIn(rootNavigation)}
+            style={styles.signIn}
+          />
+        </Prompt>
+      </View>
+    );
+  }
+
+  let body;
+  if (request.status === 'idle' || request.status === 'running') {
+    body = (
+      <View style={progressStyles.centred}>
+        <CircularProgress testID="saved-listings-loading" size={32} strokeWidth={3} />
+      </View>
+    );
+  } else if (request.status === 'failed') {
+    body = (
+      <PageError
+        testID="saved-listings-error"
+        error={request.error}
+        isBangla={isBangla}
+        onRetry={reload}
+      />
+    );
+  } else {
+    // Once the set is known, an entry unsaved here leaves the page at once (and comes back
+    // if the backend refuses).
+    const entries =
+      saved.status === 'ready'
+        ? request.value.entries.filter((entry) => saved.has(entry.listingId))
+        : request.value.entries;
+    body =
+      entries.length === 0 ? (
+        <EmptyState testID="saved-listings-empty" message={tr(isBangla, TEXT.emptySaved)} />
+      ) : (
+        <FlatList
+          testID="saved-listings-list"
+          data={entries}
+          numColumns={2}
+          keyExtractor={(entry, i) => `${entry.listingId}-${i}`}
+          renderItem={({ item }) => (
+            <View style={cell}>
+              {item.state === 'active' && item.listing !== null ? (
+                <ListingCard
+                  listing={item.listing}
+                  isBangla={isBangla}
+                  categories={request.value.categories}
+                  locationLabels={labels}
+                  compact
+                  testID={`saved-listing-${item.listingId}`}
+                  saved
+                  onToggleSaved={toggleSaved}
+                />
+              ) : (
+                <GoneEntry
+                  entry={item}
+                  isBangla={isBangla}
+                  onRemove={() => void remove(item)}
+                  onOpen={
+                    item.listing === null
+                      ? undefined
+                      : () => {
+                          if (item.listing)
+                            rootNavigation.push('ListingDetail', { listing: item.listing });
+                        }
+                  }
+                />
+              )}
+            </View>
+          )}
+          columnWrapperStyle={styles.row}
+          contentContainerStyle={styles.listContent}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        />
+      );
+  }
+
+  return (
+    <View testID="saved-listings-page" style={styles.page}>
+      {bar}
+      {body}
+    </View>
+  );
+}
+
+/**
+ * A saved listing that was sold or left the feed: dimmed, with its state and "Remove". A sold
+ * one still opens; of the others only the title is known.
+ */
+function GoneEntry({
+  entry,
+  isBangla,
+  onRemove,
+  onOpen,
+}: {
+  entry: SavedListing;
+  isBangla: boolean;
+  onRemove: () => void;
+  onOpen?: () => void;
+}) {
+  const state = tr(
+    isBangla,
+    entry.state === 'sold' ? TEXT.sold : entry.state === 'deleted' ? TEXT.deleted : TEXT.hidden,
+  );
+  return (
+    <View testID={`saved-gone-${entry.listingId}`} style={styles.gone}>
+      <Pressable
+        accessibilityRole={onOpen ? 'button' : undefined}
+        accessibilityLabel={`${entry.title}, ${state}`}
+        disabled={!onOpen}
+        onPress={onOpen}
+        style={styles.goneBody}
+      >
+        <View style={styles.gonePicture}>
+          <Icon name="photoPlaceholder" size={36} color={colors.hint} />
+          <View style={styles.stateChip}>
+            <Text testID={`saved-state-${entry.listingId}`} style={styles.stateText}>
+              {state}
+            </Text>
+          </View>
+        </View>
+        <Text style={styles.goneTitle} numberOfLines={2}>
+          {entry.title}
+        </Text>
+      </Pressable>
+      <TextButton
+        testID={`saved-remove-${entry.listingId}`}
+        label={tr(isBangla, TEXT.remove)}
+        onPress={onRemove}
+        style={styles.remove}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  signIn: { marginTop: 8, minWidth: 160 },
+  listContent: { paddingTop: 16, paddingBottom: 32 },
+  row: { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
+  gone: {
+    flex: 1,
+    borderRadius: radii.card,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.surface,
+    overflow: 'hidden',
+  },
+  goneBody: { flex: 1 },
+  gonePicture: {
+    width: '100%',
+    aspectRatio: LISTING_PHOTO_ASPECT,
+    backgroundColor: '#F2EFEB',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  goneTitle: {
+    margin: 12,
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.muted,
+  },
+  stateChip: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    backgroundColor: colors.surface,
+    borderRadius: radii.pill,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+  },
+  stateText: { fontSize: 11, fontWeight: '700', color: colors.text },
+  remove: { alignSelf: 'center', marginBottom: 8 },
+});
