@@ -91,7 +91,7 @@ export function NotificationsScreen({ navigation }: Props) {
           const thread = await api.leadChat(notification.id);
           if (open.current) navigation.push('ChatDetail', { thread });
         } catch (error) {
-          if (open.current) showNotice(errorText(error));
+          if (open.current) notify(errorText(error));
         }
         return;
       }

@@ -189,7 +189,8 @@ describe('PostListingScreen photos', () => {
     gallery.answers.push({ photos: [photo('r')], failed: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('post-photo-add')));
     expect(screen.getByText('Photos (3/6)')).toBeTruthy();
-    expect(currentNotice()).toBe('1 photo could not be added.');
+    // Behind the notice of the pick handed back, not instead of it.
+    expect(waitingNotices()).toEqual(['1 photo could not be added.']);
   });
 
   it('changes nothing on a cancel and shows a failure without losing photos', async () => {
