@@ -163,7 +163,7 @@ test('a new phone number is proved with the captcha and a code before the profil
   await page.context().close();
 });
 
-test('leaving the captcha page sends nothing; Google sign-in says it is not configured', async () => {
+test('leaving the captcha page sends nothing; the web build offers no Google sign-in', async () => {
   const page = await openApp('en');
   const codeRequests: string[] = [];
   page.on('request', (request) => {
@@ -179,8 +179,7 @@ test('leaving the captcha page sends nothing; Google sign-in says it is not conf
   await expect(page.getByTestId('auth-code').count()).resolves.toBe(0);
   expect(codeRequests).toEqual([]);
 
-  await page.getByTestId('auth-google').click();
-  await expect(notice(page).textContent()).resolves.toBe('Google sign-in is not configured yet.');
+  await expect(page.getByTestId('auth-google').count()).resolves.toBe(0);
   await page.context().close();
 });
 

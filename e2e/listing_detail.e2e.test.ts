@@ -263,3 +263,44 @@ test('Message opens the conversation about the listing, and the page is ready ag
     .filter({ hasText: 'Your interest has been sent to the seller with your name and phone number.' })
     .waitFor();
 });
+
+test('the gallery keeps its photo through a visit to the viewer and to sign-in', async () => {
+  const listing = listings.find((l) => (l as unknown as Listing).photoUrls.length >= 3);
+  if (listing === undefined) throw new Error('the seed has no listing with three photos');
+  const page = await newPage(await newContext());
+  await page.goto(`${server.url}/listing/${listing.id}`);
+  const gallery = page.getByTestId('listing-gallery');
+  const counter = (n: number) =>
+    gallery.getByTestId('listing-gallery-counter').filter({ hasText: new RegExp(`^${n}/`) });
+  await gallery.getByTestId('listing-gallery-pager-next').click({ timeout: 60_000 });
+  await counter(2).waitFor();
+  await gallery.getByTestId('listing-gallery-pager-next').click();
+  /** The counter says the third photo, and the third photo is the one in view. */
+  const onThirdPhoto = async () => {
+    await counter(3).waitFor();
+    await page.waitForFunction(
+      (frame) => {
+        const scroller = Array.from((frame as Element).querySelectorAll('*')).find(
+          (node) => node.scrollWidth > node.clientWidth + 1,
+        );
+        return (
+          scroller !== undefined && Math.round(scroller.scrollLeft / scroller.clientWidth) === 2
+        );
+      },
+      await gallery.elementHandle(),
+    );
+  };
+  await onThirdPhoto();
+
+  await page.getByTestId('listing-photo-page-2').click();
+  await page.getByTestId('photo-viewer').waitFor();
+  await page.goBack();
+  await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+  await onThirdPhoto();
+
+  await page.getByTestId('listing-message').click();
+  await page.getByTestId('auth-screen').waitFor();
+  await page.goBack();
+  await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
+  await onThirdPhoto();
+});

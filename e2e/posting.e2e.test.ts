@@ -304,8 +304,9 @@ test('a seller posts with two photos, edits, is approved and deletes another lis
     );
     expect((await mine()).some((l) => l.id === other.id)).toBe(false);
 
-    // The approved listing is public: in the feed, and in the seller's notifications.
-    await page.reload();
+    // The approved listing is public: in the feed, and in the seller's notifications. (The feed
+    // is opened afresh: a reload here would open My listings again.)
+    await page.goto(server.url);
     await page.getByTestId(`listing-card-${created.id}`).waitFor({ timeout: 30_000 });
     await page.getByTestId('home-notifications-button').click();
     await page.getByTestId('notifications-list').waitFor();

@@ -7,6 +7,7 @@ import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { linking } from './navigation/linking';
+import { OverlayHistory } from './navigation/overlay_history';
 import { RootNavigator } from './root_navigator';
 import { prefetchHome } from './screens/home/home_load';
 import { appDocument } from './platform/document';
@@ -52,6 +53,7 @@ export function NivaskoApp() {
       documentTitle={{ formatter: () => 'Nivasko' }}
     >
       <StatusBar style="dark" />
+      <OverlayHistory />
       <RootNavigator />
     </NavigationContainer>
   );

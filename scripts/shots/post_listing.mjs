@@ -159,6 +159,23 @@ export const shots = [
       await fill(page);
     },
   }),
+  // The narrowest common phone: the purpose and tenant boxes are half its width.
+  ...bothLanguages({
+    ...FORM,
+    name: 'post-form-filled-360',
+    viewport: { width: 360, height: 640 },
+    steps: async (page) => {
+      await openForm(page);
+      await fill(page);
+      // Two tenant types, the longest text that box shows.
+      await page.getByTestId('post-tenant-type-picker').click();
+      await wait(page, '[data-testid="post-tenant-male"]');
+      await page.getByTestId('post-tenant-male').click();
+      await page.keyboard.press('Escape');
+      await page.mouse.click(200, 80);
+      await page.waitForTimeout(600);
+    },
+  }),
   ...bothLanguages({
     name: 'post-form-check',
     hash: '',

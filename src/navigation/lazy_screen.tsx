@@ -19,14 +19,16 @@ export function lazyScreen<P extends object>(
     }));
   preloads.push(preload);
 
-  function Waiting(props: P) {
-    return createElement(use(preload()), props);
+  // The same two elements on every draw, loaded or not: were the loaded screen drawn in place
+  // of the boundary once it had arrived, its first redraw would mount it afresh and wipe
+  // whatever the user had typed into it.
+  function Loaded(props: P) {
+    return createElement(loaded ?? use(preload()), props);
   }
   function LazyScreen(props: P) {
-    if (loaded !== null) return createElement(loaded, props);
     return (
       <Suspense fallback={null}>
-        <Waiting {...props} />
+        <Loaded {...props} />
       </Suspense>
     );
   }

@@ -15,3 +15,27 @@ export type TabPageProps = {
   /** Switches tabs exactly as a tap on the bottom bar would (sign-in gating included). */
   onSelectTab: (index: TabIndex) => void;
 };
+
+/** The tabs other than Home by the name they have in the web build's address (/chats). */
+export const TAB_ADDRESS_NAMES = {
+  [TAB_POST]: 'post',
+  [TAB_CHATS]: 'chats',
+  [TAB_PROFILE]: 'profile',
+} as const;
+
+/** A tab's name in the address: Home (and Filter, which is Home with its sheet) has none. */
+export type TabName = (typeof TAB_ADDRESS_NAMES)[keyof typeof TAB_ADDRESS_NAMES];
+
+export function tabName(index: number): TabName | undefined {
+  return index === TAB_POST || index === TAB_CHATS || index === TAB_PROFILE
+    ? TAB_ADDRESS_NAMES[index]
+    : undefined;
+}
+
+/** The tab an address names; anything else, or nothing, is Home. */
+export function tabIndex(name: unknown): TabIndex {
+  if (name === 'post') return TAB_POST;
+  if (name === 'chats') return TAB_CHATS;
+  if (name === 'profile') return TAB_PROFILE;
+  return TAB_HOME;
+}

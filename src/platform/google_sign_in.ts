@@ -18,6 +18,7 @@ const MESSAGES: Record<string, string> = {
 };
 
 export const googleSignIn = {
+  available: true,
   async signIn(settings) {
     GoogleSignin.configure({
       webClientId: settings.serverClientId,

@@ -18,6 +18,8 @@ export type GoogleAccount = {
 };
 
 export interface GoogleSignInAdapter {
+  /** Whether sign-in can work here at all; where it cannot, the button is not offered. */
+  readonly available: boolean;
   /**
    * Sets up Google sign-in with `settings` (no extra scopes, no offline access) and runs the
    * interactive sign-in: the chosen account, or null when the user cancelled. Other failures

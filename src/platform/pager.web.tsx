@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -26,7 +26,24 @@ export function PlatformPager({
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
 
-  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The browser forgets a scroller's offset while the page is hidden (the stack hides the pages
+  // beneath the top one), and a resize leaves it between pages: each time the pager is laid out
+  // it puts its own page back in view.
+  const [layouts, setLayouts] = useState(0);
+  const onLayout = (event: LayoutChangeEvent) => {
+    setWidth(event.nativeEvent.layout.width);
+    setLayouts((n) => n + 1);
+  };
+  const pageRef = useRef(page);
+  useLayoutEffect(() => {
+    pageRef.current = page;
+  }, [page]);
+  useLayoutEffect(() => {
+    if (width > 0 && layouts > 0) {
+      scroller.current?.scrollTo({ x: pageRef.current * width, animated: false });
+    }
+  }, [layouts, width]);
+
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const index = Math.min(

@@ -86,8 +86,49 @@ function open<R>(
 export function finishOverlay(id: number, result: unknown) {
   const overlay = overlays.find((o) => o.id === id);
   if (!overlay) return;
+  dismissing.delete(id);
   setOverlays(overlays.filter((o) => o.id !== id));
   overlay.resolve(result);
+}
+
+// How each open sheet is asked to go as its own back action would send it (its layer sets
+// this: a sheet animates out before it ends), and the overlays already asked.
+const dismissers = new Map<number, () => void>();
+const dismissing = new Set<number>();
+
+/** Lets the sheet layer close sheet `id` when Back is pressed from outside it. */
+export function onDismissRequest(id: number, dismiss: () => void): () => void {
+  dismissers.set(id, dismiss);
+  return () => {
+    if (dismissers.get(id) === dismiss) dismissers.delete(id);
+  };
+}
+
+/** The sheets and dialogs open and not yet on their way out. */
+export function openOverlayCount(): number {
+  return overlays.filter((o) => !dismissing.has(o.id)).length;
+}
+
+/**
+ * Closes the top overlay that is not already closing, with no result, as Back does: a dialog
+ * at once, a sheet by animating out. False when there is none.
+ */
+export function dismissTopOverlay(): boolean {
+  const top = [...overlays].reverse().find((o) => !dismissing.has(o.id));
+  if (top === undefined) return false;
+  const dismiss = dismissers.get(top.id);
+  if (top.kind === 'sheet' && dismiss !== undefined) {
+    dismissing.add(top.id);
+    dismiss();
+  } else {
+    finishOverlay(top.id, undefined);
+  }
+  return true;
+}
+
+/** Calls `listener` whenever a sheet or dialog opens or ends. */
+export function subscribeOverlays(listener: () => void): () => void {
+  return subscribe(listener);
 }
 
 export function openSheet<R>(

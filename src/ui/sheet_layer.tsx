@@ -13,7 +13,14 @@ import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 're
 
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
-import { ModalFrame, finishOverlay, isTopOverlay, type Close, type Overlay } from './overlays';
+import {
+  ModalFrame,
+  finishOverlay,
+  isTopOverlay,
+  onDismissRequest,
+  type Close,
+  type Overlay,
+} from './overlays';
 import { colors, radii } from './theme';
 
 const TEXT = {
@@ -77,7 +84,7 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
     };
     const subscription = BackHandler.addEventListener('hardwareBackPress', dismissIfOnTop);
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && dismissIfOnTop()) event.preventDefault();
+      if (event.key === 'Escape' && !event.isComposing && dismissIfOnTop()) event.preventDefault();
     };
     // Capturing: a text field in the sheet stops its keys from bubbling.
     const keys = Platform.OS === 'web' && typeof document !== 'undefined' ? document : null;
@@ -87,6 +94,15 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
       keys?.removeEventListener('keydown', onKey, true);
     };
   }, [overlay.id]);
+  // Back in a browser closes the top sheet from outside it (see the overlay bridge).
+  useEffect(
+    () =>
+      onDismissRequest(overlay.id, () => {
+        closingValues.delete(overlay.id);
+        setClosing({ value: undefined });
+      }),
+    [overlay.id],
+  );
   const close = useCallback<Close<unknown>>(
     (value) => {
       closingValues.set(overlay.id, value);

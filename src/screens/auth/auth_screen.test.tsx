@@ -4,6 +4,7 @@ import { TextInput } from 'react-native';
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
 import type { SessionUser } from '../../models';
+import { googleSignIn as webGoogle } from '../../platform/google_sign_in.web';
 import type { GoogleAccount, GoogleSignInAdapter } from '../../platform/google_sign_in_types';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
@@ -24,7 +25,12 @@ function setup({ api = {}, tokens = ['captcha-1', 'captcha-2', 'captcha-3'], goo
   const close = jest.fn();
   const signIn = jest.fn(google ?? (async (): Promise<GoogleAccount | null> => null));
   const rendered = renderWithApp(
-    <AuthForm openCaptcha={openCaptcha} google={{ signIn }} close={close} onBack={jest.fn()} />,
+    <AuthForm
+      openCaptcha={openCaptcha}
+      google={{ available: true, signIn }}
+      close={close}
+      onBack={jest.fn()}
+    />,
     { api: fakeApi(api), language: 'en' },
   );
   return { ...rendered, openCaptcha, close, signIn };
@@ -395,6 +401,15 @@ describe('Google sign-in', () => {
     expect(googleSignIn).not.toHaveBeenCalled();
     expect(close).not.toHaveBeenCalled();
     expect(disabled('auth-google')).toBe(false);
+  });
+
+  it('is not offered by the web build, where it cannot work', () => {
+    renderWithApp(
+      <AuthForm openCaptcha={jest.fn()} google={webGoogle} close={jest.fn()} onBack={jest.fn()} />,
+      { language: 'en' },
+    );
+    expect(screen.queryByTestId('auth-google')).toBeNull();
+    expect(screen.getByTestId('auth-phone')).toBeTruthy();
   });
 
   it("shows the platform's own failure text", async () => {

@@ -88,19 +88,21 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
             ]}
           />
 
-          <OutlinedButton
-            testID="auth-google"
-            label={t(T.google)}
-            onPress={() => void flow.signInWithGoogle()}
-            disabled={flow.googleBusy || flow.busy}
-            leading={
-              flow.googleBusy ? (
-                <CircularProgress size={18} strokeWidth={2} />
-              ) : (
-                <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
-              )
-            }
-          />
+          {deps.google.available ? (
+            <OutlinedButton
+              testID="auth-google"
+              label={t(T.google)}
+              onPress={() => void flow.signInWithGoogle()}
+              disabled={flow.googleBusy || flow.busy}
+              leading={
+                flow.googleBusy ? (
+                  <CircularProgress size={18} strokeWidth={2} />
+                ) : (
+                  <Image source={GOOGLE_LOGO} style={styles.googleLogo} accessible={false} />
+                )
+              }
+            />
+          ) : null}
 
           {flow.isSignUp ? (
             <TextField

@@ -13,8 +13,9 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
-import type { ChatMessage } from '../../models';
+import type { ChatMessage, ChatThread } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -52,9 +53,40 @@ const MENU: readonly MenuEntry<'report' | 'block'>[] = [
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChatDetail'>;
 
-/** One conversation: its messages (polled), the composer, and report and block. */
+const PAGE_TEXT = {
+  title: { en: 'Chat', bn: 'চ্যাট' },
+  notFound: {
+    en: 'This conversation is not available.',
+    bn: 'এই কথোপকথনটি পাওয়া যাচ্ছে না।',
+  },
+} as const;
+
+/** One conversation, given by the chats list or a listing, or by its id from its address. */
 export function ChatDetailScreen({ navigation, route }: Props) {
-  const { thread } = route.params;
+  const { api } = useAppState();
+  const { params } = route;
+  if ('thread' in params) return <Conversation navigation={navigation} thread={params.thread} />;
+  return (
+    <RecordPage
+      testID="chat-detail-page"
+      title={PAGE_TEXT.title}
+      notFound={PAGE_TEXT.notFound}
+      onBack={() => navigation.goBack()}
+      load={async () => (await api.chats()).find((thread) => thread.id === params.id) ?? null}
+    >
+      {(thread) => <Conversation navigation={navigation} thread={thread} />}
+    </RecordPage>
+  );
+}
+
+/** One conversation: its messages (polled), the composer, and report and block. */
+function Conversation({
+  navigation,
+  thread,
+}: {
+  navigation: Props['navigation'];
+  thread: ChatThread;
+}) {
   const appState = useAppState();
   const { isBangla, user, api } = appState;
   const ownId = user?.id ?? '';

@@ -213,7 +213,7 @@ describe('HomeScreen feed states', () => {
     ).toBeTruthy();
   });
 
-  it('keeps the choices over a pull to refresh and shows progress while it runs', async () => {
+  it('keeps the feed and the choices up through a pull to refresh', async () => {
     let calls = 0;
     const second = deferred<Listing[]>();
     const slides = jest.fn(async () => []);
@@ -227,8 +227,8 @@ describe('HomeScreen feed states', () => {
     expect(cardIds()).toEqual(['c']);
     const list = screen.getByTestId('home-feed');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
-    expect(cardIds()).toEqual([]);
+    expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(true);
+    expect(cardIds()).toEqual(['c']);
     expect(slides).toHaveBeenCalledTimes(2);
     await act(async () =>
       second.resolve([...LISTINGS, listing('e', { price: 5_000, type: 'Room', age: 0 })]),
@@ -236,6 +236,37 @@ describe('HomeScreen feed states', () => {
     expect(cardIds()).toEqual(['e', 'c']);
     expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(false);
   });
+
+  it.each([
+    ['en', 'Could not refresh the listings. Showing the ones loaded before.'],
+    ['bn', 'পোস্টগুলো রিফ্রেশ করা যায়নি। আগে লোড হওয়াগুলো দেখানো হচ্ছে।'],
+  ] as const)(
+    'keeps the feed and banner when a refresh fails, and says so (%s)',
+    async (language, notice) => {
+      const calls = { listings: 0, slides: 0 };
+      const drop = () => Promise.reject(new ApiException('Could not connect to the server.'));
+      const { ref } = await show(
+        api({
+          feedListings: () => (++calls.listings === 1 ? Promise.resolve(LISTINGS) : drop()),
+          slides: () => (++calls.slides === 1 ? Promise.resolve([slide('1')]) : drop()),
+        }),
+        language,
+      );
+      await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
+      expect(cardIds()).toHaveLength(4);
+      expect(screen.getByTestId('home-banner-frame')).toBeTruthy();
+      expect(screen.queryByTestId('home-feed-error')).toBeNull();
+      expect(screen.queryByTestId('home-banner-error')).toBeNull();
+      expect(currentNotice()).toBe(notice);
+      // The filter sheet still works on what is shown.
+      await act(async () => {
+        void ref.current?.openFilters();
+      });
+      expect(screen.UNSAFE_getByType(ListingFilterSheet).props.listings).toHaveLength(4);
+      await finishSheet();
+      await settleGrid();
+    },
+  );
 });
 
 describe('HomeScreen choices', () => {

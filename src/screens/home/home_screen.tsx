@@ -54,7 +54,7 @@ import {
   sameChoices,
   type HomeData,
 } from './home_feed';
-import { useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
+import { shownValue, useHomeScreenState, type HomeScreenModel } from './use_home_screen_state';
 import { useSaveSearch } from './use_save_search';
 
 const TEXT = {
@@ -111,7 +111,8 @@ export const HomeScreen = memo(function HomeScreen({
 
   useImperativeHandle(ref, () => ({ openFilters: model.openFilters }), [model.openFilters]);
 
-  const bundle: HomeData | null = home.status === 'done' ? home.value : null;
+  // A refresh keeps the feed up while it runs (the pull's own spinner shows it working).
+  const bundle: HomeData | null = shownValue(home) ?? null;
   // Worked out again whenever the bundle or a choice changes; the grid gets the same array
   // object between those changes, so scrolling re-renders no cell.
   const shown = useMemo(
@@ -146,11 +147,11 @@ export const HomeScreen = memo(function HomeScreen({
     onFilterMark?.(marked);
   }, [marked, onFilterMark]);
 
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   // Two columns on a phone, more on a wide screen; the cards keep their shape.
   const columns = feedColumns(width, SIDE, GAP_ACROSS);
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
-  const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS);
+  const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS, fontScale);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
   // A new set with every heart tap: the visible cells are asked again, and only the card
   // whose flag changed draws anew.
@@ -161,6 +162,7 @@ export const HomeScreen = memo(function HomeScreen({
     ({ item }) => (
       <View style={{ width: cellWidth, height: cellHeight }}>
         <ListingCard
+          width={cellWidth}
           listing={item}
           isBangla={isBangla}
           categories={categories}
@@ -280,7 +282,9 @@ export const HomeScreen = memo(function HomeScreen({
         scrollEventThrottle={16}
         // Rows in view and about one screen either side: a few dozen cards whatever the feed's size.
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // One row per batch: a batch of four rows took 50–166 ms at a phone's speed, a long task
+        // each while scrolling; one row a batch is about a quarter of that work.
+        maxToRenderPerBatch={1}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
@@ -360,7 +364,7 @@ function FeedTop({
       <Text testID="home-heading" style={styles.heading}>
         {model.heading ?? tr(isBangla, HOME_HEADING)}
       </Text>
-      {model.home.status === 'done' ? (
+      {shownValue(model.home) !== undefined ? (
         <View style={styles.sectionRow}>
           <Text style={styles.sectionTitle} accessibilityRole="header">
             {tr(isBangla, TEXT.latest)}
@@ -449,7 +453,7 @@ function BannerArea({ model, isBangla }: { model: HomeScreenModel; isBangla: boo
 /** The feed's place while there is no grid: loading, the failure, or the empty box. */
 function FeedBody({ model, isBangla }: { model: HomeScreenModel; isBangla: boolean }) {
   const { home } = model;
-  if (home.status === 'pending') {
+  if (home.status === 'pending' && home.previous === undefined) {
     return (
       <View style={styles.fill} accessibilityLabel={tr(isBangla, TEXT.loading)}>
         <CircularProgress size={32} strokeWidth={3} testID="home-feed-loading" />

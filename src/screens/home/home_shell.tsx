@@ -36,6 +36,7 @@ import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
 import { HomeScreen, type HomeScreenState } from './home_screen';
+import { useShellTab } from './use_shell_tab';
 
 const TEXT = {
   tabs: [
@@ -73,8 +74,10 @@ export function HomeShell() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
 
-  const [current, setCurrent] = useState(TAB_HOME);
-  const [opened, setOpened] = useState<readonly boolean[]>([true, false, false, false, false]);
+  const [current, setCurrent] = useShellTab();
+  // Pages are drawn from their first visit on; a tab opened from the address counts as visited.
+  const [visited, setOpened] = useState<readonly boolean[]>([true, false, false, false, false]);
+  const opened = visited[current] ? visited : visited.map((flag, i) => flag || i === current);
   const [navVisible, setNavVisible] = useState(true);
   const [filterMarked, setFilterMarked] = useState(false);
   const navVisibleRef = useRef(true);
@@ -99,10 +102,13 @@ export function HomeShell() {
     setNavVisible(visible);
   }, []);
 
-  const open = useCallback((index: number) => {
-    setCurrent(index);
-    setOpened((flags) => (flags[index] ? flags : flags.map((flag, i) => flag || i === index)));
-  }, []);
+  const open = useCallback(
+    (index: TabIndex) => {
+      setCurrent(index);
+      setOpened((flags) => (flags[index] ? flags : flags.map((flag, i) => flag || i === index)));
+    },
+    [setCurrent],
+  );
 
   const selectTab = useCallback(
     (index: TabIndex) => {
@@ -127,7 +133,7 @@ export function HomeShell() {
       }
       open(index);
     },
-    [navigation, open, setBottomNavigationVisibility],
+    [navigation, open, setBottomNavigationVisibility, setCurrent],
   );
 
   // A saved search applied from its page shows in the feed: the shell turns to it.

@@ -7,6 +7,7 @@ import { showLocationPicker } from '../../components/location_picker_sheet';
 import { errorText } from '../../error_text';
 import type { HomeSlide, LocationNode, SavedSearch } from '../../models';
 import { settle, type Settled } from '../../settle';
+import { tr } from '../../text';
 import { showNotice } from '../../ui/notices';
 import { withoutChip, type FeedChipKind } from './feed_chips_logic';
 import {
@@ -19,13 +20,33 @@ import { loadHome, takePrefetchedHome } from './home_load';
 
 export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
 
-/** A request as the screen shows it; a new run remembers what the last successful one gave. */
+/**
+ * A request as the screen shows it. A new run keeps what the last successful one gave, while it
+ * runs and when it fails: a refresh that fails leaves the shown data up ("failed" is a first
+ * load's failure only).
+ */
 export type Load<T> =
   | { readonly status: 'pending'; readonly previous?: T }
   | { readonly status: 'done'; readonly value: T }
   | { readonly status: 'failed'; readonly error: unknown };
 
 const PENDING = { status: 'pending' } as const;
+
+/** What a load has to show: its value, or while a new run is out the last one's. */
+export function shownValue<T>(load: Load<T>): T | undefined {
+  return load.status === 'done'
+    ? load.value
+    : load.status === 'pending'
+      ? load.previous
+      : undefined;
+}
+
+const TEXT = {
+  refreshFailed: {
+    en: 'Could not refresh the listings. Showing the ones loaded before.',
+    bn: 'পোস্টগুলো রিফ্রেশ করা যায়নি। আগে লোড হওয়াগুলো দেখানো হচ্ছে।',
+  },
+} as const;
 
 /** A load the screen tracks: results of an older one, or after the screen has gone, are dropped. */
 function useTrackedLoad<T>(
@@ -38,6 +59,10 @@ function useTrackedLoad<T>(
     finished?.result ? { id: 0, settled: finished.settled } : null,
   );
   const nextId = useRef(0);
+  // The last successful run's value, kept through later runs that fail.
+  const lastValue = useRef<{ value: T } | null>(
+    finished?.result?.ok ? { value: finished.result.value } : null,
+  );
   const start = useCallback(
     (run: () => Promise<T>, started?: Promise<Settled<T>>): Promise<Settled<T>> => {
       nextId.current += 1;
@@ -54,17 +79,21 @@ function useTrackedLoad<T>(
       );
       void settled.then((result) => {
         if (!mounted.current || current.current?.id !== id) return;
+        if (result.ok) lastValue.current = { value: result.value };
+        const kept = lastValue.current;
         setLoad(
           result.ok
             ? { status: 'done', value: result.value }
-            : { status: 'failed', error: result.error },
+            : kept !== null
+              ? { status: 'done', value: kept.value }
+              : { status: 'failed', error: result.error },
         );
       });
       return settled;
     },
     [mounted],
   );
-  return { load, start, current };
+  return { load, start, current, lastValue };
 }
 
 function loadOf<T>(result: Settled<T> | null): Load<T> {
@@ -113,6 +142,7 @@ export function useHomeScreenState({
 
   const startHome = home.start;
   const homeRequest = home.current;
+  const lastHome = home.lastValue;
   const startSlides = slides.start;
   const load = useCallback(() => startHome(() => loadHome(latest.current.api)), [startHome]);
   const firstLoad = useRef(early);
@@ -215,12 +245,19 @@ export function useHomeScreenState({
     };
   }, [feedSearch, ensureLocations, showLocationError]);
 
-  /** Pull to refresh and "Try again": a new feed load and new slides; ends with the feed load. */
+  /**
+   * Pull to refresh and "Try again": a new feed load and new slides; ends with the feed load. A
+   * refresh that fails says so and leaves the feed and the banner as they were.
+   */
   const reload = useCallback(async (): Promise<void> => {
+    const refreshing = lastHome.current !== null;
     const settled = load();
     void loadSlides();
-    await settled;
-  }, [load, loadSlides]);
+    const result = await settled;
+    if (!result.ok && refreshing && mounted.current) {
+      showNotice(tr(latest.current.isBangla, TEXT.refreshFailed));
+    }
+  }, [load, loadSlides, lastHome]);
 
   const reloadSlides = useCallback(() => {
     void loadSlides();
@@ -281,14 +318,19 @@ export function useHomeScreenState({
     try {
       const settled = await homeRequest.current?.settled;
       if (!mounted.current || settled === undefined) return;
-      if (!settled.ok) {
+      // After a failed refresh the sheet works on the feed that is still shown.
+      const kept = lastHome.current;
+      let bundle: HomeData;
+      if (settled.ok) bundle = settled.value;
+      else if (kept !== null) bundle = kept.value;
+      else {
         showNotice(errorText(settled.error));
         return;
       }
       const { choices: now, isBangla: inBangla } = latest.current;
       await ListingFilterControls.showFilters({
         isBangla: inBangla,
-        listings: listingsForPriceBands(settled.value.listings, locationsCache.current, now),
+        listings: listingsForPriceBands(bundle.listings, locationsCache.current, now),
         minPrice: now.minPrice,
         maxPrice: now.maxPrice,
         sort: now.sort,
@@ -302,7 +344,7 @@ export function useHomeScreenState({
     } finally {
       busy.current.filters = false;
     }
-  }, [homeRequest]);
+  }, [homeRequest, lastHome]);
 
   return {
     ensureLocations,

@@ -91,7 +91,9 @@ export async function renderDetail(item: FeedListing, options: Options = {}) {
   }: NativeStackScreenProps<RootStackParamList, 'ChatDetail'>) {
     return (
       <Pressable testID="chat-close" onPress={() => navigation.goBack()}>
-        <Text testID="chat-thread">{JSON.stringify(route.params.thread)}</Text>
+        <Text testID="chat-thread">
+          {JSON.stringify('thread' in route.params ? route.params.thread : null)}
+        </Text>
       </Pressable>
     );
   }

@@ -2,7 +2,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
+import type { Listing } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { KeyboardScrollView } from '../../platform/keyboard';
 import { TEXT_LIMITS } from '../../text_limits';
@@ -20,12 +22,49 @@ import { EDIT_TEXT, wholePriceText } from './my_listings_text';
 import { TitleBar } from '../../components/title_bar';
 import { checkListingEdit, type EditField } from './post_listing_rules';
 
+type Props = NativeStackScreenProps<RootStackParamList, 'EditListing'>;
+
+/** The edit page, given the listing by My listings, or its id by the page's address. */
+export function EditListingScreen({ navigation, route }: Props) {
+  const { api } = useAppState();
+  const { params } = route;
+  if ('listing' in params) {
+    return (
+      <EditListingForm
+        navigation={navigation}
+        listing={params.listing}
+        resultKey={params.resultKey}
+      />
+    );
+  }
+  return (
+    <RecordPage
+      testID="edit-listing-page"
+      title={EDIT_TEXT.title}
+      notFound={EDIT_TEXT.notFound}
+      onBack={() => navigation.goBack()}
+      // Only the user's own listings, and only those still waiting for review, can be edited.
+      load={async () =>
+        (await api.myListings()).find(
+          (listing) => listing.id === params.id && listing.status === 'pending',
+        ) ?? null
+      }
+    >
+      {(listing) => <EditListingForm navigation={navigation} listing={listing} />}
+    </RecordPage>
+  );
+}
+
 /** Title, price and description of one listing that still waits for review. */
-export function EditListingScreen({
+function EditListingForm({
   navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'EditListing'>) {
-  const { listing, resultKey } = route.params;
+  listing,
+  resultKey,
+}: {
+  navigation: Props['navigation'];
+  listing: Listing;
+  resultKey?: string;
+}) {
   const { isBangla, api } = useAppState();
   usePageResult<true>(resultKey);
   const [title, setTitle] = useState(listing.title);

@@ -23,6 +23,10 @@ export const EDIT_TEXT = {
   description: { en: 'Description', bn: 'বিবরণ' },
   save: { en: 'Save changes', bn: 'পরিবর্তন সংরক্ষণ' },
   titleMissing: { en: 'Enter a title.', bn: 'শিরোনাম লিখুন।' },
+  notFound: {
+    en: 'This listing cannot be edited: it is not yours, or it is no longer waiting for review.',
+    bn: 'এই পোস্টটি সম্পাদনা করা যাবে না: এটি আপনার নয়, অথবা এটি আর অনুমোদনের অপেক্ষায় নেই।',
+  },
 } as const;
 
 export interface ListingStatusLabel {

@@ -317,6 +317,7 @@ function PurposeField({
       accessibilityLabel={`${tr(isBangla, POST_TEXT.purpose)}: ${text}`}
       onPress={() => void form.choosePurpose(data)}
       trailing={<Icon name="dropDown" size={22} color={colors.muted} />}
+      tall
     >
       {purpose && category ? (
         <PropertyCategoryIcon iconKey={category.icon} colorKey={category.iconColor} size={18} />
@@ -325,7 +326,8 @@ function PurposeField({
       )}
       <Text
         style={[styles.boxValue, purpose && category ? boxText.value : boxText.prompt]}
-        numberOfLines={1}
+        // Half the form's width at 360 holds only a few Bangla letters: two lines, then an ellipsis.
+        numberOfLines={2}
       >
         {text}
       </Text>
@@ -378,16 +380,22 @@ function TenantField({ form, isBangla }: { form: PostListingForm; isBangla: bool
       }`}
       onPress={() => void form.chooseTenantTypes()}
       trailing={<Icon name="dropDown" size={22} color={colors.muted} />}
+      tall
     >
-      {chosen.map((key) => (
-        <TenantAvatar key={key} tenantType={key} size={22} />
-      ))}
-      <Text
-        style={[styles.boxValue, text === '' ? boxText.prompt : boxText.value]}
-        numberOfLines={1}
-      >
-        {text === '' ? tr(isBangla, POST_TEXT.select) : text}
-      </Text>
+      {/* The faces above the names: beside them, two faces left room for a few letters only
+          in half the width of a 360 screen. */}
+      <View style={styles.tenantValue}>
+        {chosen.length > 0 ? (
+          <View style={styles.tenantFaces}>
+            {chosen.map((key) => (
+              <TenantAvatar key={key} tenantType={key} size={22} />
+            ))}
+          </View>
+        ) : null}
+        <Text style={text === '' ? boxText.prompt : boxText.value} numberOfLines={2}>
+          {text === '' ? tr(isBangla, POST_TEXT.select) : text}
+        </Text>
+      </View>
     </PickerBox>
   );
 }
@@ -462,6 +470,8 @@ const styles = StyleSheet.create({
   },
   paidText: { flex: 1, fontSize: 13, lineHeight: 19, color: AMBER_TEXT },
   boxValue: { flex: 1, minWidth: 0 },
+  tenantValue: { flex: 1, minWidth: 0, gap: 4 },
+  tenantFaces: { flexDirection: 'row', gap: 4 },
   blockError: { color: colors.error, fontSize: 12, marginTop: 6, marginHorizontal: 4 },
   note: { marginTop: 6, fontSize: 12, lineHeight: 17, color: colors.muted },
   terms: {
