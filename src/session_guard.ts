@@ -35,8 +35,18 @@ export type SessionWatch = {
  * with 401 while somebody is signed in first lets `watch` find out whether the session ended
  * elsewhere (a sign-out in another tab, a password change on another device).
  */
+const watched = new WeakMap<object, object>();
+
+/**
+ * The client behind a watched one (or the value itself): what caches of backend answers are
+ * kept for, so that the client and its watched face share them.
+ */
+export function clientOf(api: object): object {
+  return watched.get(api) ?? api;
+}
+
 export function watchSession(api: Api, watch: SessionWatch): Api {
-  return new Proxy(api, {
+  const face = new Proxy(api, {
     get(target, name, receiver) {
       const value: unknown = Reflect.get(target, name, receiver);
       if (typeof value !== 'function' || typeof name !== 'string' || SESSION_FREE.has(name)) {
@@ -55,4 +65,6 @@ export function watchSession(api: Api, watch: SessionWatch): Api {
       };
     },
   });
+  watched.set(face, api);
+  return face;
 }
