@@ -38,6 +38,7 @@ describe('hearts in the feed', () => {
         categories={[]}
         locationLabels={new Map()}
         compact
+        width={186}
         onPress={onPress}
         onToggleSaved={onToggleSaved}
         testID="card"

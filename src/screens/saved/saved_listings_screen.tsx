@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { compactCardMinHeight } from '../../components/listing_card_fit';
+import { measureText } from '../../components/listing_card_measure';
 import {
   LISTING_GRID_CELL_ASPECT,
   LISTING_PHOTO_ASPECT,
@@ -51,9 +53,16 @@ export function SavedListingsScreen({ navigation }: Props) {
   const [request, start] = useRequest<SavedPageData>();
   const open = useRef(true);
   const toggleSaved = useSaveListing();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
-  const cell = { width: cellWidth, height: cellWidth / LISTING_GRID_CELL_ASPECT };
+  // As in the feed: at least what the card's words need at the text size.
+  const cell = {
+    width: cellWidth,
+    height: Math.max(
+      cellWidth / LISTING_GRID_CELL_ASPECT,
+      compactCardMinHeight(cellWidth, LISTING_PHOTO_ASPECT, fontScale, measureText),
+    ),
+  };
 
   const reload = useCallback(
     () =>
@@ -124,6 +133,7 @@ export function SavedListingsScreen({ navigation }: Props) {
                     categories={data.categories}
                     locationLabels={labels}
                     compact
+                    width={cellWidth}
                     testID={`saved-listing-${item.listingId}`}
                     saved
                     onToggleSaved={toggleSaved}
