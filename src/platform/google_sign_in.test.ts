@@ -1,7 +1,11 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
 import { googleSignIn } from './google_sign_in';
-import { GOOGLE_FAILURE_TEXT, GoogleSignInFailure } from './google_sign_in_types';
+import {
+  GOOGLE_FAILURE_TEXT,
+  GoogleSignInFailure,
+  type GoogleFailureReason,
+} from './google_sign_in_types';
 
 // The library's own native stand-in answers underneath; the library's functions are watched
 // or given the outcomes a phone can produce.
@@ -34,7 +38,7 @@ it.each([
 });
 
 // The codes Google Play services reports, as the library hands them on.
-it.each([
+it.each<[string, GoogleFailureReason]>([
   [statusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'playServices'],
   [statusCodes.IN_PROGRESS, 'inProgress'],
   ['7', 'network'],
@@ -46,7 +50,7 @@ it.each([
   jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(nativeError(code));
   const failure = await googleSignIn.signIn({}).catch((error: unknown) => error);
   expect(failure).toBeInstanceOf(GoogleSignInFailure);
-  expect(failure).toMatchObject({ reason, message: GOOGLE_FAILURE_TEXT[reason as never].en });
+  expect(failure).toMatchObject({ reason, message: GOOGLE_FAILURE_TEXT[reason].en });
 });
 
 it('passes any other failure on as it came', async () => {
