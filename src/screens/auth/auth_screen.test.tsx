@@ -199,6 +199,7 @@ describe('verifying the code', () => {
     await press('auth-submit');
     expect(currentNotice()).toBe('Enter the verification code.');
     expect(loginWithPhoneOtp).not.toHaveBeenCalled();
+    act(() => hideNotice());
     await type('auth-code', '111111');
     await press('auth-submit');
     expect(loginWithPhoneOtp).toHaveBeenCalledWith('01711000001', '111111');
