@@ -60,7 +60,12 @@ export function OtherReportDialog({
         autoFocus
         style={styles.field}
       />
-      <LengthCounter testID="report-details-counter" text={details} max={REPORT_DETAILS_MAX} always />
+      <LengthCounter
+        testID="report-details-counter"
+        text={details}
+        max={REPORT_DETAILS_MAX}
+        always
+      />
     </DialogFrame>
   );
 }
