@@ -1,5 +1,5 @@
 import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KeyboardPaddedLayer } from '../platform/keyboard';
@@ -14,6 +14,7 @@ import {
   type Close,
   type Overlay,
 } from './overlay_store';
+import { OverlayWindow } from './overlay_window';
 import { SheetLayer } from './sheet_layer_loader';
 import { colors } from './theme';
 
@@ -69,15 +70,7 @@ function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean 
   const insets = useSafeAreaInsets();
   const close: Close<unknown> = (result) => finishOverlay(overlay.id, result);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      // Drawn under the system bars, as Android draws every Modal now; the layer pads for them.
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => close(undefined)}
-    >
+    <OverlayWindow onRequestClose={() => close(undefined)} active={!hidden}>
       <KeyboardPaddedLayer
         style={[styles.dialogLayer, { paddingTop: DIALOG_MARGIN + insets.top }]}
         restingBottom={DIALOG_MARGIN + insets.bottom}
@@ -97,7 +90,7 @@ function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean 
           {overlay.render(close)}
         </DialogScope>
       </KeyboardPaddedLayer>
-    </Modal>
+    </OverlayWindow>
   );
 }
 
