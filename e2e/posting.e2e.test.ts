@@ -315,3 +315,35 @@ test('a seller posts with two photos, edits, is approved and deletes another lis
     await context.close();
   }
 });
+
+test('the description grows with its text up to a few lines, then scrolls inside', async () => {
+  const { context, page } = await openSignedIn();
+  try {
+    await page.getByTestId('post-nav-button').click();
+    await page.getByTestId('post-form').waitFor();
+    const field = page.getByTestId('post-description');
+    const size = () =>
+      field.evaluate((area) => ({
+        height: area.getBoundingClientRect().height,
+        scrolls: area.scrollHeight > area.clientHeight,
+      }));
+    const lines = (n: number) =>
+      Array.from({ length: n }, (_, i) => `Line ${i + 1} of the description`).join('\n');
+
+    await field.fill(lines(1));
+    const one = await size();
+    await field.fill(lines(7));
+    const seven = await size();
+    expect(seven.height).toBeGreaterThan(one.height);
+    expect(seven.scrolls).toBe(false);
+    await field.fill(lines(30));
+    const thirty = await size();
+    expect(thirty.scrolls).toBe(true);
+    expect(thirty.height).toBeLessThan(one.height * 3);
+    // Deleting text shrinks it again.
+    await field.fill(lines(1));
+    expect((await size()).height).toBe(one.height);
+  } finally {
+    await context.close();
+  }
+});

@@ -248,17 +248,40 @@ export function formatListingDetailDateTime(
   if (createdAtMs === null || createdAtMs === undefined) return null;
   const date = localDate(createdAtMs);
   if (date === null) return null;
-  const names = localeNames(isBangla);
-  const hours = date.getHours();
-  const minutes = date.getMinutes();
   const digits = (text: string) => (isBangla ? toBengaliDigits(text) : text);
   const day = digits(String(date.getDate()));
   const year = digits(String(date.getFullYear()));
+  const month = localeNames(isBangla).months[date.getMonth()] ?? '';
+  return `${day} ${month} ${year} • ${clockTime(date, isBangla)}`;
+}
+
+/** "h:mm a" of a local time, with Bengali digits and the locale's day period in Bangla. */
+function clockTime(date: Date, isBangla: boolean): string {
+  const hours = date.getHours();
+  const minutes = date.getMinutes();
+  const digits = (text: string) => (isBangla ? toBengaliDigits(text) : text);
   const hour = digits(String(hours % 12 === 0 ? 12 : hours % 12));
   const minute = digits(minutes < 10 ? '0' + minutes : String(minutes));
-  const month = names.months[date.getMonth()] ?? '';
-  const period = names.dayPeriods[hours < 12 ? 0 : 1];
-  return `${day} ${month} ${year} • ${hour}:${minute} ${period}`;
+  return `${hour}:${minute} ${localeNames(isBangla).dayPeriods[hours < 12 ? 0 : 1]}`;
+}
+
+/**
+ * When a chat message was sent, as a screen reader says it: "2:07 PM" today, "5 Mar, 2:07 PM"
+ * on another day (local time); null when the time is unknown.
+ */
+export function formatMessageTime(
+  sentAtMs: number | null,
+  nowMs: number,
+  isBangla: boolean,
+): string | null {
+  if (sentAtMs === null) return null;
+  const date = localDate(sentAtMs);
+  const now = localDate(nowMs);
+  if (date === null || now === null) return null;
+  const time = clockTime(date, isBangla);
+  if (date.toDateString() === now.toDateString()) return time;
+  const day = isBangla ? toBengaliDigits(String(date.getDate())) : String(date.getDate());
+  return `${day} ${localeNames(isBangla).months[date.getMonth()] ?? ''}, ${time}`;
 }
 
 // ---- Location labels -----------------------------------------------------------------------

@@ -338,11 +338,17 @@ export namespace ChatThread {
 export interface ChatMessage {
   readonly senderId: string;
   readonly text: string;
+  /** When it was sent (milliseconds since the epoch), where the backend says. */
+  readonly createdAtMs: number | null;
 }
 
 export namespace ChatMessage {
   export function fromJson(json: JsonObject): ChatMessage {
-    return { senderId: string(json.senderId), text: string(json.text) };
+    return {
+      senderId: string(json.senderId),
+      text: string(json.text),
+      createdAtMs: int(json.createdAtMs),
+    };
   }
 }
 

@@ -50,7 +50,7 @@ export function AuthScreen({
 export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => void }) {
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
-  const { bindScroll, bindContent, bindInput, reveal } = useFieldReveal<AuthField>();
+  const { bindScroll, bindContent, bindInput, bindBlock, reveal } = useFieldReveal<AuthField>();
   const flow = useAuthFlow({ ...deps, reveal });
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
   const fieldError = (error: FieldError) =>
@@ -136,7 +136,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
           />
 
           {flow.codeSent ? (
-            <View>
+            <View ref={bindBlock('code')}>
               {flow.sentTo !== null ? (
                 <Text style={styles.sent} testID="auth-code-sent" accessibilityLiveRegion="polite">
                   {t(T.codeSentTo).replace('{phone}', maskedMobile(phoneToSend(flow.sentTo)))}

@@ -2,7 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../api_exception';
 import { errorText } from '../../error_text';
-import type { GoogleSignInAdapter } from '../../platform/google_sign_in_types';
+import {
+  GOOGLE_FAILURE_TEXT,
+  GoogleSignInFailure,
+  type GoogleSignInAdapter,
+} from '../../platform/google_sign_in_types';
 import { tr } from '../../text';
 import { useNotices } from '../../ui/notices';
 import { useSingleAction } from '../../ui/use_single_action';
@@ -194,7 +198,11 @@ export function useAuthFlow({ openCaptcha, google, close, reveal }: AuthFlowDeps
         await appState.googleSignIn(account.idToken);
         if (mounted.current) close();
       } catch (error) {
-        showError(errorText(error));
+        showError(
+          error instanceof GoogleSignInFailure
+            ? tr(appState.isBangla, GOOGLE_FAILURE_TEXT[error.reason])
+            : errorText(error),
+        );
       }
     });
 

@@ -29,7 +29,8 @@ import { useAppState } from '../../use_app_state';
 import { ChatBubble } from './chat_bubble';
 import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
 import { OptionsMenu, type MenuEntry } from './chat_options_menu';
-import { counterpartName } from './chat_rules';
+import { announcer } from '../../platform/announcer';
+import { arrivalAnnouncement, bubbleLabel, counterpartName, messageAuthor } from './chat_rules';
 import { TextButton, TopBar } from './chat_ui';
 import { conversationNeedsScamWarning } from './scam_warning';
 import { ScamWarningStrip } from './scam_warning_strip';
@@ -111,20 +112,54 @@ function Conversation({
     [],
   );
 
-  // The list is drawn upside down (newest at the bottom, offset 0), so the end is offset 0.
+  // On a phone the list is drawn upside down (newest at the bottom, offset 0), so that it
+  // opens at its end. A browser reads the page in document order, so there the list stays
+  // oldest first, as it is seen, and scrolls to its end instead.
+  const inverted = Platform.OS !== 'web';
   const list = useRef<FlatList<ChatMessage>>(null);
   useEffect(() => {
-    if (chat.fetches > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [chat.fetches]);
+    if (chat.fetches === 0) return;
+    if (inverted) list.current?.scrollToOffset({ offset: 0, animated: false });
+    else list.current?.scrollToEnd({ animated: false });
+  }, [chat.fetches, inverted]);
 
-  const reversed = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
+  const ordered = useMemo(
+    () => (inverted ? [...chat.messages].reverse() : chat.messages),
+    [chat.messages, inverted],
+  );
   const count = chat.messages.length;
   // A message's place from the start stays the same as new messages arrive below it.
-  const keyOf = useCallback((_m: ChatMessage, index: number) => String(count - 1 - index), [count]);
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item }) => <ChatBubble text={item.text} own={ownId !== '' && item.senderId === ownId} />,
-    [ownId],
+  const keyOf = useCallback(
+    (_m: ChatMessage, index: number) => String(inverted ? count - 1 - index : index),
+    [count, inverted],
   );
+  const otherName = counterpartName(thread, user);
+  const authorOf = useCallback(
+    (m: ChatMessage) => messageAuthor(ownId !== '' && m.senderId === ownId, otherName, isBangla),
+    [isBangla, otherName, ownId],
+  );
+  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
+    ({ item }) => (
+      <ChatBubble
+        text={item.text}
+        own={ownId !== '' && item.senderId === ownId}
+        label={bubbleLabel(item, authorOf(item), Date.now(), isBangla)}
+      />
+    ),
+    [authorOf, isBangla, ownId],
+  );
+
+  // Messages that come with a fetch after the first, sent or received, are announced: one
+  // announcement per fetch at most.
+  const shownMessages = useRef<readonly ChatMessage[] | null>(null);
+  useEffect(() => {
+    if (chat.loading) return;
+    const before = shownMessages.current;
+    shownMessages.current = chat.messages;
+    if (before === null) return;
+    const said = arrivalAnnouncement(before, chat.messages, authorOf, isBangla);
+    if (said !== null) announcer.announce(said);
+  }, [authorOf, chat.loading, chat.messages, isBangla]);
   const warn = useMemo(
     () => conversationNeedsScamWarning(chat.messages, ownId),
     [chat.messages, ownId],
@@ -208,8 +243,11 @@ function Conversation({
       <FlatList
         ref={list}
         testID="chat-messages"
-        inverted
-        data={reversed}
+        inverted={inverted}
+        data={ordered}
+        onContentSizeChange={
+          inverted ? undefined : () => list.current?.scrollToEnd({ animated: false })
+        }
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.listContent}
@@ -228,7 +266,7 @@ function Conversation({
         testID="chat-detail"
         isBangla={isBangla}
         onBack={() => navigation.goBack()}
-        title={counterpartName(thread, user)}
+        title={otherName}
         subtitle={thread.listingTitle}
         actions={
           <OptionsMenu

@@ -18,6 +18,7 @@ import {
   REASON_MAX,
   reasonToSend,
   type ProfileField,
+  type ProfileProblem,
   type ProfileValues,
 } from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
@@ -38,7 +39,7 @@ export function EditProfileDialog({
   const [name, setName] = useState(typed?.name ?? user.name);
   const [phone, setPhone] = useState(typed?.phone ?? user.phone);
   const [email, setEmail] = useState(typed?.email ?? user.email);
-  const [problem, setProblem] = useState<ProfileField | null>(null);
+  const [problem, setProblem] = useState<ProfileProblem | null>(null);
   const save = () => {
     // Incomplete data is refused by staying open, with the field that needs it marked.
     const result = editedProfile(name, phone, email);
@@ -48,13 +49,16 @@ export function EditProfileDialog({
     }
     close({ ...result.values, phone: phoneToSend(result.values.phone) });
   };
+  const fieldOf = (found: ProfileProblem): ProfileField =>
+    found === 'phoneForm' ? 'phone' : found;
   const errorOf = (field: ProfileField) => {
-    if (problem !== field) return null;
+    if (problem === null || fieldOf(problem) !== field) return null;
+    if (problem === 'phoneForm') return tr(isBangla, T.invalidPhone);
     return tr(isBangla, field === 'email' ? T.invalidEmail : T.required);
   };
   const edit = (field: ProfileField, set: (text: string) => void) => (text: string) => {
     set(text);
-    if (problem === field) setProblem(null);
+    if (problem !== null && fieldOf(problem) === field) setProblem(null);
   };
   return (
     <DialogFrame
