@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
-  Keyboard,
   Platform,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../platform/keyboard';
 import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';
 
@@ -109,23 +109,6 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => queue[0] ?? null;
 
-/** The on-screen keyboard's height while it is up (none in a browser). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 export function NoticeHost() {
   const notice = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -146,7 +129,8 @@ export function NoticeHost() {
     }).start();
   }, [notice, opacity]);
 
-  const bottom = BOTTOM_GAP + keyboard;
+  // Above the bottom bar, or just above the keyboard, which covers the bar while it is up.
+  const bottom = keyboard > 0 ? keyboard + 8 : BOTTOM_GAP;
   useEffect(() => {
     if (!notice) return;
     let current = true;
