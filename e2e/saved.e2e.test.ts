@@ -118,7 +118,11 @@ test('save from the feed and the listing page, find them after a reload, unsave;
   expect(saved).toEqual([`saved-listing-${second}`, `saved-listing-${first}`]);
   await savedPage.getByTestId(`listing-heart-${first}`).click();
   await savedPage.getByTestId(`saved-listing-${first}`).waitFor({ state: 'detached' });
+  // A reload keeps the Saved page (it has an address); the feed beneath it follows.
   await page.reload();
+  await page.getByTestId('saved-listings-list').waitFor();
+  await page.getByTestId('saved-listings-back').click();
+  await page.getByTestId('saved-listings-page').waitFor({ state: 'detached' });
   await pressed(page, `listing-heart-${second}`, true);
   await pressed(page, `listing-heart-${first}`, false);
 

@@ -336,13 +336,21 @@ export namespace ChatThread {
 }
 
 export interface ChatMessage {
+  readonly id: string;
   readonly senderId: string;
   readonly text: string;
+  /** When it was sent (ms since 1970); null when the backend gave no time. */
+  readonly createdAtMs: number | null;
 }
 
 export namespace ChatMessage {
   export function fromJson(json: JsonObject): ChatMessage {
-    return { senderId: string(json.senderId), text: string(json.text) };
+    return {
+      id: string(json.id),
+      senderId: string(json.senderId),
+      text: string(json.text),
+      createdAtMs: int(json.createdAtMs),
+    };
   }
 }
 

@@ -26,7 +26,7 @@ describe('stateFromPath', () => {
     ],
     ['/my-listings', stack(tab('profile'), { name: 'MyListings' })],
     ['/password', stack(tab('profile'), { name: 'ChangePassword' })],
-    ['/saved', stack(tab('profile'), { name: 'SavedListings' })],
+    ['/saved', stack(gate, { name: 'SavedListings' })],
     ['/saved-searches', stack(tab('profile'), { name: 'SavedSearches' })],
     ['/notifications', stack(gate, { name: 'Notifications' })],
     ['/sign-in', stack(gate, { name: 'Auth' })],

@@ -82,9 +82,10 @@ export function pagesForRoute(route: RouteLike): Page[] | null {
     }
     case 'MyListings':
     case 'ChangePassword':
-    case 'SavedListings':
     case 'SavedSearches':
       return [tabPage('profile'), { name: route.name }];
+    // The header's heart opens the saved listings over the feed (Profile links them too).
+    case 'SavedListings':
     case 'Notifications':
     case 'Auth':
       return [GATE, { name: route.name }];

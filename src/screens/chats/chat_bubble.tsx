@@ -11,7 +11,16 @@ export const bubbleRenderProbe: { onRender: ((text: string) => void) | null } = 
  * One message. Its props are plain values, so a poll that brings the same message again does
  * not draw it again.
  */
-export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string; own: boolean }) {
+export const ChatBubble = memo(function ChatBubble({
+  text,
+  own,
+  time = null,
+}: {
+  text: string;
+  own: boolean;
+  /** When it was sent, in the current language. */
+  time?: string | null;
+}) {
   bubbleRenderProbe.onRender?.(text);
   return (
     <View
@@ -21,6 +30,14 @@ export const ChatBubble = memo(function ChatBubble({ text, own }: { text: string
       <Text style={[styles.text, own ? styles.ownText : styles.otherText]} selectable>
         {text}
       </Text>
+      {time !== null ? (
+        <Text
+          testID="chat-bubble-time"
+          style={[styles.time, own ? styles.ownTime : styles.otherTime]}
+        >
+          {time}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -43,5 +60,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, lineHeight: 21 },
   ownText: { color: '#FFFFFF' },
+  time: { marginTop: 4, fontSize: 11, lineHeight: 14, alignSelf: 'flex-end' },
+  ownTime: { color: 'rgba(255, 255, 255, 0.78)' },
+  otherTime: { color: '#5B6B80' },
   otherText: { color: OTHER_TEXT },
 });

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -9,13 +8,12 @@ import {
   Text,
   TextInput,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
-import type { ChatMessage, ChatThread } from '../../models';
+import type { ChatThread } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -26,7 +24,7 @@ import { colors, radii } from '../../ui/theme';
 import { useSingleAction } from '../../ui/use_single_action';
 import { TEXT_LIMITS, visibleText } from '../../text_limits';
 import { useAppState } from '../../use_app_state';
-import { ChatBubble } from './chat_bubble';
+import { ChatMessageList } from './chat_message_list';
 import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
 import { OptionsMenu, type MenuEntry } from './chat_options_menu';
 import { counterpartName } from './chat_rules';
@@ -110,20 +108,6 @@ function Conversation({
     [],
   );
 
-  // The list is drawn upside down (newest at the bottom, offset 0), so the end is offset 0.
-  const list = useRef<FlatList<ChatMessage>>(null);
-  useEffect(() => {
-    if (chat.fetches > 0) list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [chat.fetches]);
-
-  const reversed = useMemo(() => [...chat.messages].reverse(), [chat.messages]);
-  const count = chat.messages.length;
-  // A message's place from the start stays the same as new messages arrive below it.
-  const keyOf = useCallback((_m: ChatMessage, index: number) => String(count - 1 - index), [count]);
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item }) => <ChatBubble text={item.text} own={ownId !== '' && item.senderId === ownId} />,
-    [ownId],
-  );
   const warn = useMemo(
     () => conversationNeedsScamWarning(chat.messages, ownId),
     [chat.messages, ownId],
@@ -203,21 +187,7 @@ function Conversation({
       </View>
     );
   } else {
-    body = (
-      <FlatList
-        ref={list}
-        testID="chat-messages"
-        inverted
-        data={reversed}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={9}
-        keyboardShouldPersistTaps="handled"
-      />
-    );
+    body = <ChatMessageList messages={chat.messages} ownId={ownId} isBangla={isBangla} />;
   }
 
   const canSend = !sendAction.busy;
@@ -288,7 +258,6 @@ function Conversation({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 14, paddingVertical: 12 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   errorText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
   composer: {

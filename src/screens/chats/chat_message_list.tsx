@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { ChatMessage } from '../../models';
+import { tr } from '../../text';
+import { Icon } from '../../ui/icons';
+import { colors, radii } from '../../ui/theme';
+import { ChatBubble } from './chat_bubble';
+import { newestKey, timelineRows, type TimelineRow } from './chat_timeline';
+
+const TEXT = {
+  newMessages: { en: 'New messages', bn: 'নতুন বার্তা' },
+} as const;
+
+// Within this distance of the newest message the reader counts as following the conversation.
+const END_SLOP = 48;
+
+/**
+ * The conversation, newest at the bottom, each message with its time and a line before each
+ * day. It follows new messages while the reader is at the newest one (and always after their
+ * own); scrolled up to read, they stay where they are and a "New messages" button takes them
+ * down.
+ */
+export function ChatMessageList({
+  messages,
+  ownId,
+  isBangla,
+}: {
+  messages: readonly ChatMessage[];
+  ownId: string;
+  isBangla: boolean;
+}) {
+  const rows = useMemo(() => timelineRows(messages, ownId, isBangla), [messages, ownId, isBangla]);
+  // Drawn upside down: the newest row first, at offset 0.
+  const reversed = useMemo(() => [...rows].reverse(), [rows]);
+  const list = useRef<FlatList<TimelineRow>>(null);
+  const offset = useRef(0);
+  const atEnd = useRef(true);
+  const [unseen, setUnseen] = useState(false);
+
+  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    atEnd.current = offset.current <= END_SLOP;
+    if (atEnd.current) setUnseen(false);
+  }, []);
+
+  const toEnd = useCallback((animated: boolean) => {
+    list.current?.scrollToOffset({ offset: 0, animated });
+    offset.current = 0;
+    atEnd.current = true;
+    setUnseen(false);
+  }, []);
+
+  // What a browser needs to keep the rows in view when messages arrive below them (a phone's
+  // list keeps them itself, see maintainVisibleContentPosition): the height before they came.
+  const contentHeight = useRef(0);
+  const shiftFrom = useRef<number | null>(null);
+  const onContentSizeChange = useCallback((_width: number, height: number) => {
+    const from = shiftFrom.current;
+    shiftFrom.current = null;
+    if (from !== null && height > from && !atEnd.current) {
+      offset.current += height - from;
+      list.current?.scrollToOffset({ offset: offset.current, animated: false });
+    }
+    contentHeight.current = height;
+  }, []);
+
+  const newest = newestKey(rows);
+  const last = rows[rows.length - 1];
+  const newestIsOwn = last?.kind === 'message' && last.own;
+  const seenNewest = useRef<string | null>(null);
+  useEffect(() => {
+    const before = seenNewest.current;
+    seenNewest.current = newest;
+    if (newest === null || newest === before) return;
+    if (before === null || atEnd.current || newestIsOwn) {
+      toEnd(false);
+      return;
+    }
+    if (Platform.OS === 'web') shiftFrom.current = contentHeight.current;
+    setUnseen(true);
+  }, [newest, newestIsOwn, toEnd]);
+
+  const renderItem = useCallback<ListRenderItem<TimelineRow>>(
+    ({ item }) =>
+      item.kind === 'day' ? (
+        <DayLine label={item.label} />
+      ) : (
+        <ChatBubble text={item.message.text} own={item.own} time={item.time} />
+      ),
+    [],
+  );
+
+  return (
+    <View style={styles.frame}>
+      <FlatList
+        ref={list}
+        testID="chat-messages"
+        inverted
+        data={reversed}
+        keyExtractor={rowKey}
+        renderItem={renderItem}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        onContentSizeChange={onContentSizeChange}
+        maintainVisibleContentPosition={Platform.OS === 'web' ? undefined : KEEP_IN_VIEW}
+        initialNumToRender={20}
+        maxToRenderPerBatch={20}
+        windowSize={9}
+        keyboardShouldPersistTaps="handled"
+      />
+      {unseen ? (
+        <Pressable
+          testID="chat-new-messages"
+          accessibilityRole="button"
+          accessibilityLabel={tr(isBangla, TEXT.newMessages)}
+          onPress={() => toEnd(true)}
+          style={({ pressed }) => [styles.newMessages, pressed && styles.pressed]}
+        >
+          <Icon name="chevronDown" size={18} color={colors.onPrimary} />
+          <Text style={styles.newMessagesText}>{tr(isBangla, TEXT.newMessages)}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const KEEP_IN_VIEW = { minIndexForVisible: 0 };
+const rowKey = (row: TimelineRow) => row.key;
+
+function DayLine({ label }: { label: string }) {
+  return (
+    <View style={styles.dayLine}>
+      <Text testID="chat-day" style={styles.dayText}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingVertical: 12 },
+  dayLine: { alignItems: 'center', marginVertical: 8 },
+  dayText: {
+    fontSize: 12,
+    fontWeight: '600',
+    color: colors.textSecondary,
+    backgroundColor: colors.surface,
+    borderRadius: radii.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    overflow: 'hidden',
+  },
+  newMessages: {
+    position: 'absolute',
+    alignSelf: 'center',
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    minHeight: 40,
+    paddingHorizontal: 14,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+  },
+  pressed: { opacity: 0.85 },
+  newMessagesText: { color: colors.onPrimary, fontSize: 14, fontWeight: '700' },
+});
