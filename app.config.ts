@@ -153,6 +153,9 @@ function plugins(): PluginEntry[] {
     'expo-font',
     'expo-asset',
     'expo-system-ui',
+    // Dark buttons on the app's light pages from the first frame; edge to edge, the system
+    // would otherwise take the button colour from its own dark mode (set again at start).
+    ['expo-navigation-bar', { style: 'dark' }],
     // Photos come from the gallery only.
     ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
     [

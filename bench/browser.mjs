@@ -210,76 +210,96 @@ async function main() {
     });
   };
   const servers = [];
+  // `--base DIR`: another export of the app (an earlier version, say) measured in the same
+  // rounds, load for load beside this one, so that a change is seen apart from the machine's load.
+  const apps = [{ name: 'now', webRoot: appRoot }];
+  const base = option('--base', '');
+  if (base !== '') apps.push({ name: 'before', webRoot: path.resolve(base) });
   try {
     const blank = await start(blankRoot, 0);
     servers.push(blank);
     const feeds = [];
-    for (const size of SIZES) {
-      const server = await start(appRoot, size);
-      servers.push(server);
-      feeds.push({ size, server });
+    for (const app of apps) {
+      for (const size of SIZES) {
+        const server = await start(app.webRoot, size);
+        servers.push(server);
+        feeds.push({ app, size, server, runs: [], scrolls: [], cards: [] });
+      }
     }
-    const runs = { blank: [], ...Object.fromEntries(SIZES.map((s) => [s, []])) };
-    const scrolls = [];
-    const cards = [];
+    const blankRuns = [];
     for (let i = 0; i < RUNS; i++) {
       const b = await load(browser, blank.url, blankRoot, '[data-testid="blank-text"]');
-      runs.blank.push(b);
+      blankRuns.push(b);
       await b.context.close();
-      for (const { size, server } of feeds) {
-        const run = await load(browser, server.url, appRoot, '[data-testid^="listing-card-"]');
-        runs[size].push(run);
-        if (size === SIZES[0]) {
+      // Alternate which app goes first, so that neither always meets the warmer machine.
+      const order = i % 2 === 0 ? feeds : [...feeds].reverse();
+      for (const feed of order) {
+        const run = await load(
+          browser,
+          feed.server.url,
+          feed.app.webRoot,
+          '[data-testid^="listing-card-"]',
+        );
+        feed.runs.push(run);
+        if (feed.size === SIZES[0]) {
           await run.page.waitForTimeout(1500);
           const counts = await run.page.evaluate(() => ({
             renders: window.__cardRenders,
             mounts: window.__cardMounts,
           }));
-          cards.push(counts.mounts ? counts.renders / counts.mounts : NaN);
-          scrolls.push(await scrollFigures(run.page, 10));
+          feed.cards.push(counts.mounts ? counts.renders / counts.mounts : NaN);
+          feed.scrolls.push(await scrollFigures(run.page, 10));
         }
         await run.context.close();
       }
       console.log(`run ${i + 1}/${RUNS} done`);
     }
     const m = (list, pick) => median(list.map(pick));
-    const blankReady = m(runs.blank, (r) => r.readyMs);
-    const blankJs = m(runs.blank, (r) => r.js.gzip);
-    const small = runs[SIZES[0]];
-    const large = runs[SIZES[1]];
-    const ready = m(small, (r) => r.readyMs);
-    const js = m(small, (r) => r.js.gzip);
-    const fonts = dirBytes(appRoot, (name) => /\.(ttf|otf|woff2?)$/.test(name));
-    const rows = [
-      [
-        'web JS for the first paint, gzip',
-        `${(js / 1024).toFixed(0)} KB = ${(js / blankJs).toFixed(1)}× blank (${(blankJs / 1024).toFixed(0)} KB)`,
-        '≤ 3× blank',
-      ],
-      [
-        `first card, ${SIZES[0]} listings`,
-        `${ready.toFixed(0)} ms = ${(ready / blankReady).toFixed(1)}× blank's first text (${blankReady.toFixed(0)} ms)`,
-        '≤ 1.0 s, ≤ 4× blank',
-      ],
-      ['first long task at start-up', `${m(small, (r) => r.firstLongTaskMs).toFixed(0)} ms`, ''],
-      [
-        `first card, ${SIZES[1]} listings`,
-        `${m(large, (r) => r.readyMs).toFixed(0)} ms`,
-        '≤ 2.5 s',
-      ],
-      ['renders per card mounted', median(cards).toFixed(2), '1'],
-      [
-        'long tasks > 50 ms per two screens scrolled',
-        median(scrolls.map((s) => s.longTasksPerTwoScreens)).toFixed(2),
-        '≤ 0.5',
-      ],
-      [
-        'largest frame gap while scrolling',
-        `${median(scrolls.map((s) => s.maxFrameGapMs)).toFixed(0)} ms`,
-        '≤ 200 ms',
-      ],
-      ['icon fonts in the web build', `${(fonts / 1024).toFixed(0)} KB`, '≤ 60 KB'],
-    ];
+    const blankReady = m(blankRuns, (r) => r.readyMs);
+    const blankJs = m(blankRuns, (r) => r.js.gzip);
+    const rows = [];
+    for (const app of apps) {
+      const small = feeds.find((f) => f.app === app && f.size === SIZES[0]);
+      const large = feeds.find((f) => f.app === app && f.size === SIZES[1]);
+      const ready = m(small.runs, (r) => r.readyMs);
+      const js = m(small.runs, (r) => r.js.gzip);
+      const fonts = dirBytes(app.webRoot, (name) => /\.(ttf|otf|woff2?)$/.test(name));
+      const tag = apps.length > 1 ? `${app.name}: ` : '';
+      rows.push(
+        [
+          `${tag}web JS for the first paint, gzip`,
+          `${(js / 1024).toFixed(0)} KB = ${(js / blankJs).toFixed(2)}× blank (${(blankJs / 1024).toFixed(0)} KB)`,
+          '≤ 2.5× blank',
+        ],
+        [
+          `${tag}first card, ${SIZES[0]} listings`,
+          `${ready.toFixed(0)} ms = ${(ready / blankReady).toFixed(1)}× blank's first text (${blankReady.toFixed(0)} ms)`,
+          '≤ 1.0 s, ≤ 4× blank',
+        ],
+        [
+          `${tag}first long task at start-up`,
+          `${m(small.runs, (r) => r.firstLongTaskMs).toFixed(0)} ms`,
+          '',
+        ],
+        [
+          `${tag}first card, ${SIZES[1]} listings`,
+          `${m(large.runs, (r) => r.readyMs).toFixed(0)} ms`,
+          '≤ 2.0 s',
+        ],
+        [`${tag}renders per card mounted`, median(small.cards).toFixed(2), '1'],
+        [
+          `${tag}long tasks > 50 ms per two screens scrolled`,
+          median(small.scrolls.map((s) => s.longTasksPerTwoScreens)).toFixed(2),
+          '≤ 0.5',
+        ],
+        [
+          `${tag}largest frame gap while scrolling`,
+          `${median(small.scrolls.map((s) => s.maxFrameGapMs)).toFixed(0)} ms`,
+          '≤ 100 ms',
+        ],
+        [`${tag}icon fonts in the web build`, `${(fonts / 1024).toFixed(0)} KB`, '≤ 60 KB'],
+      );
+    }
     console.log(
       `\nChromium, ${PHONE.width} × ${PHONE.height}, CPU ${CPU_SLOWDOWN}× slower, warm cache; medians of ${RUNS}`,
     );

@@ -50,7 +50,7 @@ function watchFirstCard() {
   const text = Response.prototype.text;
   Response.prototype.text = async function () {
     const body = await text.call(this);
-    if (new URL(this.url).pathname === '/api/listings') {
+    if (new URL(this.url).pathname === '/api/listings/feed') {
       w.__bodyAt = performance.now();
       w.__body = body;
     }
@@ -78,7 +78,7 @@ async function load(browser, url) {
     const timing = await page.evaluate(() => {
       const entry = performance
         .getEntriesByType('resource')
-        .find((e) => new URL(e.name).pathname === '/api/listings');
+        .find((e) => new URL(e.name).pathname === '/api/listings/feed');
       return {
         firstCard: window.__firstCardAt,
         transfer: entry ? entry.responseEnd - entry.startTime : NaN,

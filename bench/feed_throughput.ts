@@ -1,24 +1,29 @@
-// Feed throughput of the development backend: GET /api/listings under 50 concurrent readers
-// (autocannon, keep-alive connections, each asking for gzip as the phone's HTTP client does),
-// against a reference that serialises every request as the route first did. The server and
-// the reference run in child processes, the load generator here; rounds alternate between
-// them so that a change of load on this shared machine falls on both alike.
+// Feed throughput of the development backend: GET /api/listings and the compact
+// GET /api/listings/feed under 50 concurrent readers (keep-alive connections on four threads,
+// each asking for gzip as the phone's HTTP client does), against a reference that serialises
+// every request as the route first did. The readers count the bytes of each answer and parse
+// nothing (bench/feed_load_worker.mjs), so the figures are the server's, not the load
+// generator's. The server and the reference run in child processes, the load generator here;
+// rounds alternate between them so that a change of load on this shared machine falls on both
+// alike.
 //
 // Run alone with `npx tsx bench/feed_throughput.ts`; `npm run bench` runs it after the listing
 // logic.
-import autocannon from 'autocannon';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Worker } from 'node:worker_threads';
 import { createInterface } from 'node:readline';
 
-const CONNECTIONS = 50;
+const CONNECTIONS = 48;
 const ROUND_SECONDS = 5;
 const ROUNDS = 3;
 const WORKERS = 4;
 const SIZES = [300, 20_000] as const;
+const FULL = '/api/listings';
+const FEED = '/api/listings/feed';
 
 interface Child {
   url: string;
@@ -54,13 +59,14 @@ function stopChild(child: Child): Promise<void> {
 function fetchRaw(
   url: string,
   headers: Record<string, string>,
+  path = '/api/listings',
 ): Promise<{
   status: number;
   headers: Record<string, string | string[] | undefined>;
   bytes: number;
 }> {
   return new Promise((resolve, reject) => {
-    const req = request(`${url}/api/listings`, { headers }, (res) => {
+    const req = request(`${url}${path}`, { headers }, (res) => {
       let bytes = 0;
       res.on('data', (chunk: Buffer) => (bytes += chunk.length));
       res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes }));
@@ -76,25 +82,47 @@ interface Round {
   p99: number;
   errors: number;
   non2xx: number;
+  mbPerSecond: number;
 }
 
-async function load(url: string, headers: Record<string, string>): Promise<Round> {
-  const result = await autocannon({
-    url: `${url}/api/listings`,
-    connections: CONNECTIONS,
-    // autocannon parses answers in JavaScript: one thread of it tops out below what the server
-    // sends, so the readers are spread over worker threads.
-    workers: WORKERS,
-    duration: ROUND_SECONDS,
-    headers,
-    timeout: 30,
-  });
+interface WorkerResult {
+  latencies: number[];
+  bytes: number;
+  errors: number;
+  non2xx: number;
+}
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * share))] ?? NaN;
+}
+
+async function load(url: string, headers: Record<string, string>, path: string): Promise<Round> {
+  const results = await Promise.all(
+    Array.from(
+      { length: WORKERS },
+      () =>
+        new Promise<WorkerResult>((resolve, reject) => {
+          const worker = new Worker(join(__dirname, 'feed_load_worker.mjs'), {
+            workerData: {
+              url: `${url}${path}`,
+              headers,
+              connections: CONNECTIONS / WORKERS,
+              seconds: ROUND_SECONDS,
+            },
+          });
+          worker.once('message', resolve);
+          worker.once('error', reject);
+        }),
+    ),
+  );
+  const latencies = results.flatMap((r) => r.latencies).sort((a, b) => a - b);
   return {
-    rps: result.requests.average,
-    p50: result.latency.p50,
-    p99: result.latency.p99,
-    errors: result.errors + result.timeouts,
-    non2xx: result.non2xx,
+    rps: latencies.length / ROUND_SECONDS,
+    p50: Math.round(percentile(latencies, 0.5)),
+    p99: Math.round(percentile(latencies, 0.99)),
+    errors: results.reduce((n, r) => n + r.errors, 0),
+    non2xx: results.reduce((n, r) => n + r.non2xx, 0),
+    mbPerSecond: results.reduce((n, r) => n + r.bytes, 0) / ROUND_SECONDS / 1e6,
   };
 }
 
@@ -117,6 +145,7 @@ function summary(name: string, rounds: Round[], bytes: number) {
     'p99 ms (median)': median(rounds.map((r) => r.p99)),
     'p99 ms (range)': spread(rounds.map((r) => r.p99)),
     'answer bytes': kb(bytes),
+    'MB/s (median)': median(rounds.map((r) => r.mbPerSecond)).toFixed(0),
     'errors / non-2xx': `${errors} / ${non2xx}`,
   };
 }
@@ -144,6 +173,9 @@ export async function runFeedThroughput(): Promise<void> {
       const etag = String(gz.headers.etag ?? '');
       const revalidated = await fetchRaw(server.url, { ...gzip, 'if-none-match': etag });
       const referenceAnswer = await fetchRaw(reference.url, gzip);
+      const compactRaw = await fetchRaw(server.url, { 'accept-encoding': 'identity' }, FEED);
+      const compactGz = await fetchRaw(server.url, gzip, FEED);
+      const compactBr = await fetchRaw(server.url, { 'accept-encoding': 'br, gzip' }, FEED);
       const listings = size;
       console.log(
         `\n${listings} listings seeded in ${((Date.now() - started) / 1000).toFixed(1)} s; ` +
@@ -152,6 +184,11 @@ export async function runFeedThroughput(): Promise<void> {
           `brotli ${kb(br.bytes)} (${((br.bytes / raw.bytes) * 100).toFixed(1)} %, ` +
           `${String(br.headers['content-encoding'] ?? 'none')}); ` +
           `ETag ${etag === '' ? 'none' : 'present'}, If-None-Match → ${revalidated.status}`,
+      );
+      console.log(
+        `compact feed: raw ${kb(compactRaw.bytes)} (${((compactRaw.bytes / raw.bytes) * 100).toFixed(1)} % of the full feed's), ` +
+          `gzip ${kb(compactGz.bytes)} (${String(compactGz.headers['content-encoding'] ?? 'none')}), ` +
+          `brotli ${kb(compactBr.bytes)} (${String(compactBr.headers['content-encoding'] ?? 'none')})`,
       );
       // One reference answer of 20,000 listings takes longer than a round under this load, so
       // there the reference is timed alone, one request after another.
@@ -169,25 +206,26 @@ export async function runFeedThroughput(): Promise<void> {
         );
       }
       const byCase = new Map<string, Round[]>();
-      const cases: [string, string, Record<string, string>][] = [
+      type Case = [string, string, Record<string, string>, string];
+      const cases: Case[] = [
         ...(loadReference
-          ? [
-              ['reference: serialise per request', reference.url, gzip] as [
-                string,
-                string,
-                Record<string, string>,
-              ],
-            ]
+          ? [['reference: serialise per request', reference.url, gzip, FULL] as Case]
           : []),
-        ['server: full answer, gzip', server.url, gzip],
+        ['server: full answer, gzip', server.url, gzip, FULL],
+        ['server: compact feed, gzip', server.url, gzip, FEED],
       ];
       if (etag !== '') {
-        cases.push(['server: revalidation (304)', server.url, { ...gzip, 'if-none-match': etag }]);
+        cases.push([
+          'server: revalidation (304)',
+          server.url,
+          { ...gzip, 'if-none-match': etag },
+          FULL,
+        ]);
       }
       for (let round = 0; round < ROUNDS; round++) {
-        for (const [name, url, headers] of cases) {
+        for (const [name, url, headers, path] of cases) {
           const rounds = byCase.get(name) ?? [];
-          rounds.push(await load(url, headers));
+          rounds.push(await load(url, headers, path));
           byCase.set(name, rounds);
         }
       }
@@ -196,7 +234,9 @@ export async function runFeedThroughput(): Promise<void> {
           ? referenceAnswer.bytes
           : name.includes('304')
             ? revalidated.bytes
-            : gz.bytes;
+            : name.includes('compact')
+              ? compactGz.bytes
+              : gz.bytes;
       console.table(
         cases.map(([name]) =>
           summary(`${listings}: ${name}`, byCase.get(name) ?? [], bytesOf(name)),
@@ -207,8 +247,9 @@ export async function runFeedThroughput(): Promise<void> {
       const gain = loadReference
         ? `${(rps('server: full answer, gzip') / rps('reference: serialise per request')).toFixed(1)}× the reference's requests/s`
         : `${Math.round(rps('server: full answer, gzip'))} requests/s`;
+      const compactRps = Math.round(rps('server: compact feed, gzip'));
       verdicts.push(
-        `${listings} listings: ${gain}, p99 ${p99} ms, ` +
+        `${listings} listings: ${gain}, p99 ${p99} ms; compact feed ${compactRps} requests/s; ` +
           `gzip ${((gz.bytes / raw.bytes) * 100).toFixed(1)} % of raw`,
       );
     } finally {

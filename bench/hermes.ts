@@ -69,8 +69,17 @@ export async function runOnHermes(entry: string): Promise<Record<string, number>
   return JSON.parse(line) as Record<string, number>;
 }
 
+/** The entries `npm run bench` runs on the VM, each printing one line of figures. */
+export const HERMES_ENTRIES = {
+  'listing logic': 'bench/hermes/listing_logic.ts',
+  'fair-price hint': 'bench/hermes/fair_price.ts',
+} as const;
+
 if (require.main === module) {
-  void runOnHermes('bench/hermes/listing_logic.ts').then((figures) => {
-    console.log(figures ?? 'The Hermes VM is not available here.');
-  });
+  void (async () => {
+    for (const [name, entry] of Object.entries(HERMES_ENTRIES)) {
+      const figures = await runOnHermes(entry);
+      console.log(name, figures ?? 'The Hermes VM is not available here.');
+    }
+  })();
 }

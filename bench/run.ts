@@ -15,11 +15,12 @@ import { Bench } from 'tinybench';
 
 import { filterListings, listingComparator, sortListings } from '../src/listing_filters';
 import { buildListingLocationLabels } from '../src/listing_format';
+import { fairPriceHint } from '../src/listing_fair_price';
 import { findSimilarListings } from '../src/listing_recommendations';
 import { Listing, LocationNode, type JsonObject } from '../src/models';
 import { listingJson, locationTree } from './data';
 import { runFeedThroughput } from './feed_throughput';
-import { runOnHermes } from './hermes';
+import { HERMES_ENTRIES, runOnHermes } from './hermes';
 import { addLocationSearchCases } from './location_search';
 
 const { nodes, places } = locationTree();
@@ -144,6 +145,21 @@ bench.add(
     },
   },
 );
+// The listing page's fair-price hint over the feed's set, for eight listings in turn.
+let hintTurn = 0;
+let hinted: Listing[] = [];
+bench.add(
+  'fairPriceHint 20000',
+  () => {
+    fairPriceHint(hinted[hintTurn++ % hinted.length] as Listing, listingsOf(20_000));
+  },
+  {
+    beforeAll: () => {
+      hinted = listingsOf(20_000).filter((_, i) => i % 2_500 === 0);
+      collectGarbage();
+    },
+  },
+);
 bench.add('buildListingLocationLabels 10000 nodes', () => {
   buildListingLocationLabels(locationNodes, true);
 });
@@ -194,11 +210,14 @@ async function main(): Promise<void> {
     `growth t(50k)/t(10k): filter + sort ${ratio('filter + sort 10000', 'filter + sort 50000')}, ` +
       `read every price ${ratio('read every price 10000', 'read every price 50000')}`,
   );
-  // The same logic on the phone's engine (medians of 7, ms).
-  const hermes = await runOnHermes('bench/hermes/listing_logic.ts');
-  if (hermes === null) console.log('Hermes VM not available here: its section is skipped.');
-  else {
-    console.log('Hermes VM (hermes-engine-cli 0.12, -O), 20,000 listings:');
+  // The same logic on the phone's engine (medians, ms).
+  for (const [name, entry] of Object.entries(HERMES_ENTRIES)) {
+    const hermes = await runOnHermes(entry);
+    if (hermes === null) {
+      console.log('Hermes VM not available here: its section is skipped.');
+      break;
+    }
+    console.log(`Hermes VM (hermes-engine-cli 0.12, -O), ${name}, 20,000 listings:`);
     console.table(hermes);
   }
   held = null;

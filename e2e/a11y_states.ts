@@ -328,6 +328,57 @@ export const WALKS: readonly Walk[] = [
     },
   },
   {
+    name: 'saved listings and saved searches',
+    signedIn: true,
+    async run(page, check) {
+      // A heart on the feed, then the Saved page with it, then emptied again: the account is
+      // the same in both languages' runs, so each run leaves it as it found it.
+      await page.getByTestId('home-feed').waitFor();
+      const heart = page.locator('[data-testid^="listing-heart-"][aria-pressed="false"]').first();
+      const heartId = (await heart.getAttribute('data-testid')) ?? '';
+      await heart.click();
+      await page.locator(`[data-testid="${heartId}"][aria-pressed="true"]`).first().waitFor();
+      await check('feed, a listing saved');
+      await open(page, 'home-saved-button', 'saved-listings-list');
+      await check('saved listings');
+      const savedPage = byId(page, 'saved-listings-page');
+      while ((await byId(page, 'saved-listings-empty').count()) === 0) {
+        await savedPage.locator('[data-testid^="listing-heart-"]').first().click();
+        await page.waitForTimeout(50);
+      }
+      await check('saved listings, empty');
+      await back(page, 'home-feed');
+
+      await tab(page, 'profile', 'profile-saved-searches');
+      await open(page, 'profile-saved-searches', 'saved-searches-empty');
+      await check('saved searches, empty');
+      await back(page, 'profile-user-card');
+      await tab(page, 'home', 'home-feed');
+      await open(page, 'home-category-button', 'listing-category-all');
+      const count = page.locator('[data-testid^="category-count-"]').first();
+      const category = ((await count.getAttribute('data-testid')) ?? '').replace(
+        'category-count-',
+        'listing-category-',
+      );
+      await byId(page, category).click();
+      await byId(page, category).waitFor({ state: 'detached' });
+      await open(page, 'home-save-search', 'notice');
+      await check('feed, search saved');
+      await tab(page, 'profile', 'profile-saved-searches');
+      await open(page, 'profile-saved-searches', 'saved-searches-list');
+      await check('saved searches');
+      const row = page.locator('[data-testid^="saved-search-rename-"]').first();
+      const searchId = ((await row.getAttribute('data-testid')) ?? '').replace(
+        'saved-search-rename-',
+        '',
+      );
+      await open(page, `saved-search-rename-${searchId}`, 'rename-search-dialog');
+      await check('rename search dialog');
+      await escape(page, 'rename-search-dialog');
+      await open(page, `saved-search-delete-${searchId}`, 'saved-searches-empty');
+    },
+  },
+  {
     name: 'the profile, its dialogs and pages',
     signedIn: true,
     async run(page, check) {

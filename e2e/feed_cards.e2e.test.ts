@@ -82,7 +82,7 @@ test.each(['bn', 'en'] as const)(
     });
     const texts = [
       '[data-testid="listing-price"]',
-      '[data-testid^="listing-feature-value-row-"] > div[dir]',
+      '[data-testid^="listing-feature-value-row-"]',
     ].join(', ');
     await expect(cutTexts(page, texts)).resolves.toEqual([]);
     await page.context().close();

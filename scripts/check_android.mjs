@@ -215,6 +215,10 @@ try {
     /<foreground /.test(adaptive) && /<monochrome /.test(adaptive),
   );
   check(
+    'dark navigation-bar buttons in the launch theme',
+    /name="android:windowLightNavigationBar">true</.test(read(path.join(res, 'values/styles.xml'))),
+  );
+  check(
     'light style applied by expo-system-ui',
     /name="expo_system_ui_user_interface_style"[^>]*>light</.test(
       read(path.join(res, 'values/strings.xml')),

@@ -58,6 +58,8 @@ const MESSAGES: Record<string, string> = {
   'saved-searches-limit':
     'You can save up to 20 searches. Delete a saved search to save a new one.',
   'empty-search': 'Choose at least one filter before saving a search.',
+  'invalid-search-name': 'Give the search a name of 1 to 120 characters.',
+  'invalid-price': 'Prices must be amounts from 0 taka.',
   'invalid-price-range': 'The highest price must not be below the lowest price.',
   'invalid-location': 'Choose a location from the list.',
   'not-a-lead': 'Only a notification about an interested buyer opens a chat.',

@@ -159,10 +159,11 @@ describe('saved searches', () => {
 
   test.each([
     ['no criteria', { name: 'x' }, 'Choose at least one filter'],
-    ['a blank name', { name: ' \u200b ', purpose: 'rent' }, 'not valid'],
+    ['a blank name', { name: ' \u200b ', purpose: 'rent' }, 'Give the search a name'],
     ['a reversed price range', { name: 'x', minPrice: 5, maxPrice: 1 }, 'highest price'],
     ['an unknown place', { name: 'x', locationId: 'nowhere' }, 'location from the list'],
-    ['a negative price', { name: 'x', minPrice: -1 }, 'not valid'],
+    ['a negative price', { name: 'x', minPrice: -1 }, 'from 0 taka'],
+    ['a price that is not a number', { name: 'x', maxPrice: '30000' }, 'from 0 taka'],
   ])('refuses %s with a clear 400', async (_case, body, message) => {
     const response = await fetch(`${server.url}/api/saved-searches`, {
       method: 'POST',

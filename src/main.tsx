@@ -13,6 +13,7 @@ import { prefetchHome } from './screens/home/home_load';
 import { appDocument } from './platform/document';
 import { preloadFonts } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
+import { setAppNavigationBar } from './platform/navigation_bar';
 import { getPreferences } from './platform/preferences';
 import { ICON_FONTS } from './ui/icons';
 import { colors } from './ui/theme';
@@ -24,6 +25,7 @@ export { SessionLoading } from './ui/progress';
 // Before anything mounts: the launch screen would otherwise come down with the first frame.
 launchScreen.keep();
 appDocument.installKeyboardActivation();
+setAppNavigationBar();
 
 /** Keeps the page's language with the app's, so that screen readers pick the right voice. */
 function DocumentLanguage() {

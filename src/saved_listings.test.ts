@@ -109,13 +109,23 @@ describe('saved listings', () => {
     expect([saved.available, reads]).toEqual([false, 1]);
   });
 
-  test('another failure keeps the hearts', async () => {
+  test('another failure keeps the hearts, and the Saved page can fill the set in', async () => {
     const saved = new SavedListings(
-      fakeApi({ savedListingIds: () => Promise.reject(new ApiException('Could not connect.')) }),
+      fakeApi({
+        savedListingIds: () => Promise.reject(new ApiException('Could not connect.')),
+        unsaveListing: async () => undefined,
+      }),
       () => undefined,
     );
     await saved.load();
     expect([saved.status, saved.available]).toEqual(['failed', true]);
+    saved.adopt(['p', 'q']);
+    // A tap on a listed heart now unsaves it rather than saving it again.
+    await expect(saved.toggle('p')).resolves.toBe(false);
+    expect([...saved.ids]).toEqual(['q']);
+    // A read set is not replaced by a page's older list.
+    saved.adopt(['z']);
+    expect([...saved.ids]).toEqual(['q']);
   });
 });
 

@@ -72,6 +72,23 @@ export class SavedListings {
     this.notify();
   }
 
+  /**
+   * Takes the ids of a full saved list the Saved page read, when the set itself could not be
+   * read: the page's hearts then show and change what the backend has, not an empty set.
+   */
+  adopt(listingIds: readonly string[]): void {
+    if (this.status === 'ready' || this.status === 'unsupported') return;
+    this.confirmed = new Set(listingIds);
+    const next = new Set(listingIds);
+    for (const id of this.queues.keys()) {
+      if (this.ids.has(id)) next.add(id);
+      else next.delete(id);
+    }
+    this.ids = next;
+    this.status = 'ready';
+    this.notify();
+  }
+
   /** Forgets the set (sign-out, account deletion); the backend's answer on 404 stays known. */
   clear(): void {
     this.generation += 1;

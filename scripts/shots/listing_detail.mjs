@@ -113,7 +113,44 @@ const ownListing = async (page) => {
   await page.waitForTimeout(500);
 };
 
+// A listing whose fair-price line is of this kind ('below', 'caution', …), by the app's own
+// rule over the listings the backend sends, opened by its address.
+const openWithFairPrice = (kind) => async (page) => {
+  const { tsImport } = await import('tsx/esm/api');
+  const { fairPriceHint } = await tsImport(
+    new URL('../../src/listing_fair_price.ts', import.meta.url).href,
+    import.meta.url,
+  );
+  const origin = new URL(page.url()).origin;
+  const { listings } = await (await page.request.get(`${origin}/api/listings`)).json();
+  const rows = listings.map((l) => ({
+    ...l,
+    areaSqft: l.areaSqft ?? null,
+    sellerId: l.sellerId ?? '',
+  }));
+  const chosen =
+    rows.find((l) => l.purpose === 'rent' && fairPriceHint(l, rows)?.kind === kind) ??
+    rows.find((l) => fairPriceHint(l, rows)?.kind === kind);
+  if (!chosen) throw new Error(`no listing with a "${kind}" fair-price line`);
+  await page.goto(`${origin}/listing/${chosen.id}`);
+  await page.waitForSelector('[data-testid^="listing-fair-price"]', { timeout: READY_TIMEOUT_MS });
+  await page.waitForTimeout(300);
+};
+
 export const shots = [
+  // The fair-price line under the price, and its caution for a price far below the rest.
+  ...bothLanguages({
+    name: 'listing-fair-price',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: openWithFairPrice('below'),
+  }),
+  ...bothLanguages({
+    name: 'listing-fair-price-caution',
+    hash: '',
+    waitFor: FEED_READY,
+    steps: openWithFairPrice('caution'),
+  }),
   ...bothLanguages({ name: 'listing-top', hash: '', waitFor: FEED_READY, steps: openFirstListing }),
   ...bothLanguages({
     name: 'listing-scrolled',

@@ -33,6 +33,20 @@ const searchPatch = z
   .object({ name: text(1, 120).optional(), alerts: z.boolean().optional() })
   .refine((body) => body.name !== undefined || body.alerts !== undefined);
 
+// Which field a refused saved-search body got wrong, so that the answer can say so.
+const SEARCH_FIELD_ERRORS: Record<string, string> = {
+  name: 'invalid-search-name',
+  minPrice: 'invalid-price',
+  maxPrice: 'invalid-price',
+};
+
+function parseSearchBody<T>(schema: z.ZodType<T>, body: unknown): T {
+  const result = schema.safeParse(body ?? {});
+  if (result.success) return result.data;
+  const field = String(result.error.issues[0]?.path[0] ?? '');
+  throw badRequest(SEARCH_FIELD_ERRORS[field] ?? 'invalid-request');
+}
+
 function searchJson(row: SavedSearchRow) {
   return {
     id: row.id,
@@ -143,7 +157,7 @@ export function savedRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.post('/api/saved-searches', async (request, reply) => {
     const user = requireUser(ctx, request);
-    const body = parseBody(searchBody, request.body);
+    const body = parseSearchBody(searchBody, request.body);
     const { purpose, propertyType, locationId, minPrice, maxPrice } = body;
     if (
       purpose === null &&
@@ -190,7 +204,7 @@ export function savedRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.patch('/api/saved-searches/:id', async (request) => {
     const user = requireUser(ctx, request);
     const search = ownSearch(user.id, pathId(request.params));
-    const patch = parseBody(searchPatch, request.body);
+    const patch = parseSearchBody(searchPatch, request.body);
     ctx.db
       .prepare('UPDATE saved_searches SET name = ?, alerts = ? WHERE id = ?')
       .run(

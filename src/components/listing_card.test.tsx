@@ -47,6 +47,7 @@ async function show(json: JsonObject, { isBangla = false, compact = true } = {})
         categories={categories}
         locationLabels={new Map([['dhaka', 'ঢাকা']])}
         compact={compact}
+        width={186}
         onPress={onPress}
         testID="card"
       />
@@ -76,7 +77,9 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 describe('ListingCard', () => {
   it('without photos shows the placeholder and still the category chip', async () => {
     await show({});
-    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+    expect(
+      screen.getByTestId('listing-image-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('listing-photo')).toBeNull();
     expect(screen.getByTestId('listing-category-label')).toHaveTextContent('Flat');
   });
@@ -87,12 +90,16 @@ describe('ListingCard', () => {
     expect(photo.props.source).toEqual([
       expect.objectContaining({ uri: 'https://img.example/a.jpg' }),
     ]);
-    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+    expect(
+      screen.getByTestId('listing-image-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
     await act(async () => {
       photo.props.onError?.({ nativeEvent: { error: 'gone' } });
     });
     expect(screen.queryByTestId('listing-photo')).toBeNull();
-    expect(screen.getByTestId('listing-image-placeholder')).toBeTruthy();
+    expect(
+      screen.getByTestId('listing-image-placeholder', { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 
   it('an unmatched category shows the raw type and the neutral fallback icon', async () => {
@@ -158,12 +165,10 @@ describe('ListingCard', () => {
   it('Bangla: category, price and location in Bangla, facts in ASCII digits', async () => {
     await show({ bedrooms: 2, location: 'Road 3, , Dhaka' }, { isBangla: true });
     expect(screen.getByTestId('listing-category-label')).toHaveTextContent('ফ্ল্যাট');
-    // A long price shrinks to its room before the ellipsis can cut it, its period with it.
+    // Sized from the card's width before layout (Android cannot shrink text to a floor).
     expect(screen.getByTestId('listing-price')).toHaveTextContent('৳২৫,০০০/মাস');
-    expect(screen.getByTestId('listing-price').props).toMatchObject({
-      numberOfLines: 1,
-      adjustsFontSizeToFit: true,
-    });
+    expect(screen.getByTestId('listing-price').props.numberOfLines).toBe(1);
+    expect(screen.getByTestId('listing-price').props.adjustsFontSizeToFit).toBeUndefined();
     expect(screen.getByTestId('listing-location')).toHaveTextContent('Road 3, ঢাকা');
     expect(screen.getByTestId('listing-feature-বেড')).toHaveTextContent(/2বেড$/);
   });
@@ -222,6 +227,7 @@ it('a tap pushes the listing detail route with the listing', async () => {
             categories={categories}
             locationLabels={new Map()}
             compact
+            width={186}
             testID="card"
           />
         )}
@@ -248,6 +254,7 @@ describe('ListingCard redraws', () => {
           categories={categories}
           locationLabels={labels}
           compact
+          width={186}
           testID="card"
         />
       </NavigationContainer>

@@ -13,7 +13,14 @@ import {
   listingPhotoDecodeWidth,
   type ListingFeatureItem,
 } from './listing_card_text';
-import { FitText, useFitRoom } from './listing_card_fit_text';
+import {
+  FEATURE_LABEL_SIZE,
+  FEATURE_VALUE_SIZE,
+  FEATURE_INLINE_SIZE,
+  PRICE_SIZE,
+  fitListingCard,
+} from './listing_card_fit';
+import { measureText } from './listing_card_measure';
 import { NegotiableIndicator } from './negotiable_indicator';
 import { PropertyCategoryIcon } from './property_category_icon';
 import { SaveHeart } from './save_heart';
@@ -29,6 +36,11 @@ export type ListingCardProps = {
   locationLabels: ReadonlyMap<string, string>;
   /** The home grid's form; the regular form sits in the detail screen's similar listings. */
   compact: boolean;
+  /**
+   * The card's width, which the grid knows: the texts that shrink to fit are sized from it
+   * before anything is laid out.
+   */
+  width: number;
   /** Replaces the default tap (opening the listing's detail screen). */
   onPress?: (listing: FeedListing) => void;
   testID?: string;
@@ -51,24 +63,35 @@ const PLACEHOLDER_BACKGROUND = '#F2EFEB';
 const PLACEHOLDER_ICON = '#B9B0A6';
 const FOOTER_LINE = '#E9EDF4';
 
-/** Stands in for a listing's photo while it loads, when it fails and when there is none. */
-export function ImagePlaceholder() {
-  return (
-    <View testID="listing-image-placeholder" style={styles.placeholder}>
-      <Icon name="photoPlaceholder" size={40} color={PLACEHOLDER_ICON} />
-    </View>
-  );
-}
-
-function ListingPhoto({ url }: { url: string | null }) {
-  const { width, scale } = useWindowDimensions();
+/**
+ * The picture: the placeholder's mark under the photo (shown while it loads, when it fails
+ * and when there is none) and the category chip over it, all in one box.
+ */
+function ListingPhoto({
+  url,
+  chip,
+  width,
+  besideHeart,
+}: {
+  url: string | null;
+  chip: string;
+  width: number;
+  /** The save heart lies over the picture's top right corner: the chip stops short of it. */
+  besideHeart: boolean;
+}) {
+  const { width: screenWidth, scale } = useWindowDimensions();
   // The failure belongs to one address, so a recycled card with another photo tries afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const decodeWidth = listingPhotoDecodeWidth(width, scale);
+  const decodeWidth = listingPhotoDecodeWidth(screenWidth, scale);
   const showPhoto = url !== null && failedUrl !== url;
   return (
     <View style={styles.picture}>
-      <ImagePlaceholder />
+      <Icon
+        name="photoPlaceholder"
+        size={40}
+        color={PLACEHOLDER_ICON}
+        testID="listing-image-placeholder"
+      />
       {showPhoto ? (
         <Image
           testID="listing-photo"
@@ -90,6 +113,16 @@ function ListingPhoto({ url }: { url: string | null }) {
           accessible={false}
         />
       ) : null}
+      <Text
+        testID="listing-category-label"
+        style={[
+          styles.chipText,
+          { maxWidth: Math.max(0, width - CHIP_INSET - (besideHeart ? HEART_ROOM : CHIP_INSET)) },
+        ]}
+        numberOfLines={1}
+      >
+        {chip}
+      </Text>
     </View>
   );
 }
@@ -99,58 +132,55 @@ function TenantBadges({ types, isBangla }: { types: readonly string[]; isBangla:
   return (
     <View testID="listing-tenant-badges" style={[styles.badgeGroup, { width }]}>
       {types.map((type, i) => (
-        <View
+        <TenantTypeBadge
           key={`${type}-${i}`}
+          tenantType={type}
+          isBangla={isBangla}
+          compact
           testID={`listing-tenant-badge-${i}`}
           style={[styles.badgeCircle, { left: i * TENANT_BADGE_STEP }]}
-        >
-          <TenantTypeBadge tenantType={type} isBangla={isBangla} compact />
-        </View>
+        />
       ))}
     </View>
   );
 }
 
-// Room beside a fact's value for its icon and the gap after it.
-const FEATURE_ICON_ROOM = 11 + 2;
-// A price shrinks this far before it is cut; a fact, being short, as far as it must.
-const PRICE_MIN_SCALE = 0.6;
-const FEATURE_MIN_SCALE = 0.5;
-
-function FeatureItem({ item, compact }: { item: ListingFeatureItem; compact: boolean }) {
-  const { room, onLayout } = useFitRoom();
-  const valueRoom = room === undefined ? undefined : Math.max(0, room - FEATURE_ICON_ROOM);
+function FeatureItem({
+  item,
+  compact,
+  size,
+}: {
+  item: ListingFeatureItem;
+  compact: boolean;
+  size: { readonly valueSize: number; readonly labelSize: number };
+}) {
   const icon = <Icon name={item.icon} size={11} color={FEATURE_GREEN} />;
   if (compact) {
     return (
-      <View testID={listingFeatureKey(item.label)} style={styles.featureCell} onLayout={onLayout}>
-        <View testID={listingFeatureValueRowKey(item.label)} style={styles.featureValueRow}>
+      <View testID={listingFeatureKey(item.label)} style={styles.featureCell}>
+        <Text
+          testID={listingFeatureValueRowKey(item.label)}
+          style={[styles.featureValue, { fontSize: size.valueSize }]}
+          numberOfLines={1}
+        >
           {icon}
-          <FitText
-            style={styles.featureValue}
-            minimumFontScale={FEATURE_MIN_SCALE}
-            room={valueRoom}
-          >
-            {item.value}
-          </FitText>
-        </View>
-        <FitText style={styles.featureLabel} minimumFontScale={FEATURE_MIN_SCALE} room={room}>
+          {` ${item.value}`}
+        </Text>
+        <Text style={[styles.featureLabel, { fontSize: size.labelSize }]} numberOfLines={1}>
           {item.label}
-        </FitText>
+        </Text>
       </View>
     );
   }
   return (
-    <View
+    <Text
       testID={listingFeatureKey(item.label)}
-      style={[styles.featureCell, styles.featureRow]}
-      onLayout={onLayout}
+      style={[styles.featureCell, styles.featureInline, { fontSize: size.valueSize }]}
+      numberOfLines={1}
     >
       {icon}
-      <FitText style={styles.featureInline} minimumFontScale={FEATURE_MIN_SCALE} room={valueRoom}>
-        {`${item.value} ${item.label}`}
-      </FitText>
-    </View>
+      {` ${item.value} ${item.label}`}
+    </Text>
   );
 }
 
@@ -161,20 +191,71 @@ function ListingCardView({
   categories,
   locationLabels,
   compact,
+  width,
   onPress,
   testID,
   saved = false,
   onToggleSaved,
 }: ListingCardProps) {
   const navigation = useRootNavigation();
+  const { fontScale } = useWindowDimensions();
   const text = buildListingCardText({ listing, isBangla, categories, locationLabels, compact });
   const { dateParts, features, postedText } = text;
-  const footerGap = compact ? 0 : 5;
+  const fit = fitListingCard(
+    {
+      width,
+      compact,
+      fontScale,
+      priceText: text.priceText,
+      pricePeriod: text.pricePeriod,
+      negotiable: listing.negotiable,
+      tenantCount: listing.tenantTypes.length,
+      hasDate: dateParts !== null,
+      features,
+    },
+    measureText,
+  );
 
   const open = () => {
     if (onPress) onPress(listing);
     else navigation.push('ListingDetail', { listing });
   };
+
+  const price = (
+    <Text
+      testID="listing-price"
+      style={[styles.price, { fontSize: fit.priceSize }]}
+      // Never cut: past its smallest size it has a line of its own, and wraps there.
+      numberOfLines={fit.priceWraps ? undefined : 1}
+    >
+      {text.priceText}
+      {text.pricePeriod !== '' ? (
+        <Text style={[styles.pricePeriod, { fontSize: fit.periodSize }]}>{text.pricePeriod}</Text>
+      ) : null}
+    </Text>
+  );
+  const marks = (
+    <>
+      {listing.negotiable ? (
+        <NegotiableIndicator
+          isBangla={isBangla}
+          compact
+          testID="listing-negotiable"
+          style={styles.gapLeft}
+        />
+      ) : null}
+      {listing.tenantTypes.length > 0 ? (
+        <TenantBadges types={listing.tenantTypes} isBangla={isBangla} />
+      ) : (
+        <PropertyCategoryIcon
+          iconKey={text.categoryIconKey}
+          colorKey={text.categoryColorKey}
+          size={18}
+          testID="listing-category-icon"
+        />
+      )}
+    </>
+  );
 
   const card = (
     <Pressable
@@ -194,50 +275,27 @@ function ListingCardView({
     >
       {/* A tap on a badge's tooltip is a tap on the card. */}
       <TooltipTapContext.Provider value={open}>
-        <View>
-          <ListingPhoto url={text.photoUrl} />
-          <View style={[styles.chip, onToggleSaved ? styles.chipBesideHeart : null]}>
-            <Text testID="listing-category-label" style={styles.chipText} numberOfLines={1}>
-              {text.categoryLabel}
-            </Text>
-          </View>
-        </View>
+        <ListingPhoto
+          url={text.photoUrl}
+          chip={text.categoryLabel}
+          width={width}
+          besideHeart={onToggleSaved !== undefined}
+        />
 
-        <View style={[styles.body, compact ? styles.bodyCompact : styles.bodyRegular]}>
-          <View style={styles.priceRow}>
-            {/* Never cut while it can shrink: a cut price reads as another price. */}
-            <FitText
-              testID="listing-price"
-              style={styles.price}
-              minimumFontScale={PRICE_MIN_SCALE}
-              suffix={text.pricePeriod}
-              suffixStyle={styles.pricePeriod}
-            >
-              {text.priceText}
-            </FitText>
-            {listing.negotiable ? (
-              <View style={styles.gapLeft}>
-                <NegotiableIndicator isBangla={isBangla} compact testID="listing-negotiable" />
-              </View>
-            ) : null}
-            <View style={styles.gapLeft}>
-              {listing.tenantTypes.length > 0 ? (
-                <TenantBadges types={listing.tenantTypes} isBangla={isBangla} />
-              ) : (
-                <PropertyCategoryIcon
-                  iconKey={text.categoryIconKey}
-                  colorKey={text.categoryColorKey}
-                  size={18}
-                  testID="listing-category-icon"
-                />
-              )}
+        <View style={compact ? styles.bodyCompact : styles.bodyRegular}>
+          {fit.priceOwnLine ? (
+            <>
+              {price}
+              <View style={[styles.priceRow, styles.marksRow]}>{marks}</View>
+            </>
+          ) : (
+            <View style={styles.priceRow}>
+              {price}
+              {marks}
             </View>
-          </View>
+          )}
 
-          <Text
-            style={[styles.title, compact ? styles.titleCompact : styles.titleRegular]}
-            numberOfLines={2}
-          >
+          <Text style={compact ? styles.titleCompact : styles.titleRegular} numberOfLines={2}>
             {listing.title}
           </Text>
 
@@ -249,26 +307,34 @@ function ListingCardView({
           </View>
 
           {text.hasFooter ? (
-            <View testID="listing-footer" style={compact ? styles.footerCompact : null}>
-              <View style={[styles.footerLine, { marginVertical: footerGap }]} />
+            <View
+              testID="listing-footer"
+              style={compact ? styles.footerCompact : styles.footerRegular}
+            >
               {dateParts !== null || features.length > 0 ? (
                 <View style={styles.footerRow}>
                   {dateParts !== null ? (
-                    <View
-                      style={[styles.dateBlock, features.length > 0 ? styles.dateBlockGap : null]}
+                    <Text
+                      testID="listing-posted-day"
+                      style={[styles.day, features.length > 0 ? styles.dateBlockGap : null]}
+                      numberOfLines={2}
                     >
-                      <Text testID="listing-posted-day" style={styles.day} numberOfLines={1}>
-                        {dateParts.day}
-                      </Text>
-                      <Text testID="listing-posted-month" style={styles.month} numberOfLines={1}>
+                      {dateParts.day}
+                      {'\n'}
+                      <Text testID="listing-posted-month" style={styles.month}>
                         {dateParts.month}
                       </Text>
-                    </View>
+                    </Text>
                   ) : null}
                   {features.length > 0 ? (
                     <View testID="listing-feature-row" style={styles.featureList}>
-                      {features.map((item) => (
-                        <FeatureItem key={item.field} item={item} compact={compact} />
+                      {features.map((item, i) => (
+                        <FeatureItem
+                          key={item.field}
+                          item={item}
+                          compact={compact}
+                          size={fit.featureSizes[i] ?? NO_FIT}
+                        />
                       ))}
                     </View>
                   ) : null}
@@ -308,6 +374,11 @@ function ListingCardView({
   );
 }
 
+const NO_FIT = { valueSize: FEATURE_VALUE_SIZE, labelSize: FEATURE_LABEL_SIZE } as const;
+const CHIP_INSET = 10;
+// Where the chip stops when the save heart is beside it.
+const HEART_ROOM = 50;
+
 // Kept through minifying, for the render counts of the browser benchmark.
 ListingCardView.displayName = 'ListingCard';
 
@@ -333,23 +404,14 @@ const styles = StyleSheet.create({
     width: '100%',
     aspectRatio: LISTING_PHOTO_ASPECT,
     backgroundColor: PLACEHOLDER_BACKGROUND,
-  },
-  placeholder: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: PLACEHOLDER_BACKGROUND,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chip: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    right: 10,
-    flexDirection: 'row',
-  },
-  chipBesideHeart: { right: 50 },
   heart: { position: 'absolute', top: 2, right: 2 },
   chipText: {
+    position: 'absolute',
+    top: CHIP_INSET,
+    left: CHIP_INSET,
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     borderRadius: radii.pill,
     overflow: 'hidden',
@@ -358,16 +420,15 @@ const styles = StyleSheet.create({
     fontSize: 11,
     fontWeight: '700',
     color: colors.text,
-    flexShrink: 1,
   },
-  body: { paddingHorizontal: 12 },
-  bodyCompact: { paddingTop: 4, paddingBottom: 0, flex: 1 },
-  bodyRegular: { paddingTop: 10, paddingBottom: 10 },
+  bodyCompact: { paddingHorizontal: 12, paddingTop: 4, paddingBottom: 0, flex: 1 },
+  bodyRegular: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 10 },
   priceRow: { flexDirection: 'row', alignItems: 'center', minHeight: 28 },
-  price: { flex: 1, fontSize: 15, fontWeight: '700', color: colors.text },
-  pricePeriod: { fontSize: 11, fontWeight: '600', color: colors.textSecondary },
+  marksRow: { justifyContent: 'flex-end' },
+  price: { flex: 1, fontSize: PRICE_SIZE, fontWeight: '700', color: colors.text },
+  pricePeriod: { fontWeight: '600', color: colors.textSecondary },
   gapLeft: { marginLeft: 4 },
-  badgeGroup: { height: TENANT_BADGE_SIZE },
+  badgeGroup: { height: TENANT_BADGE_SIZE, marginLeft: 4 },
   badgeCircle: {
     position: 'absolute',
     top: 0,
@@ -379,27 +440,60 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { fontSize: 13, fontWeight: '700', color: colors.text },
-  titleCompact: { marginTop: 1, lineHeight: 13 * 1.2 },
-  titleRegular: { marginTop: 4, lineHeight: 13 * 1.3 },
+  titleCompact: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: 1,
+    lineHeight: 13 * 1.2,
+  },
+  titleRegular: {
+    fontSize: 13,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: 4,
+    lineHeight: 13 * 1.3,
+  },
   gap1: { marginTop: 1 },
   gap6: { marginTop: 6 },
   locationRow: { flexDirection: 'row', alignItems: 'center', gap: 3 },
   location: { flex: 1, fontSize: 11, color: colors.textSecondary },
-  footerCompact: { marginTop: 'auto' },
-  footerLine: { height: 1, backgroundColor: FOOTER_LINE },
+  // The footer's rule is its top border.
+  footerCompact: {
+    marginTop: 'auto',
+    borderTopWidth: 1,
+    borderTopColor: FOOTER_LINE,
+  },
+  footerRegular: {
+    marginTop: 5,
+    paddingTop: 5,
+    borderTopWidth: 1,
+    borderTopColor: FOOTER_LINE,
+  },
   footerRow: { flexDirection: 'row', alignItems: 'center' },
-  dateBlock: { width: 24, alignItems: 'center' },
+  day: { width: 24, fontSize: 11, fontWeight: '700', color: colors.text, textAlign: 'center' },
   dateBlockGap: { marginRight: 4 },
-  day: { fontSize: 11, fontWeight: '700', color: colors.text },
-  month: { fontSize: 8, color: colors.muted },
+  month: { fontSize: 8, fontWeight: '400', color: colors.muted },
   featureList: { flex: 1, flexDirection: 'row' },
   featureCell: { flex: 1, minWidth: 0, alignItems: 'center' },
-  featureRow: { flexDirection: 'row', justifyContent: 'center', gap: 2 },
-  featureValueRow: { flexDirection: 'row', alignItems: 'center', gap: 2, maxWidth: '100%' },
-  featureValue: { fontSize: 10, fontWeight: '600', color: colors.text, flexShrink: 1 },
-  featureLabel: { fontSize: 7, fontWeight: '600', color: colors.muted, textAlign: 'center' },
-  featureInline: { fontSize: 9, fontWeight: '600', color: colors.text, flexShrink: 1 },
+  featureValue: {
+    fontSize: FEATURE_VALUE_SIZE,
+    fontWeight: '600',
+    color: colors.text,
+    maxWidth: '100%',
+  },
+  featureLabel: {
+    fontSize: FEATURE_LABEL_SIZE,
+    fontWeight: '600',
+    color: colors.muted,
+    textAlign: 'center',
+  },
+  featureInline: {
+    fontSize: FEATURE_INLINE_SIZE,
+    fontWeight: '600',
+    color: colors.text,
+    textAlign: 'center',
+  },
   posted: { fontSize: 11, color: colors.muted, textAlign: 'right' },
   postedGap: { marginTop: 4 },
 });

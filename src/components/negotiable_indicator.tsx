@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '../ui/icons';
 import { tr } from '../text';
@@ -17,15 +17,21 @@ export type NegotiableIndicatorProps = {
   /** The handshake alone, with the label as its tooltip (the listing card). */
   compact?: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** Marks a price that is open to negotiation. */
-export function NegotiableIndicator({ isBangla, compact, testID }: NegotiableIndicatorProps) {
+export function NegotiableIndicator({
+  isBangla,
+  compact,
+  testID,
+  style,
+}: NegotiableIndicatorProps) {
   const label = tr(isBangla, NEGOTIABLE_TEXT);
   const icon = <Icon name="negotiable" size={13} color={negotiableColors.foreground} />;
   if (compact) {
     return (
-      <Tooltip label={label} testID={testID} style={[styles.pill, styles.compact]}>
+      <Tooltip label={label} testID={testID} style={[styles.pill, styles.compact, style]}>
         {icon}
       </Tooltip>
     );
@@ -36,7 +42,7 @@ export function NegotiableIndicator({ isBangla, compact, testID }: NegotiableInd
       accessible
       accessibilityRole="text"
       accessibilityLabel={label}
-      style={[styles.pill, styles.full]}
+      style={[styles.pill, styles.full, style]}
     >
       {icon}
       <Text style={styles.label}>{label}</Text>

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { tr, type TextPair } from '../text';
 import { TenantAvatar } from './tenant_avatar';
@@ -35,6 +35,7 @@ export type TenantTypeBadgeProps = {
   /** Only the avatar, with the label as its tooltip (the listing card). */
   compact?: boolean;
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The 16 % outline of the pill: the foreground colour with alpha 0x29. */
@@ -42,12 +43,18 @@ function outline(foreground: string): string {
   return `${foreground}29`;
 }
 
-export function TenantTypeBadge({ tenantType, isBangla, compact, testID }: TenantTypeBadgeProps) {
+export function TenantTypeBadge({
+  tenantType,
+  isBangla,
+  compact,
+  testID,
+  style,
+}: TenantTypeBadgeProps) {
   const badge = tenantBadgeStyle(tenantType);
   const label = tr(isBangla, badge.label);
   if (compact) {
     return (
-      <Tooltip label={label} testID={testID}>
+      <Tooltip label={label} testID={testID} style={style}>
         <TenantAvatar tenantType={tenantType} size={24} />
       </Tooltip>
     );
@@ -61,6 +68,7 @@ export function TenantTypeBadge({ tenantType, isBangla, compact, testID }: Tenan
       style={[
         styles.pill,
         { backgroundColor: badge.background, borderColor: outline(badge.foreground) },
+        style,
       ]}
     >
       <TenantAvatar tenantType={tenantType} size={28} />

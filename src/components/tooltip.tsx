@@ -116,8 +116,11 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
       accessibilityLabel={label}
       onPress={tap}
       onLongPress={Platform.OS === 'web' ? undefined : show}
-      // In the browser the hint is the title; the element is no extra stop for the Tab key.
-      focusable={Platform.OS !== 'web'}
+      // Inside a button (a card) the button is the one stop for the keyboard, in both builds
+      // (react-native-web ignores `focusable`, so the stop is also taken away by tabIndex);
+      // elsewhere the hint is the title in the browser, no extra stop either.
+      focusable={tap === undefined && Platform.OS !== 'web'}
+      tabIndex={tap === undefined && Platform.OS !== 'web' ? undefined : -1}
       style={style}
     >
       {children}

@@ -16,11 +16,46 @@ const loadOnce = () => (pending ??= load());
 
 export const SheetLayer = lazy(loadOnce);
 
-const idle = (globalThis as { requestIdleCallback?: (run: () => void) => void })
-  .requestIdleCallback;
-// A few seconds in, so that the first screen and its data come first.
-const PRELOAD_AFTER_MS = 3000;
+// Ahead of the first sheet the chunk is fetched in a real idle moment, a little after start-up.
+// Running it is one long task (160–210 ms at a phone's speed), so it waits until nobody has
+// scrolled, touched or typed for a second: a chunk that arrives mid-scroll is the worst frame
+// gap of that scroll. The first sheet or photo viewer loads it at once, whatever the moment.
+const FIRST_TRY_AFTER_MS = 2000;
+const QUIET_MS = 1000;
+const IDLE_TIMEOUT_MS = 10_000;
+const INPUTS = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'];
+
+type IdleScheduler = (run: () => void, options?: { timeout: number }) => number;
+const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
+
 if (typeof window !== 'undefined') {
-  const later = () => void loadOnce().catch(() => undefined);
-  setTimeout(() => (idle ? idle(later) : later()), PRELOAD_AFTER_MS);
+  let lastInput = -Infinity;
+  const noteInput = () => {
+    lastInput = performance.now();
+  };
+  // Scroll events do not bubble, but every one passes the window on its way down.
+  for (const type of INPUTS) {
+    window.addEventListener(type, noteInput, { capture: true, passive: true });
+  }
+  const stopWatching = () => {
+    for (const type of INPUTS) window.removeEventListener(type, noteInput, { capture: true });
+  };
+  const whenIdle = (run: () => void) => {
+    if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
+    else setTimeout(run, 0);
+  };
+  const tryPreload = () => {
+    if (pending !== null) {
+      stopWatching();
+      return;
+    }
+    const quietFor = performance.now() - lastInput;
+    if (quietFor < QUIET_MS) {
+      setTimeout(() => whenIdle(tryPreload), QUIET_MS - quietFor);
+      return;
+    }
+    stopWatching();
+    void loadOnce().catch(() => undefined);
+  };
+  setTimeout(() => whenIdle(tryPreload), FIRST_TRY_AFTER_MS);
 }

@@ -51,7 +51,8 @@ export const FeedFilterChips = memo(function FeedFilterChips({
       <View
         style={styles.chips}
         accessibilityLabel={tr(isBangla, FEED_CHIPS_TEXT.filtersOn)}
-        accessibilityRole="list"
+        // A named group: a list may hold only list items, and these are buttons.
+        role="group"
       >
         {chips.map((chip) => (
           <Pressable

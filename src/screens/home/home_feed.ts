@@ -1,3 +1,5 @@
+import { compactCardMinHeight } from '../../components/listing_card_fit';
+import { measureText } from '../../components/listing_card_measure';
 import { feedIndex, queryFeed } from '../../listing_feed_index';
 import { filterListings } from '../../listing_filters';
 import { locationTerms } from '../../search_criteria';
@@ -117,14 +119,22 @@ export const WIDE_CARD_BODY = 160;
 /**
  * A grid cell's height: on a phone the cell's width to height is `cellAspect`; on a wide
  * screen the picture grows with the card (width to height `photoAspect`) while the words under
- * it keep a phone card's room, so a wide card is not mostly blank.
+ * it keep a phone card's room, so a wide card is not mostly blank. Either way the cell is at
+ * least the picture plus the room its words take at the font scale (with a line of its own
+ * for a long price when the cell is too narrow to hold it beside its marks), so large text
+ * and narrow cells are not clipped.
  */
 export function feedCellHeight(
   cellWidth: number,
   viewWidth: number,
   aspects: { cellAspect: number; photoAspect: number },
+  fontScale = 1,
 ): number {
-  return viewWidth >= WIDE_FEED_WIDTH
-    ? cellWidth / aspects.photoAspect + WIDE_CARD_BODY
-    : cellWidth / aspects.cellAspect;
+  const picture = cellWidth / aspects.photoAspect;
+  const designed =
+    viewWidth >= WIDE_FEED_WIDTH ? picture + WIDE_CARD_BODY : cellWidth / aspects.cellAspect;
+  return Math.max(
+    designed,
+    compactCardMinHeight(cellWidth, aspects.photoAspect, fontScale, measureText),
+  );
 }

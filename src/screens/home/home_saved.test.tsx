@@ -38,6 +38,7 @@ describe('hearts in the feed', () => {
         categories={[]}
         locationLabels={new Map()}
         compact
+        width={186}
         onPress={onPress}
         onToggleSaved={onToggleSaved}
         testID="card"
@@ -121,5 +122,50 @@ describe('hearts in the feed', () => {
       maxPrice: null,
     });
     expect(currentNotice()).toContain('"ভাড়া · ফ্ল্যাট"');
+  });
+
+  it('a saved search applied from its page replaces the choices, its place found in the tree', async () => {
+    const places = [
+      { id: 'dhaka', parentId: null, en: 'Dhaka', bn: 'ঢাকা', order: 0, manualOrder: false },
+      { id: 'mirpur', parentId: 'dhaka', en: 'Mirpur', bn: 'মিরপুর', order: 0, manualOrder: false },
+    ];
+    const at = (i: number, location: string, price: number) =>
+      Listing.fromJson({
+        id: `P${i}`,
+        title: `P${i}`,
+        price,
+        purpose: 'rent',
+        propertyType: 'Flat',
+        location,
+        createdAtMs: NOW - i,
+      });
+    const api = fakeApi({
+      feedListings: async () => [
+        at(1, 'Section 2, Mirpur, Dhaka', 20_000),
+        at(2, 'Section 2, Mirpur, Dhaka', 90_000),
+        at(3, 'Gulshan, Dhaka', 20_000),
+      ],
+      purposes: async () => [],
+      categories: async () => [],
+      slides: async () => [],
+      locations: async () => places,
+      homeHeading: async () => 'Heading',
+    });
+    const { state } = renderWithApp(<HomeScreen onBottomNavigationVisibility={() => undefined} />, {
+      api,
+      user: ADA,
+      language: 'en',
+    });
+    await settle();
+    act(() =>
+      state.applySearch(
+        SavedSearch.fromJson({ id: 's', name: 'Mirpur', locationId: 'mirpur', maxPrice: 30_000 }),
+      ),
+    );
+    await settle();
+    expect(screen.queryAllByTestId(/^listing-card-/).map((c) => c.props.testID)).toEqual([
+      'listing-card-P1',
+    ]);
+    expect(screen.UNSAFE_getByType(HomeHeader).props.locationText).toBe('Mirpur');
   });
 });

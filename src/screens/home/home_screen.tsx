@@ -147,11 +147,11 @@ export const HomeScreen = memo(function HomeScreen({
     onFilterMark?.(marked);
   }, [marked, onFilterMark]);
 
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   // Two columns on a phone, more on a wide screen; the cards keep their shape.
   const columns = feedColumns(width, SIDE, GAP_ACROSS);
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
-  const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS);
+  const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS, fontScale);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
   // A new set with every heart tap: the visible cells are asked again, and only the card
   // whose flag changed draws anew.
@@ -162,6 +162,7 @@ export const HomeScreen = memo(function HomeScreen({
     ({ item }) => (
       <View style={{ width: cellWidth, height: cellHeight }}>
         <ListingCard
+          width={cellWidth}
           listing={item}
           isBangla={isBangla}
           categories={categories}
@@ -281,7 +282,9 @@ export const HomeScreen = memo(function HomeScreen({
         scrollEventThrottle={16}
         // Rows in view and about one screen either side: a few dozen cards whatever the feed's size.
         initialNumToRender={4}
-        maxToRenderPerBatch={4}
+        // One row per batch: a batch of four rows took 50–166 ms at a phone's speed, a long task
+        // each while scrolling; one row a batch is about a quarter of that work.
+        maxToRenderPerBatch={1}
         windowSize={5}
         removeClippedSubviews={Platform.OS === 'android'}
       />

@@ -276,6 +276,54 @@ describe('a listing opened by its id', () => {
   });
 });
 
+describe('fair-price hint', () => {
+  const MIRPUR = 'Mirpur 10, Mirpur, Dhaka, Dhaka';
+  const viewed = listing({ id: 'V', price: 20_000, location: MIRPUR });
+  const others = [20_000, 22_000, 24_000, 26_000, 28_000].map((price, i) =>
+    listing({ id: `N${i}`, sellerId: `other-${i}`, price, location: MIRPUR }),
+  );
+  const tree = [
+    { id: 'm', parentId: null, en: 'Mirpur', bn: 'মিরপুর', order: 0, manualOrder: false },
+  ];
+
+  it.each([
+    ['en', 'About 17% below the typical price of 5 similar rentals in Mirpur'],
+    ['bn', 'মিরপুর এলাকায় একই ধরনের ৫টি ভাড়ার বিজ্ঞাপনের সাধারণ দামের চেয়ে প্রায় ১৭% কম'],
+  ] as const)('compares with the feed’s set under the price (%s)', async (language, text) => {
+    const api = detailApi({ locations: async () => tree });
+    rememberListings(api, [viewed, ...others]);
+    await renderDetail(viewed, { api, language });
+    // Worked out after the first paint: waited for, not assumed.
+    expect(within(await screen.findByTestId('listing-fair-price')).getByText(text)).toBeTruthy();
+  });
+
+  it('turns into a caution far below the rest, whose link opens the safety tips', async () => {
+    const api = detailApi();
+    const cheap = listing({ id: 'V', price: 8_000, location: MIRPUR });
+    rememberListings(api, [cheap, ...others]);
+    await renderDetail(cheap, { api });
+    expect(await screen.findByTestId('listing-fair-price-caution')).toHaveTextContent(
+      'Much lower than similar listings — be careful of advance-payment requests',
+      { exact: false },
+    );
+    expect(screen.queryByTestId('listing-fair-price')).toBeNull();
+    expect(screen.queryByTestId('listing-safety-tips')).toBeNull();
+    fireEvent.press(screen.getByRole('link', { name: 'Read the safety tips' }));
+    expect(screen.getByTestId('listing-safety-tips')).toHaveTextContent('Meet in person', {
+      exact: false,
+    });
+  });
+
+  it('waits for a set to compare with: none from a link until the similar listings have read one', async () => {
+    const all = deferred<typeof others>();
+    const api = detailApi({ feedListings: () => all.promise });
+    await renderDetail(viewed, { api });
+    expect(screen.queryByTestId('listing-fair-price')).toBeNull();
+    await act(async () => all.resolve([viewed, ...others]));
+    expect(await screen.findByTestId('listing-fair-price')).toBeTruthy();
+  });
+});
+
 describe("a listing opened from the feed's compact record", () => {
   const compact = (): FeedListing => {
     const {

@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { buildListingLocationLabels, maskPhoneNumber } from '../../listing_format';
 import { SaveHeart } from '../../components/save_heart';
 import { useSaveListing } from '../../components/use_save_listing';
 import {
@@ -20,7 +21,6 @@ import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { maskPhoneNumber } from '../../listing_format';
 import { ListingActionBar } from './listing_action_bar';
 import { isOwnListing, listingShareUrl } from './listing_detail_logic';
 import {
@@ -35,10 +35,12 @@ import {
   SuitableForCard,
 } from './listing_detail_sections';
 import { TEXT } from './listing_detail_text';
+import { FairPriceLine } from './listing_fair_price_line';
 import { LocationMapCard } from './listing_location_map_card';
 import { PhotoGallery } from './listing_photo_gallery';
 import { SimilarListingsCard } from './listing_similar_card';
 import { useListingActions, type ListingActionsOptions } from './use_listing_actions';
+import { useFairPriceHint } from './use_fair_price_hint';
 import { useListingDetailData, type Load } from './use_listing_detail_data';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingDetail'>;
@@ -143,6 +145,21 @@ export function ListingDetailPage({
   const own = isOwnListing(user, listing);
   const categories = data.categories.status === 'done' ? data.categories.value : [];
   const purposes = data.purposes.status === 'done' ? data.purposes.value : [];
+  const hint = useFairPriceHint(appState.api, listing, data.similar.status === 'done');
+  const locations = data.similar.status === 'done' ? data.similar.value.locations : null;
+  const labels = useMemo(
+    () => buildListingLocationLabels(locations ?? [], isBangla),
+    [locations, isBangla],
+  );
+
+  // The caution's link opens the safety tips and brings them into view.
+  const scroll = useRef<ScrollView>(null);
+  const tipsY = useRef(0);
+  const [tipsOpen, setTipsOpen] = useState(false);
+  const showSafetyTips = useCallback(() => {
+    setTipsOpen(true);
+    scroll.current?.scrollTo({ y: Math.max(0, tipsY.current - 16), animated: true });
+  }, []);
 
   const share = useCallback(async () => {
     const outcome = await linkSharer.share(listing.title, listingShareUrl(listing.id));
@@ -164,12 +181,22 @@ export function ListingDetailPage({
     <View testID="listing-detail" style={styles.page}>
       <AppBar navigation={navigation} onShare={() => void share()} listingId={listing.id} />
       <ScrollView
+        ref={scroll}
         testID="listing-detail-scroll"
         style={styles.scroll}
         contentContainerStyle={styles.content}
       >
         <PhotoGallery photoUrls={listing.photoUrls} isBangla={isBangla} onOpen={openPhoto} />
         <PriceLine listing={listing} isBangla={isBangla} />
+        {hint !== null ? (
+          <FairPriceLine
+            hint={hint}
+            purpose={listing.purpose}
+            isBangla={isBangla}
+            labels={labels}
+            onSafetyTips={showSafetyTips}
+          />
+        ) : null}
         <Text testID="listing-title" style={styles.title}>
           {listing.title}
         </Text>
@@ -218,6 +245,11 @@ export function ListingDetailPage({
           tips={data.tips.status === 'done' ? data.tips.value : DEFAULT_LISTING_SAFETY_TIPS}
           failed={data.tips.status === 'failed'}
           isBangla={isBangla}
+          expanded={tipsOpen}
+          onExpandedChange={setTipsOpen}
+          onLayout={(event) => {
+            tipsY.current = event.nativeEvent.layout.y;
+          }}
         />
         <SimilarListingsCard
           similar={data.similar}

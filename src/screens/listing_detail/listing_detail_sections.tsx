@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { NegotiableIndicator } from '../../components/negotiable_indicator';
 import { TenantTypeBadge } from '../../components/tenant_type_badge';
@@ -286,15 +286,22 @@ export function SafetyTipsCard({
   tips,
   failed,
   isBangla,
+  expanded,
+  onExpandedChange,
+  onLayout,
 }: {
   tips: ListingSafetyTips;
   failed: boolean;
   isBangla: boolean;
+  /** Held by the page, so that the fair-price caution can open the tips. */
+  expanded: boolean;
+  onExpandedChange: (expanded: boolean) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
 }) {
-  const [expanded, setExpanded] = useState(false);
+  const setExpanded = (next: (open: boolean) => boolean) => onExpandedChange(next(expanded));
   const points = isBangla ? tips.bn : tips.en;
   return (
-    <View testID="listing-safety" style={styles.safety}>
+    <View testID="listing-safety" style={styles.safety} onLayout={onLayout}>
       <Pressable
         testID="listing-safety-toggle"
         accessibilityRole="button"

@@ -25,6 +25,7 @@ import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { useAppState } from '../../use_app_state';
 import { TEXT } from './listing_detail_text';
+import { LightNavigationBarButtons } from '../../platform/navigation_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingPhotos'>;
 
@@ -133,6 +134,7 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
   return (
     <View testID="photo-viewer" style={styles.root}>
       <StatusBar style="light" />
+      <LightNavigationBarButtons />
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
       <Gallery
         data={photoUrls as string[]}

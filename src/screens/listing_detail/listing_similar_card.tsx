@@ -32,6 +32,7 @@ function SimilarGrid({ data, isBangla }: { data: SimilarListingData; isBangla: b
           style={{ width: cellWidth, height: cellWidth / SIMILAR_CELL_ASPECT }}
         >
           <ListingCard
+            width={cellWidth}
             testID={`similar-listing-${listing.id}`}
             listing={listing}
             isBangla={isBangla}

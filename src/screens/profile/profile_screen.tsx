@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import type { SessionUser } from '../../models';
@@ -37,7 +36,6 @@ export function ProfileScreen({
   launcher,
 }: TabPageProps & { launcher?: UrlLauncher }) {
   const { user, isBangla } = useAppState();
-  const insets = useSafeAreaInsets();
   // Kept by the page, not by a face: a deletion's notice still shows after the page turned
   // to its signed-out face.
   const actions = useProfileActions();
@@ -45,7 +43,8 @@ export function ProfileScreen({
     <ScrollView
       testID="profile-page"
       style={styles.page}
-      contentContainerStyle={[styles.content, { paddingTop: 16 + insets.top }]}
+      // The home shell around the tabs already keeps clear of the status bar.
+      contentContainerStyle={styles.content}
     >
       <View style={styles.column} testID="profile-content">
         {user === null ? <SignedOut /> : <SignedIn user={user} actions={actions} />}
@@ -213,7 +212,7 @@ function AccountActions({ actions }: { actions: Actions }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
-  content: { paddingHorizontal: 16 },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
   // The room under the last button for the bottom bar and its round button sits inside the
   // column, so the column's height is the whole page.
   column: { gap: 14, paddingBottom: 120 },

@@ -10,6 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { compactCardMinHeight } from '../../components/listing_card_fit';
+import { measureText } from '../../components/listing_card_measure';
 import {
   LISTING_GRID_CELL_ASPECT,
   LISTING_PHOTO_ASPECT,
@@ -52,9 +54,16 @@ export function SavedListingsScreen({ navigation }: Props) {
   const [request, start] = useRequest<SavedPageData>();
   const open = useRef(true);
   const toggleSaved = useSaveListing();
-  const { width } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP) / 2);
-  const cell = { width: cellWidth, height: cellWidth / LISTING_GRID_CELL_ASPECT };
+  // As in the feed: at least what the card's words need at the text size.
+  const cell = {
+    width: cellWidth,
+    height: Math.max(
+      cellWidth / LISTING_GRID_CELL_ASPECT,
+      compactCardMinHeight(cellWidth, LISTING_PHOTO_ASPECT, fontScale, measureText),
+    ),
+  };
 
   const reload = useCallback(
     () =>
@@ -65,9 +74,10 @@ export function SavedListingsScreen({ navigation }: Props) {
           api.categories(),
           api.locations().catch(() => NO_LOCATIONS),
         ]);
+        saved.adopt(entries.map((entry) => entry.listingId));
         return { entries, categories, locations };
       }),
-    [api, start],
+    [api, saved, start],
   );
   useEffect(() => {
     open.current = true;
@@ -161,6 +171,7 @@ export function SavedListingsScreen({ navigation }: Props) {
                   categories={request.value.categories}
                   locationLabels={labels}
                   compact
+                  width={cellWidth}
                   testID={`saved-listing-${item.listingId}`}
                   saved
                   onToggleSaved={toggleSaved}

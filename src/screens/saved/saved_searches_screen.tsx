@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { errorText } from '../../error_text';
@@ -200,7 +200,10 @@ function SearchRow({
       <Pressable
         testID={`saved-search-apply-${search.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${search.name}, ${tr(isBangla, TEXT.apply)}`}
+        // A browser names the row by its texts, as shown; TalkBack reads the joined form.
+        accessibilityLabel={
+          Platform.OS === 'web' ? undefined : `${search.name}, ${tr(isBangla, TEXT.apply)}`
+        }
         onPress={onApply}
         style={({ pressed }) => [styles.apply, pressed && styles.pressed]}
       >
