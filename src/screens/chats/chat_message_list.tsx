@@ -61,20 +61,6 @@ export function ChatMessageList({
     setUnseen(false);
   }, []);
 
-  // What a browser needs to keep the rows in view when messages arrive below them (a phone's
-  // list keeps them itself, see maintainVisibleContentPosition): the height before they came.
-  const contentHeight = useRef(0);
-  const shiftFrom = useRef<number | null>(null);
-  const onContentSizeChange = useCallback((_width: number, height: number) => {
-    const from = shiftFrom.current;
-    shiftFrom.current = null;
-    if (from !== null && height > from && !atEnd.current) {
-      offset.current += height - from;
-      list.current?.scrollToOffset({ offset: offset.current, animated: false });
-    }
-    contentHeight.current = height;
-  }, []);
-
   const newest = newestKey(rows);
   const last = rows[rows.length - 1];
   const newestIsOwn = last?.kind === 'message' && last.own;
@@ -87,7 +73,6 @@ export function ChatMessageList({
       toEnd(false);
       return;
     }
-    if (Platform.OS === 'web') shiftFrom.current = contentHeight.current;
     setUnseen(true);
   }, [newest, newestIsOwn, toEnd]);
 
@@ -113,7 +98,8 @@ export function ChatMessageList({
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        onContentSizeChange={onContentSizeChange}
+        // Keeps the rows in view when messages arrive below them. Browsers do it themselves
+        // (scroll anchoring), and react-native-web has no such option.
         maintainVisibleContentPosition={Platform.OS === 'web' ? undefined : KEEP_IN_VIEW}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
