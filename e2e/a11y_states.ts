@@ -4,6 +4,8 @@
 
 import type { Locator, Page, Route } from 'playwright-core';
 
+import { fairPriceHint, type FairPriceListing } from '../src/listing_fair_price';
+
 export type WalkContext = {
   /** The backend's base URL. */
   url: string;
@@ -156,6 +158,49 @@ export const WALKS: readonly Walk[] = [
       await byId(page, 'location-breadcrumb-0').waitFor();
       await check('locations, one step down');
       await escape(page, 'location-column-title');
+      // A price band and a sort: the chips of the active choices and the Filter tab's dot.
+      await open(page, 'home-filter-nav-button', 'price-band-1');
+      await byId(page, 'price-band-1').click();
+      await byId(page, 'filter-sort').click();
+      await byId(page, 'filter-sort-price-asc').click();
+      await byId(page, 'filter-apply').click();
+      await byId(page, 'feed-filter-chips').waitFor({ timeout: 15_000 });
+      await byId(page, 'home-filter-nav-button-dot').waitFor();
+      await check('home, filter chips');
+    },
+  },
+  {
+    name: 'a listing with its fair-price line, and one priced far below the rest',
+    signedIn: false,
+    async run(page, check, { url }) {
+      const { listings } = (await (await fetch(`${url}/api/listings`)).json()) as {
+        listings: (FairPriceListing & { areaSqft?: number | null })[];
+      };
+      const rows = listings.map((l) => ({ ...l, areaSqft: l.areaSqft ?? null }));
+      const hinted = rows.find((l) => fairPriceHint(l, rows) !== null);
+      // One with enough similar listings, answered at a tenth of their typical price.
+      const cheap = rows.find((l) => fairPriceHint({ ...l, price: 1 }, rows) !== null);
+      if (!hinted || !cheap) throw new Error('the seed has no listing with enough similar ones');
+      await page.goto(`${url}/listing/${hinted.id}`);
+      await page
+        .locator('[data-testid^="listing-fair-price"]')
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await check('listing, fair-price line');
+
+      const typical = fairPriceHint({ ...cheap, price: 1 }, rows)?.median ?? 0;
+      await page.route(`**/api/listings/${cheap.id}`, async (route) => {
+        const answer = await route.fetch();
+        const body = (await answer.json()) as { listing: Record<string, unknown> };
+        body.listing.price = Math.max(1, Math.round(typical / 10));
+        await route.fulfill({ response: answer, json: body });
+      });
+      await page.goto(`${url}/listing/${cheap.id}`);
+      await byId(page, 'listing-fair-price-caution').waitFor({ timeout: 15_000 });
+      await check('listing, fair-price caution');
+      await byId(page, 'listing-fair-price-tips').click();
+      await byId(page, 'listing-safety-tips').waitFor();
+      await check('listing, safety tips opened from the caution');
     },
   },
   {

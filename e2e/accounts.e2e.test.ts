@@ -122,7 +122,8 @@ test('sign up, sign out, sign in, language, password, deletion', async () => {
   await page.getByTestId('delete-account-reason').fill('  moving abroad  ');
   await page.getByTestId('delete-account-confirm').click();
   await page.getByTestId('profile-signed-out').waitFor();
-  await expect(notice(page).textContent()).resolves.toBe('Your account has been deleted.');
+  // Notices queue: this one follows "Password changed." once that has been read.
+  await notice(page).filter({ hasText: 'Your account has been deleted.' }).waitFor();
 
   // The number is free again: signing up with it gets a code.
   await page.getByTestId('profile-sign-in').click();

@@ -145,6 +145,18 @@ test('Escape closes the open sheet, as the back button does on a phone', async (
   await page.context().close();
 });
 
+test('Escape pressed while the sheet is still opening closes it', async () => {
+  const page = await openFeed(browser, server.url);
+  for (let round = 0; round < 3; round += 1) {
+    await page.getByTestId('home-filter-nav-button').click();
+    // Drawn, but not waited for: the sheet is still sliding up.
+    await page.getByTestId('price-band-0').waitFor({ state: 'attached' });
+    await page.keyboard.press('Escape');
+    await page.getByTestId('price-band-0').waitFor({ state: 'detached', timeout: 5_000 });
+  }
+  await page.context().close();
+});
+
 test('the refresh button loads the feed again and keeps the chosen filters', async () => {
   const page = await openFeed(browser, server.url);
   await page.getByTestId('home-category-button').click();

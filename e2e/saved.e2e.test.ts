@@ -118,11 +118,14 @@ test('save from the feed and the listing page, find them after a reload, unsave;
   expect(saved).toEqual([`saved-listing-${second}`, `saved-listing-${first}`]);
   await savedPage.getByTestId(`listing-heart-${first}`).click();
   await savedPage.getByTestId(`saved-listing-${first}`).waitFor({ state: 'detached' });
-  // A reload keeps the Saved page (it has an address); the feed beneath it follows.
+  // The page has its own address: a reload opens it again, with only what is still saved.
   await page.reload();
-  await page.getByTestId('saved-listings-list').waitFor();
-  await page.getByTestId('saved-listings-back').click();
-  await page.getByTestId('saved-listings-page').waitFor({ state: 'detached' });
+  await savedPage.getByTestId(`saved-listing-${second}`).waitFor();
+  await expect(savedPage.locator('[data-testid^="saved-listing-"]').count()).resolves.toBe(1);
+  await savedPage.getByTestId('saved-listings-back').click();
+  await savedPage.waitFor({ state: 'detached' });
+  // Opened by its address, the page lies over the profile, where it is reached from.
+  await page.getByTestId('home-home-nav-button').click();
   await pressed(page, `listing-heart-${second}`, true);
   await pressed(page, `listing-heart-${first}`, false);
 

@@ -147,6 +147,7 @@ test('the conversation answer carries a tag: an unchanged one is 304, and the ap
   const first = await fetch(path, { headers: { cookie } });
   const etag = first.headers.get('etag') ?? '';
   expect(etag).toMatch(/^W\/".+"$/);
+  expect(first.headers.get('cache-control')).toBe('private, no-store');
   const again = await fetch(path, { headers: { cookie, 'If-None-Match': etag } });
   expect(again.status).toBe(304);
   expect(await again.text()).toBe('');

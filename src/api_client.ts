@@ -126,6 +126,11 @@ export class ApiClient {
     return token !== null && token !== '';
   }
 
+  /** Forgets the session on this device alone (the backend has already ended it). */
+  async forgetLocalSession(): Promise<void> {
+    await this._transport.forgetSession();
+  }
+
   async currentUser(): Promise<SessionUser | null> {
     const envelope = await this._request({ method: 'GET', path: '/api/auth/me' });
     const user = envelope.user;

@@ -11,6 +11,7 @@ import { KeyboardRoot } from './platform/keyboard';
 import { GestureRoot } from './ui/gesture_root';
 import { NoticeHost } from './ui/notices';
 import { ModalBackground, OverlayHost } from './ui/overlays';
+import { SessionEndedNotice } from './session_notice';
 import { AppStateProvider } from './use_app_state';
 
 /** The providers every screen relies on: state, safe area, keyboard, gestures, sheets, notices. */
@@ -32,6 +33,7 @@ export function AppProviders({
             <ModalBackground>{children}</ModalBackground>
             <OverlayHost />
             <NoticeHost />
+            <SessionEndedNotice />
           </AppStateProvider>
         </KeyboardRoot>
       </SafeAreaProvider>

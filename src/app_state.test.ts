@@ -1,4 +1,6 @@
-import { AppState } from './app_state';
+import { ApiException } from './api_exception';
+import { AppState, SESSION_ENDED, type Api } from './app_state';
+import { errorText } from './error_text';
 import type { SessionUser } from './models';
 import type { PreferencesStore } from './platform/types';
 import { deferred, fakeApi } from './test_support/fake_api';
@@ -272,5 +274,84 @@ describe('AppState operations', () => {
       expect(state.user).toBeNull();
     }
     expect(seen).toHaveLength(3);
+  });
+});
+
+describe('a session ended elsewhere', () => {
+  const refused = () => Promise.reject(new ApiException('Please sign in and try again.', 401));
+
+  function signedIn(operations: Partial<Api>, language = 'en') {
+    const forgetLocalSession = jest.fn(async () => {});
+    const state = new AppState(
+      fakeApi({ forgetLocalSession, ...operations }),
+      memoryPreferences().provider,
+    );
+    state.user = ada;
+    state.languageCode = language;
+    return { state, forgetLocalSession };
+  }
+
+  it('signs out here once, however many calls were refused meanwhile, in the language of the moment', async () => {
+    const currentUser = jest.fn(async () => null);
+    const { state, forgetLocalSession } = signedIn(
+      { sendMessage: refused, chats: refused, currentUser },
+      'bn',
+    );
+    const seen = record(state);
+    const results = await Promise.allSettled([
+      state.api.sendMessage('c1', 'Hello'),
+      state.api.chats(),
+    ]);
+    expect(results.map((r) => r.status === 'rejected' && errorText(r.reason))).toEqual([
+      SESSION_ENDED.bn,
+      SESSION_ENDED.bn,
+    ]);
+    expect(currentUser).toHaveBeenCalledTimes(1);
+    expect(forgetLocalSession).toHaveBeenCalledTimes(1);
+    expect(state.user).toBeNull();
+    expect(state.sessionEnds).toBe(1);
+    expect(seen.map((s) => s.user)).toEqual([null]);
+
+    // Signed out now: a later refusal is only a refusal, with no second check.
+    await expect(state.api.chats()).rejects.toThrow('Please sign in and try again.');
+    expect(currentUser).toHaveBeenCalledTimes(1);
+    expect(state.sessionEnds).toBe(1);
+  });
+
+  it('keeps the user, refreshed, and the original failure when the session still holds', async () => {
+    const { state, forgetLocalSession } = signedIn({
+      sendMessage: refused,
+      currentUser: async () => ben,
+    });
+    await expect(state.api.sendMessage('c1', 'Hello')).rejects.toThrow(
+      'Please sign in and try again.',
+    );
+    expect(state.user).toBe(ben);
+    expect(forgetLocalSession).not.toHaveBeenCalled();
+    expect(state.sessionEnds).toBe(0);
+  });
+
+  it.each([
+    ['a refused sign-in', (s: AppState) => s.api.loginWithPhoneOtp('017', '000000')],
+    ['a failure that is not a 401', (s: AppState) => s.api.chats()],
+  ])('%s asks nobody who is signed in', async (_, run) => {
+    const currentUser = jest.fn(async () => null);
+    const { state } = signedIn({
+      loginWithPhoneOtp: refused,
+      chats: () => Promise.reject(new ApiException('Could not connect.')),
+      currentUser,
+    });
+    await expect(run(state)).rejects.toThrow();
+    expect(currentUser).not.toHaveBeenCalled();
+    expect(state.user).toBe(ada);
+  });
+
+  it('keeps the user when who is signed in cannot be asked', async () => {
+    const { state } = signedIn({
+      chats: refused,
+      currentUser: () => Promise.reject(new ApiException('Could not connect.')),
+    });
+    await expect(state.api.chats()).rejects.toThrow('Please sign in and try again.');
+    expect(state.user).toBe(ada);
   });
 });

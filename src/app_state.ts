@@ -2,13 +2,20 @@ import type { ApiClient } from './api_client';
 import { errorText } from './error_text';
 import type { SavedSearch, SessionUser } from './models';
 import type { PreferencesProvider } from './platform/types';
+import { watchSession } from './session_guard';
 import { SavedListings } from './saved_listings';
 import { settle } from './settle';
+import { tr } from './text';
 
 /** The public surface of ApiClient; screen tests hand AppState a stand-in of this shape. */
 export type Api = { [K in keyof ApiClient]: ApiClient[K] };
 
 export const LANGUAGE_KEY = 'languageCode';
+
+export const SESSION_ENDED = {
+  en: 'You have been signed out. Sign in again to continue.',
+  bn: 'আপনি লগ আউট হয়ে গেছেন। চালিয়ে যেতে আবার লগ ইন করুন।',
+} as const;
 
 /**
  * The one application-wide state. Fields change only through the operations below, and every
@@ -22,6 +29,8 @@ export class AppState {
   ready = false;
   sessionChecked = false;
   chatRevision = 0;
+  /** Counts sessions found ended elsewhere; each is told to the user once. */
+  sessionEnds = 0;
   /** The signed-in user's saved listing ids, read once per sign-in. */
   readonly saved: SavedListings;
   /** Listings this account said "I'm interested" in during this run. */
@@ -29,14 +38,58 @@ export class AppState {
   /** A saved search to apply to the feed, numbered so that the same one can be applied again. */
   feedSearch: { readonly id: number; readonly search: SavedSearch } | null = null;
 
+  private readonly rawApi: Api;
+  private sessionCheck: Promise<string | null> | null = null;
   private readonly preferences: PreferencesProvider;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
 
   constructor(api: Api, preferences: PreferencesProvider) {
-    this.api = api;
+    this.rawApi = api;
+    this.api = watchSession(api, {
+      signedIn: () => this.user !== null,
+      sessionRefused: () => this.checkRefusedSession(),
+    });
     this.preferences = preferences;
-    this.saved = new SavedListings(api, () => this.notify());
+    this.saved = new SavedListings(this.api, () => this.notify());
+  }
+
+  /**
+   * After a call was refused for want of a session: asks once (calls refused meanwhile wait
+   * for the same answer) who is signed in. When nobody is, the session ended elsewhere: it is
+   * forgotten here too, every screen shows its signed-out face, and the message comes back.
+   */
+  private checkRefusedSession(): Promise<string | null> {
+    if (this.sessionCheck !== null) return this.sessionCheck;
+    const check = (async (): Promise<string | null> => {
+      let user: SessionUser | null;
+      try {
+        user = await this.rawApi.currentUser();
+      } catch {
+        return null;
+      }
+      if (user !== null) {
+        this.user = user;
+        this.notify();
+        return null;
+      }
+      if (this.user === null) return null;
+      try {
+        await this.rawApi.forgetLocalSession();
+      } catch {
+        // The token left in the store is no longer valid; the next start finds that out.
+      }
+      this.user = null;
+      this.signedOut();
+      this.sessionEnds += 1;
+      this.notify();
+      return tr(this.isBangla, SESSION_ENDED);
+    })();
+    this.sessionCheck = check;
+    void check.finally(() => {
+      if (this.sessionCheck === check) this.sessionCheck = null;
+    });
+    return check;
   }
 
   get isBangla(): boolean {

@@ -158,4 +158,41 @@ export const shots = [
       await tap('profile-saved-searches', '[data-testid="saved-searches-list"]')(page);
     },
   }),
+  ...bothLanguages({
+    name: 'saved-lead',
+    hash: '',
+    waitFor: SHELL,
+    steps: async (page) => {
+      // The page's account is the seller; a buyer of their own says "I'm interested".
+      await signedIn(page);
+      const base = origin(page);
+      const created = await page.request.post(`${base}/api/listings`, {
+        data: {
+          sellerPhone: '01711955999',
+          title: 'Family flat near Mirpur 10',
+          description: 'Three bedrooms.',
+          price: 26000,
+          purpose: 'rent',
+          propertyType: 'Flat',
+          location: 'Mirpur 10, Mirpur, Dhaka, Dhaka',
+          locationDivision: 'Dhaka',
+        },
+      });
+      const { listing } = await created.json();
+      await page.request.post(`${base}/api/admin/listings/${listing.id}/review`, {
+        headers: { Authorization: `Bearer ${ADMIN}` },
+        data: { decision: 'approve' },
+      });
+      const buyer = await request.newContext();
+      try {
+        const number = await signUp(buyer, base, 'Babul Mia');
+        await buyer.post(`${base}/api/buy-requests`, {
+          data: { listingId: listing.id, buyerPhone: number },
+        });
+      } finally {
+        await buyer.dispose();
+      }
+      await tap('home-notifications-button', '[data-testid="notifications-list"]')(page);
+    },
+  }),
 ];

@@ -169,7 +169,9 @@ export function chatRoutes(app: FastifyInstance, ctx: ServerContext): void {
       )
       .get(chat.id) as { n: number; last: number };
     const etag = `W/"m${version.n}-${version.last}"`;
-    reply.header('ETag', etag).header('Cache-Control', 'private, no-cache');
+    // The app keeps the last answer itself; no HTTP cache (OkHttp's on the phone's disk, the
+    // browser's) keeps a private conversation.
+    reply.header('ETag', etag).header('Cache-Control', 'private, no-store');
     if (matchesEtag(request.headers['if-none-match'], etag)) return reply.code(304).send();
     const rows = ctx.db
       .prepare(

@@ -183,6 +183,17 @@ describe('ListingCard', () => {
     expect(onPress).toHaveBeenCalledWith(item);
   });
 
+  it('its badges are no keyboard stops of their own: the card is the one stop', async () => {
+    await show({ negotiable: true, tenantTypes: ['male', 'family'] });
+    for (const badge of [
+      screen.getByLabelText('Male'),
+      screen.getByLabelText('Family'),
+      screen.getByTestId('listing-negotiable'),
+    ]) {
+      expect(badge.props).toMatchObject({ focusable: false, tabIndex: -1 });
+    }
+  });
+
   it('a long press on a badge shows its word and opens nothing', async () => {
     const { onPress } = await show({ tenantTypes: ['female'] });
     act(() => touchTarget(screen.getByLabelText('Female')).onLongPress?.({}));

@@ -1,4 +1,5 @@
 import { ChatThread, Listing } from '../models';
+import { openDialog, openSheet } from '../ui/overlays';
 import { linking, pathFromState, stateFromPath } from './linking';
 
 const stack = (...routes: { name: string; params?: object }[]) => ({
@@ -26,7 +27,7 @@ describe('stateFromPath', () => {
     ],
     ['/my-listings', stack(tab('profile'), { name: 'MyListings' })],
     ['/password', stack(tab('profile'), { name: 'ChangePassword' })],
-    ['/saved', stack(gate, { name: 'SavedListings' })],
+    ['/saved', stack(tab('profile'), { name: 'SavedListings' })],
     ['/saved-searches', stack(tab('profile'), { name: 'SavedSearches' })],
     ['/notifications', stack(gate, { name: 'Notifications' })],
     ['/sign-in', stack(gate, { name: 'Auth' })],
@@ -102,10 +103,14 @@ describe('pathFromState', () => {
   );
 });
 
-it('pushes a listing that is linked while the app runs', () => {
+it('pushes a listing that is linked while the app runs, after closing what is open unanswered', async () => {
+  const sheet = openSheet<string>(() => null);
+  const dialog = openDialog<boolean>(() => null);
   const state = stateFromPath('listings/abc');
   expect(linking.getActionFromState?.(state as never, undefined)).toEqual({
     type: 'PUSH',
     payload: { name: 'ListingDetail', params: { id: 'abc' } },
   });
+  await expect(sheet).resolves.toBeUndefined();
+  await expect(dialog).resolves.toBeUndefined();
 });

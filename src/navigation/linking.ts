@@ -8,7 +8,10 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 
+import { Platform } from 'react-native';
+
 import { appSettings } from '../settings';
+import { closeAllOverlays } from '../ui/overlays';
 import type { RootStackParamList } from './routes';
 import { tabIndex, tabName, type TabName } from './tabs';
 
@@ -82,10 +85,9 @@ export function pagesForRoute(route: RouteLike): Page[] | null {
     }
     case 'MyListings':
     case 'ChangePassword':
+    case 'SavedListings':
     case 'SavedSearches':
       return [tabPage('profile'), { name: route.name }];
-    // The header's heart opens the saved listings over the feed (Profile links them too).
-    case 'SavedListings':
     case 'Notifications':
     case 'Auth':
       return [GATE, { name: route.name }];
@@ -168,6 +170,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getPathFromState: (state) => pathFromState(state as StateLike),
   // A listing linked while the app runs opens on top of whatever is shown.
   getActionFromState: (state, options) => {
+    // On a phone this runs for a link that arrives while the app runs. Sheets and dialogs live
+    // outside the navigator: one left open would cover the linked page, and its answer would
+    // go to the page it was opened from. They close first, without an answer. (A browser
+    // walking its history closes them through the overlay bridge instead.)
+    if (Platform.OS !== 'web') closeAllOverlays();
     const id = linkedListingId(state as StateLike);
     if (id !== null) {
       return StackActions.push('ListingDetail', { id }) as unknown as ReturnType<

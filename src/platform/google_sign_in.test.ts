@@ -1,6 +1,11 @@
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
 
 import { googleSignIn } from './google_sign_in';
+import {
+  GOOGLE_FAILURE_TEXT,
+  GoogleSignInFailure,
+  type GoogleFailureReason,
+} from './google_sign_in_types';
 
 // The library's own native stand-in answers underneath; the library's functions are watched
 // or given the outcomes a phone can produce.
@@ -32,14 +37,25 @@ it.each([
   await expect(googleSignIn.signIn({})).resolves.toBe(expected);
 });
 
-it.each([
-  [
-    statusCodes.PLAY_SERVICES_NOT_AVAILABLE,
-    'Google Play services are missing or out of date on this device.',
-  ],
-  ['10', 'Google sign-in is not set up for this build of the app.'],
-  ['12500', 'native 12500'],
-])('a %s failure rejects with a text to show', async (code, message) => {
+// The codes Google Play services reports, as the library hands them on.
+it.each<[string, GoogleFailureReason]>([
+  [statusCodes.PLAY_SERVICES_NOT_AVAILABLE, 'playServices'],
+  [statusCodes.IN_PROGRESS, 'inProgress'],
+  ['7', 'network'],
+  ['8', 'internal'],
+  ['10', 'notConfigured'],
+  ['12500', 'failed'],
+  ['12502', 'inProgress'],
+])('a %s failure rejects with its reason, told in both languages', async (code, reason) => {
   jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(nativeError(code));
-  await expect(googleSignIn.signIn({})).rejects.toThrow(message);
+  const failure = await googleSignIn.signIn({}).catch((error: unknown) => error);
+  expect(failure).toBeInstanceOf(GoogleSignInFailure);
+  expect(failure).toMatchObject({ reason, message: GOOGLE_FAILURE_TEXT[reason].en });
+});
+
+it('passes any other failure on as it came', async () => {
+  jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(nativeError('12345'));
+  await expect(googleSignIn.signIn({})).rejects.toThrow('native 12345');
+  jest.spyOn(GoogleSignin, 'signIn').mockRejectedValue(nativeError('toString'));
+  await expect(googleSignIn.signIn({})).rejects.toThrow('native toString');
 });

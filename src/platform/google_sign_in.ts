@@ -5,16 +5,27 @@ import {
   statusCodes,
 } from '@react-native-google-signin/google-signin';
 
-import type { GoogleSignInAdapter } from './google_sign_in_types';
+import {
+  GoogleSignInFailure,
+  type GoogleFailureReason,
+  type GoogleSignInAdapter,
+} from './google_sign_in_types';
 
-const MESSAGES: Record<string, string> = {
-  [statusCodes.PLAY_SERVICES_NOT_AVAILABLE]:
-    'Google Play services are missing or out of date on this device.',
-  [statusCodes.IN_PROGRESS]: 'Google sign-in is already running.',
-  // Google Play services' DEVELOPER_ERROR: no Android client matches this build's package
-  // name and signing certificate (see docs/backend.md).
-  '10': 'Google sign-in is not set up for this build of the app.',
-  DEVELOPER_ERROR: 'Google sign-in is not set up for this build of the app.',
+// Google Play services' status codes (CommonStatusCodes, GoogleSignInStatusCodes), which the
+// library passes on as the error's code.
+const REASONS: Record<string, GoogleFailureReason> = {
+  [statusCodes.PLAY_SERVICES_NOT_AVAILABLE]: 'playServices',
+  [statusCodes.IN_PROGRESS]: 'inProgress',
+  // NETWORK_ERROR, INTERNAL_ERROR.
+  '7': 'network',
+  '8': 'internal',
+  // DEVELOPER_ERROR: no Android client matches this build's package name and signing
+  // certificate (see docs/backend.md).
+  '10': 'notConfigured',
+  DEVELOPER_ERROR: 'notConfigured',
+  // SIGN_IN_FAILED, and SIGN_IN_CURRENTLY_IN_PROGRESS (a second chooser asked for meanwhile).
+  '12500': 'failed',
+  '12502': 'inProgress',
 };
 
 export const googleSignIn = {
@@ -37,8 +48,10 @@ export const googleSignIn = {
     } catch (error) {
       if (isErrorWithCode(error)) {
         if (error.code === statusCodes.SIGN_IN_CANCELLED) return null;
-        const known = MESSAGES[error.code];
-        if (known !== undefined) throw new Error(known);
+        const reason = Object.prototype.hasOwnProperty.call(REASONS, error.code)
+          ? REASONS[error.code]
+          : undefined;
+        if (reason !== undefined) throw new GoogleSignInFailure(reason);
       }
       throw error;
     }

@@ -1,44 +1,103 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Animated,
+  Keyboard,
+  Platform,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';
 
-// Transient notices (snackbars). One at a time: a new notice replaces the one on screen.
+// Transient notices (snackbars), shown one after another: a notice that arrives while another
+// is up waits its turn instead of wiping it, and one already shown or waiting is not repeated.
+// A screen's own notices (shown through `useNotices`) go when the screen closes.
 const NOTICE_MS = 4000;
+/** Notices waiting behind the one on screen; a burst beyond that drops its oldest. */
+const MAX_WAITING = 3;
 
 export type NoticeTone = 'plain' | 'error';
-type Notice = { id: number; text: string; tone: NoticeTone };
+type Notice = { id: number; text: string; tone: NoticeTone; owner: symbol | null };
+
+export type NoticeOptions = { tone?: NoticeTone };
 
 // A failure that stops what the user asked for stands out on this red.
 const ERROR_BACKGROUND = '#B3261E';
+/** Where a notice sits above the bottom bar. */
+const BOTTOM_GAP = 72;
 
-let current: Notice | null = null;
+let queue: readonly Notice[] = [];
 let nextId = 1;
 const listeners = new Set<() => void>();
 let hideTimer: ReturnType<typeof setTimeout> | null = null;
 
-function emit() {
+function setQueue(next: readonly Notice[]) {
+  const shownBefore = queue[0];
+  queue = next;
+  if (queue[0] !== shownBefore) {
+    if (hideTimer) clearTimeout(hideTimer);
+    hideTimer = queue[0] ? setTimeout(hideNotice, NOTICE_MS) : null;
+  }
   for (const listener of [...listeners]) listener();
 }
 
-export function showNotice(text: string, options: { tone?: NoticeTone } = {}): void {
-  current = { id: nextId++, text, tone: options.tone ?? 'plain' };
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = setTimeout(hideNotice, NOTICE_MS);
-  emit();
+function enqueue(text: string, tone: NoticeTone, owner: symbol | null): void {
+  if (queue.some((notice) => notice.text === text)) return;
+  const waiting = queue.slice(1);
+  const kept = waiting.length >= MAX_WAITING ? waiting.slice(1) : waiting;
+  const shown = queue[0];
+  const notice = { id: nextId++, text, tone, owner };
+  setQueue(shown ? [shown, ...kept, notice] : [notice]);
 }
 
+/** Shows a notice that outlives the screen that shows it ("Password changed." as it closes). */
+export function showNotice(text: string, options: NoticeOptions = {}): void {
+  enqueue(text, options.tone ?? 'plain', null);
+}
+
+/** Takes the notice on screen away; the next one waiting comes up. */
 export function hideNotice(): void {
-  if (hideTimer) clearTimeout(hideTimer);
-  hideTimer = null;
-  if (current === null) return;
-  current = null;
-  emit();
+  if (queue.length === 0) return;
+  setQueue(queue.slice(1));
+}
+
+/** Drops every notice, shown or waiting (tests start each case clean with it). */
+export function clearNotices(): void {
+  if (queue.length > 0) setQueue([]);
+}
+
+function dropOwned(owner: symbol): void {
+  if (queue.some((notice) => notice.owner === owner)) {
+    setQueue(queue.filter((notice) => notice.owner !== owner));
+  }
 }
 
 /** The notice on screen now (for tests). */
 export function currentNotice(): string | null {
-  return current?.text ?? null;
+  return queue[0]?.text ?? null;
+}
+
+/** The notices waiting behind it (for tests). */
+export function waitingNotices(): string[] {
+  return queue.slice(1).map((notice) => notice.text);
+}
+
+/**
+ * Notices that belong to the calling screen: they are dropped, shown or waiting, when it
+ * closes, so nothing about a closed screen lingers over the next one.
+ */
+export function useNotices(): (text: string, options?: NoticeOptions) => void {
+  const [owner] = useState(() => Symbol('notices'));
+  useEffect(() => () => dropOwned(owner), [owner]);
+  return useCallback(
+    (text: string, options: NoticeOptions = {}) => enqueue(text, options.tone ?? 'plain', owner),
+    [owner],
+  );
 }
 
 function subscribe(listener: () => void) {
@@ -48,11 +107,34 @@ function subscribe(listener: () => void) {
   };
 }
 
-const getSnapshot = () => current;
+const getSnapshot = () => queue[0] ?? null;
+
+/** The on-screen keyboard's height while it is up (none in a browser). */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (Platform.OS === 'web') return;
+    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
+      setHeight(event.endCoordinates.height),
+    );
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
 
 export function NoticeHost() {
   const notice = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const [opacity] = useState(() => new Animated.Value(0));
+  const keyboard = useKeyboardHeight();
+  const { height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [noticeHeight, setNoticeHeight] = useState(0);
+  // Over the top of the screen while the field with focus lies where the notice would be.
+  const [atTop, setAtTop] = useState(false);
 
   useEffect(() => {
     if (!notice) return;
@@ -64,13 +146,37 @@ export function NoticeHost() {
     }).start();
   }, [notice, opacity]);
 
+  const bottom = BOTTOM_GAP + keyboard;
+  useEffect(() => {
+    if (!notice) return;
+    let current = true;
+    void focusedFieldRect().then((field) => {
+      if (!current) return;
+      const top = windowHeight - bottom - Math.max(noticeHeight, 48) - 16;
+      setAtTop(field !== null && field.y + field.height > top && field.y < windowHeight - bottom);
+    });
+    return () => {
+      current = false;
+    };
+  }, [notice, bottom, noticeHeight, windowHeight]);
+
   if (!notice) return null;
   return (
-    <View pointerEvents="box-none" style={styles.layer}>
+    <View
+      testID="notice-layer"
+      pointerEvents="box-none"
+      style={[
+        styles.layer,
+        atTop
+          ? { justifyContent: 'flex-start', paddingTop: insets.top + 8 }
+          : { paddingBottom: 16 + bottom },
+      ]}
+    >
       <Animated.View
         testID="notice"
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
+        onLayout={(event: LayoutChangeEvent) => setNoticeHeight(event.nativeEvent.layout.height)}
         style={[
           styles.notice,
           notice.tone === 'error' && { backgroundColor: ERROR_BACKGROUND },
@@ -84,13 +190,12 @@ export function NoticeHost() {
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', padding: 16 },
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingHorizontal: 16 },
   notice: {
     backgroundColor: colors.noticeBackground,
     borderRadius: 12,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    marginBottom: 72,
     elevation: 6,
   },
   text: { color: colors.noticeText, fontSize: 14 },

@@ -64,6 +64,10 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
   // The sheet animates out before it reports dismissal; the value waits until then, outside
   // React, because the sheet may call the onDismiss of an earlier render.
   const [closing, setClosing] = useState<{ value: unknown } | null>(null);
+  // The library drops a dismissal that comes while the sheet is still being presented (before
+  // it is laid out, or during its opening slide): Back or Escape pressed then would be lost.
+  // So a sheet asked to close closes again once it reports having arrived open.
+  const closingRef = useRef(false);
   useEffect(() => {
     ref.current?.present();
     return () => {
@@ -71,8 +75,13 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
     };
   }, [overlay.id]);
   useEffect(() => {
-    if (closing) ref.current?.dismiss();
+    if (!closing) return;
+    closingRef.current = true;
+    ref.current?.dismiss();
   }, [closing]);
+  const onChange = useCallback((index: number) => {
+    if (closingRef.current && index >= 0) ref.current?.dismiss();
+  }, []);
   // Android's back action closes the sheet on top instead of leaving the screen beneath it;
   // in a browser Escape does the same.
   useEffect(() => {
@@ -125,6 +134,7 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
   return (
     <BottomSheetModal
       ref={ref}
+      onChange={onChange}
       onDismiss={() => {
         const value = closingValues.get(overlay.id);
         closingValues.delete(overlay.id);

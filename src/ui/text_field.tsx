@@ -1,5 +1,5 @@
 import { BottomSheetTextInput } from './sheet_parts';
-import { useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -12,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useAutoGrow } from './auto_grow';
 import { asciiDigits, filterEdit, isAsciiDigit } from './text_field_filter';
 import { borders, colors, radii, typography } from './theme';
 
@@ -72,6 +73,16 @@ export function TextField({
   // fails there on blur (react-native-web lacks the focused-input lookup it calls).
   const Input = inSheet && Platform.OS !== 'web' ? BottomSheetTextInput : TextInput;
   const hasError = error !== undefined && error !== null && error !== '';
+  // The field's own handle as well as the caller's, for sizing a multi-line field to its text.
+  const own = useRef<TextInput | null>(null);
+  const attach = useCallback(
+    (node: TextInput | null) => {
+      own.current = node;
+      passOn(inputRef, node);
+    },
+    [inputRef],
+  );
+  useAutoGrow(own, value, multiline === true);
 
   const handleChange = (next: string) => {
     if (!digitsOnly) {
@@ -97,7 +108,7 @@ export function TextField({
         {leading}
         <Input
           {...inputProps}
-          ref={inputRef as Ref<never>}
+          ref={attach as Ref<never>}
           testID={testID}
           accessibilityLabel={accessibilityLabel}
           value={value}
@@ -142,6 +153,11 @@ export function TextField({
   );
 }
 
+function passOn(ref: Ref<TextInput> | undefined, node: TextInput | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref !== undefined && ref !== null) ref.current = node;
+}
+
 // The box draws the focus; a browser would draw its own focus ring around the input inside
 // it. React Native's types know no 'none' outline, react-native-web passes it on as CSS.
 const webNoOutline =
@@ -183,6 +199,7 @@ const styles = StyleSheet.create({
   },
   // The hint is a touch smaller than typed text (a placeholder takes the input's font size).
   inputShowingHint: { fontSize: typography.hintSize },
-  inputMultiline: { minHeight: 96, textAlignVertical: 'top', paddingVertical: 0 },
+  // A few lines, then the field scrolls inside instead of pushing the form down.
+  inputMultiline: { minHeight: 96, maxHeight: 168, textAlignVertical: 'top', paddingVertical: 0 },
   error: { color: colors.error, fontSize: 12, marginTop: 6, marginHorizontal: 4 },
 });

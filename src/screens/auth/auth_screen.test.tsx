@@ -5,7 +5,11 @@ import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
 import type { SessionUser } from '../../models';
 import { googleSignIn as webGoogle } from '../../platform/google_sign_in.web';
-import type { GoogleAccount, GoogleSignInAdapter } from '../../platform/google_sign_in_types';
+import {
+  GoogleSignInFailure,
+  type GoogleAccount,
+  type GoogleSignInAdapter,
+} from '../../platform/google_sign_in_types';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
 import { currentNotice, hideNotice } from '../../ui/notices';
@@ -195,6 +199,7 @@ describe('verifying the code', () => {
     await press('auth-submit');
     expect(currentNotice()).toBe('Enter the verification code.');
     expect(loginWithPhoneOtp).not.toHaveBeenCalled();
+    act(() => hideNotice());
     await type('auth-code', '111111');
     await press('auth-submit');
     expect(loginWithPhoneOtp).toHaveBeenCalledWith('01711000001', '111111');
@@ -420,6 +425,20 @@ describe('Google sign-in', () => {
     });
     await press('auth-google');
     expect(currentNotice()).toBe('Google Play services are missing or out of date on this device.');
+  });
+
+  it('tells a failure Google reports by code in the language of the moment', async () => {
+    const { state } = setup({
+      api: { googleAuthConfig: async () => ({ enabled: true }) },
+      google: async () => {
+        throw new GoogleSignInFailure('network');
+      },
+    });
+    await act(async () => state.setLanguage('bn'));
+    await press('auth-google');
+    expect(currentNotice()).toBe(
+      'Google-এর সাথে যোগাযোগ করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
+    );
   });
 });
 

@@ -2,9 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiException } from '../../api_exception';
 import { errorText } from '../../error_text';
-import type { GoogleSignInAdapter } from '../../platform/google_sign_in_types';
+import {
+  GOOGLE_FAILURE_TEXT,
+  GoogleSignInFailure,
+  type GoogleSignInAdapter,
+} from '../../platform/google_sign_in_types';
 import { tr } from '../../text';
-import { showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
 import { useSingleAction } from '../../ui/use_single_action';
 import { useAppState } from '../../use_app_state';
 import { AUTH_TEXT } from './auth_text';
@@ -75,9 +79,13 @@ export function useAuthFlow({ openCaptcha, google, close, reveal }: AuthFlowDeps
   }, [waiting]);
   const resendWaitSeconds = waiting ? Math.ceil((resendAt - clock) / 1000) : 0;
 
-  const showError = useCallback((message: string) => {
-    if (mounted.current) showNotice(message, { tone: 'error' });
-  }, []);
+  const notify = useNotices();
+  const showError = useCallback(
+    (message: string) => {
+      if (mounted.current) notify(message, { tone: 'error' });
+    },
+    [notify],
+  );
 
   const forgetCode = () => {
     verification.current += 1;
@@ -190,7 +198,11 @@ export function useAuthFlow({ openCaptcha, google, close, reveal }: AuthFlowDeps
         await appState.googleSignIn(account.idToken);
         if (mounted.current) close();
       } catch (error) {
-        showError(errorText(error));
+        showError(
+          error instanceof GoogleSignInFailure
+            ? tr(appState.isBangla, GOOGLE_FAILURE_TEXT[error.reason])
+            : errorText(error),
+        );
       }
     });
 

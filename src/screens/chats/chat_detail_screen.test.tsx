@@ -8,7 +8,7 @@ import { useRootNavigation } from '../../navigation/routes';
 import { urlLauncher } from '../../platform/url_launcher';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
-import { currentNotice, hideNotice } from '../../ui/notices';
+import { currentNotice, hideNotice, waitingNotices } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
 import { bubbleRenderProbe } from './chat_bubble';
 import { TestStack } from './chat_test_stack';
@@ -345,6 +345,23 @@ describe('ChatDetailScreen', () => {
       // Emoji count once each: 1,000 of them are well within the limit, and no counter shows.
       await type('🏠'.repeat(1000));
       expect(screen.queryByTestId('chat-input-counter')).toBeNull();
+    });
+
+    it('a session ended elsewhere signs out here with one notice, not a dead "sign in" loop', async () => {
+      const refused = () => Promise.reject(new ApiException('Please sign in and try again.', 401));
+      const { state } = await openChat({
+        sendMessage: refused,
+        messages: async () => HELLO,
+        currentUser: async () => null,
+        forgetLocalSession: async () => {},
+      });
+      await type('Hello');
+      await act(async () => fireEvent.press(screen.getByTestId('chat-send')));
+      await agreeToTerms();
+      expect(state.user).toBeNull();
+      expect(currentNotice()).toBe('You have been signed out. Sign in again to continue.');
+      expect(waitingNotices()).toEqual([]);
+      expect(screen.getByTestId('chat-input').props.value).toBe('Hello');
     });
 
     it('"Read the terms" opens the https terms page and says so when it cannot', async () => {

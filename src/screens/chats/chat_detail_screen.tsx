@@ -18,7 +18,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { LengthCounter, isTooLong, tooLongNotice } from '../../ui/length_counter';
-import { showNotice } from '../../ui/notices';
+import { showNotice, useNotices } from '../../ui/notices';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useSingleAction } from '../../ui/use_single_action';
@@ -92,6 +92,7 @@ function Conversation({
   const { refresh } = chat;
   const insets = useSafeAreaInsets();
 
+  const notify = useNotices();
   const [draft, setDraft] = useState('');
   // Sending covers the terms dialog too, and block and report cover their dialogs: the flag is
   // set at the tap, so a second tap in the same frame neither opens a second dialog nor sends
@@ -119,7 +120,7 @@ function Conversation({
       const text = visibleText(draft);
       if (text === '') return;
       if (isTooLong(text, TEXT_LIMITS.chatMessage)) {
-        showNotice(tr(appState.isBangla, tooLongNotice(text, TEXT_LIMITS.chatMessage)));
+        notify(tr(appState.isBangla, tooLongNotice(text, TEXT_LIMITS.chatMessage)));
         return;
       }
       if (!termsAccepted.current) {
@@ -135,7 +136,7 @@ function Conversation({
         setDraft('');
         await refresh();
       } catch (error) {
-        if (open.current) showNotice(errorText(error, appState.isBangla));
+        if (open.current) notify(errorText(error, appState.isBangla));
       } finally {
         if (open.current) setSending(false);
       }
@@ -148,7 +149,7 @@ function Conversation({
         await api.blockChatUser(thread.id);
         appState.markChatsChanged();
       } catch (error) {
-        if (open.current) showNotice(errorText(error));
+        if (open.current) notify(errorText(error));
         return;
       }
       if (!open.current) return;
@@ -162,9 +163,9 @@ function Conversation({
       if (result === undefined || !open.current) return;
       try {
         await api.reportChatUser(thread.id, result.reason, result.details);
-        if (open.current) showNotice(tr(appState.isBangla, TEXT.reported));
+        if (open.current) notify(tr(appState.isBangla, TEXT.reported));
       } catch (error) {
-        if (open.current) showNotice(errorText(error));
+        if (open.current) notify(errorText(error));
       }
     });
 

@@ -9,6 +9,7 @@ import { Icon } from '../../ui/icons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
+import { isTooLong, LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { webAria } from '../../ui/web_aria';
 import { colors, radii } from '../../ui/theme';
@@ -155,7 +156,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
           <FilledButton
             testID="chat-report-submit"
             label={tr(isBangla, TEXT.submit)}
-            disabled={!canSubmitReport(reason, details)}
+            disabled={!canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX)}
             onPress={() => close({ reason, details: details.trim() })}
           />
         </>
@@ -202,12 +203,17 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         accessibilityLabel={tr(isBangla, TEXT.details)}
         value={details}
         onChangeText={setDetails}
-        maxLength={REPORT_DETAILS_MAX}
         multiline
         numberOfLines={3}
         style={styles.details}
       />
-      <Text style={styles.counter}>{`${details.length}/${REPORT_DETAILS_MAX}`}</Text>
+      <LengthCounter
+        testID="chat-report-counter"
+        text={details}
+        max={REPORT_DETAILS_MAX}
+        always
+        style={styles.counter}
+      />
     </DialogFrame>
   );
 }

@@ -1,4 +1,5 @@
 import type { ChatMessage, ChatThread, SessionUser } from '../../models';
+import { TEXT_LIMITS } from '../../text_limits';
 import type { TextPair } from '../../text';
 
 /** Shown for a counterpart whose name the backend left empty, in both languages. */
@@ -30,7 +31,7 @@ export const REPORT_REASONS: readonly ReportReason[] = [
   { key: 'other', label: { en: 'Other', bn: 'অন্যান্য' } },
 ];
 
-export const REPORT_DETAILS_MAX = 1000;
+export const REPORT_DETAILS_MAX = TEXT_LIMITS.reportDetails;
 
 /** "Other" says nothing on its own, so it needs a few words of details. */
 export function canSubmitReport(reason: ReportReason['key'], details: string): boolean {

@@ -1,6 +1,7 @@
 import type { Api } from '../../app_state';
 import { feedIndex } from '../../listing_feed_index';
 import { rememberListings } from '../../recent_listings';
+import { clientOf } from '../../session_guard';
 import { settle, type Settled } from '../../settle';
 import type { HomeData } from './home_feed';
 
@@ -28,7 +29,7 @@ let early: Early | null = null;
 
 /** Starts the feed's load for this client before any screen asks for it. */
 export function prefetchHome(api: Api): void {
-  const load: Early = { api, settled: settle(loadHome(api)), result: null };
+  const load: Early = { api: clientOf(api), settled: settle(loadHome(api)), result: null };
   void load.settled.then((result) => {
     load.result = result;
   });
@@ -42,7 +43,7 @@ export function prefetchHome(api: Api): void {
 export function takePrefetchedHome(
   api: object,
 ): { settled: Promise<Settled<HomeData>>; result: Settled<HomeData> | null } | null {
-  if (early === null || early.api !== api) return null;
+  if (early === null || early.api !== clientOf(api)) return null;
   const taken = early;
   early = null;
   return { settled: taken.settled, result: taken.result };

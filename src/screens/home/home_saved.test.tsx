@@ -5,7 +5,7 @@ import { ListingCard } from '../../components/listing_card';
 import { Listing, SavedSearch, type SessionUser } from '../../models';
 import { fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
-import { currentNotice } from '../../ui/notices';
+import { currentNotice, waitingNotices } from '../../ui/notices';
 import { HomeHeader } from './home_header';
 import { HomeScreen } from './home_screen';
 
@@ -121,7 +121,8 @@ describe('hearts in the feed', () => {
       minPrice: null,
       maxPrice: null,
     });
-    expect(currentNotice()).toContain('"ভাড়া · ফ্ল্যাট"');
+    // Notices queue, so it may wait behind one shown before it.
+    expect([currentNotice(), ...waitingNotices()].join('\n')).toContain('"ভাড়া · ফ্ল্যাট"');
   });
 
   it('a saved search applied from its page replaces the choices, its place found in the tree', async () => {

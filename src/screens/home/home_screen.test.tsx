@@ -4,7 +4,7 @@ import { createRef } from 'react';
 import { FlatList } from 'react-native';
 
 import { ApiException } from '../../api_exception';
-import type { Api } from '../../app_state';
+import { AppState, type Api } from '../../app_state';
 import { HomeHeader } from './home_header';
 import { ListingFilterSheet } from './listing_filter_controls';
 import { LocationPickerSheet } from '../../components/location_picker_sheet';
@@ -16,6 +16,7 @@ import {
   type PropertyCategory,
 } from '../../models';
 import { deferred, fakeApi } from '../../test_support/fake_api';
+import { memoryPreferences } from '../../test_support/fake_stores';
 import { renderWithApp } from '../../test_support/render';
 import { currentNotice, hideNotice } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
@@ -158,12 +159,14 @@ describe('HomeScreen feed states', () => {
 
   it('takes the load started at start-up: drawn in the first render when in, tracked when not', async () => {
     const feedListings = jest.fn(async () => LISTINGS);
-    const early = api({ feedListings });
-    prefetchHome(early);
+    // Start-up prefetches through the client the screens then call: the state's.
+    const early = new AppState(api({ feedListings }), memoryPreferences().provider);
+    prefetchHome(early.api);
     await act(async () => {});
     const ref = createRef<HomeScreenState>();
     renderWithApp(<HomeScreen ref={ref} onBottomNavigationVisibility={jest.fn()} />, {
-      api: early,
+      state: early,
+      language: 'en',
     });
     // No progress indicator in between, and no second request.
     expect(cardIds()).toEqual(['b', 'c', 'a', 'd']);
@@ -171,13 +174,18 @@ describe('HomeScreen feed states', () => {
     screen.unmount();
 
     const later = deferred<Listing[]>();
-    const slow = api({ feedListings: jest.fn(() => later.promise) });
-    prefetchHome(slow);
-    await show(slow);
+    const slowFeed = jest.fn(() => later.promise);
+    const slow = new AppState(api({ feedListings: slowFeed }), memoryPreferences().provider);
+    prefetchHome(slow.api);
+    renderWithApp(<HomeScreen onBottomNavigationVisibility={jest.fn()} />, {
+      state: slow,
+      language: 'en',
+    });
+    await act(async () => {});
     expect(screen.getByTestId('home-feed-loading')).toBeTruthy();
     await act(async () => later.resolve(LISTINGS.slice(0, 1)));
     expect(cardIds()).toEqual(['a']);
-    expect(slow.feedListings).toHaveBeenCalledTimes(1);
+    expect(slowFeed).toHaveBeenCalledTimes(1);
   });
 
   it('shows the failure with "Try again", which loads again', async () => {

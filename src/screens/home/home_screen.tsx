@@ -119,8 +119,10 @@ export const HomeScreen = memo(function HomeScreen({
     () => (bundle ? feedListings(bundle.listings, locations, choices) : []),
     [bundle, locations, choices],
   );
+  // Only Bangla cards name places through the tree. In English the cards keep one empty
+  // table, so the tree arriving after the first cards (the feed now comes first) redraws none.
   const labels = useMemo(
-    () => buildListingLocationLabels(locations, isBangla),
+    () => (isBangla ? buildListingLocationLabels(locations, true) : NO_LABELS),
     [locations, isBangla],
   );
   const chips = useMemo(
@@ -293,6 +295,7 @@ export const HomeScreen = memo(function HomeScreen({
 });
 
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
+const NO_LABELS: ReadonlyMap<string, string> = new Map();
 const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
 const listingKey = (listing: FeedListing, index: number) => listing.id || `listing-${index}`;
 

@@ -7,7 +7,7 @@ import { Listing, type SessionUser } from '../../models';
 import { RootNavigator } from '../../root_navigator';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
-import { currentNotice, hideNotice } from '../../ui/notices';
+import { currentNotice, hideNotice, waitingNotices } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
 import { HomeShell } from './home_shell';
 
@@ -112,7 +112,9 @@ describe('HomeShell tabs', () => {
     await startWithSessionCheck();
     fireEvent.press(screen.getByRole('tab', { name: 'চ্যাট' }));
     fireEvent.press(screen.getByTestId('post-nav-button'));
-    expect(currentNotice()).toBe('অ্যাকাউন্ট যাচাই হচ্ছে, একটু অপেক্ষা করুন।');
+    expect([currentNotice(), ...waitingNotices()]).toContain(
+      'অ্যাকাউন্ট যাচাই হচ্ছে, একটু অপেক্ষা করুন।',
+    );
     expect(isShown(3)).toBe(true);
     expect(
       screen.getByTestId('home-tab-page-2', { includeHiddenElements: true }).children,

@@ -213,8 +213,11 @@ describe('similar listings', () => {
 
   it('ranks on the listings the feed read a moment ago instead of reading them again', async () => {
     const api = detailApi({ feedListings: jest.fn(async () => [viewed]) });
-    rememberListings(api, [viewed, neighbour]);
-    await renderDetail(viewed, { api });
+    // What the feed read through this app's client a moment ago.
+    await renderDetail(viewed, {
+      api,
+      prepare: (state) => rememberListings(state.api, [viewed, neighbour]),
+    });
     expect(screen.getByTestId('similar-listing-L2')).toBeTruthy();
     expect(api.feedListings).not.toHaveBeenCalled();
   });
@@ -291,8 +294,11 @@ describe('fair-price hint', () => {
     ['bn', 'মিরপুর এলাকায় একই ধরনের ৫টি ভাড়ার বিজ্ঞাপনের সাধারণ দামের চেয়ে প্রায় ১৭% কম'],
   ] as const)('compares with the feed’s set under the price (%s)', async (language, text) => {
     const api = detailApi({ locations: async () => tree });
-    rememberListings(api, [viewed, ...others]);
-    await renderDetail(viewed, { api, language });
+    await renderDetail(viewed, {
+      api,
+      language,
+      prepare: (state) => rememberListings(state.api, [viewed, ...others]),
+    });
     // Worked out after the first paint: waited for, not assumed.
     expect(within(await screen.findByTestId('listing-fair-price')).getByText(text)).toBeTruthy();
   });
@@ -300,8 +306,10 @@ describe('fair-price hint', () => {
   it('turns into a caution far below the rest, whose link opens the safety tips', async () => {
     const api = detailApi();
     const cheap = listing({ id: 'V', price: 8_000, location: MIRPUR });
-    rememberListings(api, [cheap, ...others]);
-    await renderDetail(cheap, { api });
+    await renderDetail(cheap, {
+      api,
+      prepare: (state) => rememberListings(state.api, [cheap, ...others]),
+    });
     expect(await screen.findByTestId('listing-fair-price-caution')).toHaveTextContent(
       'Much lower than similar listings — be careful of advance-payment requests',
       { exact: false },

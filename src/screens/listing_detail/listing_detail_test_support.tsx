@@ -63,6 +63,7 @@ type Options = {
   chooseReport?: (isBangla: boolean) => Promise<ReportReason | undefined>;
   /** Opens the screen as a link does: by id. */
   byId?: string;
+  prepare?: (state: AppState) => void;
 };
 
 export async function renderDetail(item: FeedListing, options: Options = {}) {
@@ -121,7 +122,12 @@ export async function renderDetail(item: FeedListing, options: Options = {}) {
       <Stack.Screen name="Auth" component={FakeAuth} />
       <Stack.Screen name="ChatDetail" component={FakeChat} />
     </Stack.Navigator>,
-    { api: options.api ?? detailApi(), user: options.user, language: options.language ?? 'en' },
+    {
+      api: options.api ?? detailApi(),
+      user: options.user,
+      language: options.language ?? 'en',
+      prepare: options.prepare,
+    },
   );
   appState = result.state;
   // The background loads, the first-paint wait and their redraws.

@@ -39,7 +39,10 @@ describe('ReportSheet', () => {
     const onClose = await showSheet();
     await act(async () => fireEvent.press(screen.getByTestId('report-reason-other')));
     const field = screen.getByTestId('report-details-field');
-    expect(field.props.maxLength).toBe(1000);
+    // Over the limit the text stays whole and cannot go on.
+    fireEvent.changeText(field, 'x'.repeat(1001));
+    expect(screen.getByTestId('report-details-counter')).toHaveTextContent('1001/1000');
+    expect(continueDisabled()).toBe(true);
     expect(continueDisabled()).toBe(true);
     fireEvent.changeText(field, '   \n ');
     expect(continueDisabled()).toBe(true);

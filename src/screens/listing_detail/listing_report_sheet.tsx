@@ -8,13 +8,15 @@ import { tr } from '../../text';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { Icon } from '../../ui/icons';
 import { openDialog, openSheet, type Close } from '../../ui/overlays';
+import { TEXT_LIMITS } from '../../text_limits';
+import { isTooLong, LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { REPORT_REASONS, TEXT, type ReportReasonKey } from './listing_detail_text';
 
 export type ReportReason = { reason: ReportReasonKey; details: string };
 
-export const REPORT_DETAILS_MAX = 1000;
+export const REPORT_DETAILS_MAX = TEXT_LIMITS.reportDetails;
 const SHEET_MAX_HEIGHT = 0.8;
 
 /** The free-text explanation of "Other": closes with the trimmed text, or nothing. */
@@ -41,7 +43,7 @@ export function OtherReportDialog({
           <SheetPrimaryButton
             testID="report-details-continue"
             label={tr(isBangla, TEXT.continue)}
-            disabled={trimmed === ''}
+            disabled={trimmed === '' || isTooLong(details, REPORT_DETAILS_MAX)}
             onPress={() => onClose(trimmed)}
           />
         </>
@@ -55,13 +57,10 @@ export function OtherReportDialog({
         hint={tr(isBangla, TEXT.detailsHint)}
         multiline
         numberOfLines={2}
-        maxLength={REPORT_DETAILS_MAX}
         autoFocus
         style={styles.field}
       />
-      <Text testID="report-details-counter" style={styles.counter}>
-        {`${details.length}/${REPORT_DETAILS_MAX}`}
-      </Text>
+      <LengthCounter testID="report-details-counter" text={details} max={REPORT_DETAILS_MAX} always />
     </DialogFrame>
   );
 }

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { ListingCard } from '../../components/listing_card';
 import { SheetTextButton } from '../../components/sheet_buttons';
@@ -15,9 +15,13 @@ import type { Load } from './use_listing_detail_data';
 /** Width to height of a similar listing's cell: the card's regular, taller form. */
 export const SIMILAR_CELL_ASPECT = 0.55;
 const GAP = 10;
+// The regular card's words under its picture that grow with the text size (price line, two
+// title lines, location, the facts and the date): their height at scale 1.
+const TEXT_HEIGHT = 110;
 
 function SimilarGrid({ data, isBangla }: { data: SimilarListingData; isBangla: boolean }) {
   const [width, setWidth] = useState(0);
+  const { fontScale } = useWindowDimensions();
   const labels = useMemo(
     () => buildListingLocationLabels(data.locations, isBangla),
     [data.locations, isBangla],
@@ -29,7 +33,11 @@ function SimilarGrid({ data, isBangla }: { data: SimilarListingData; isBangla: b
       {data.listings.map((listing) => (
         <View
           key={listing.id}
-          style={{ width: cellWidth, height: cellWidth / SIMILAR_CELL_ASPECT }}
+          // Taller with large text, so that the words are not clipped.
+          style={{
+            width: cellWidth,
+            height: cellWidth / SIMILAR_CELL_ASPECT + Math.max(0, fontScale - 1) * TEXT_HEIGHT,
+          }}
         >
           <ListingCard
             width={cellWidth}

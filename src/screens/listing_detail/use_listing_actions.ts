@@ -6,7 +6,7 @@ import type { Listing } from '../../models';
 import type { RootNavigation } from '../../navigation/routes';
 import { urlLauncher } from '../../platform/url_launcher';
 import { tr, type TextPair } from '../../text';
-import { hideNotice, showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
 import { chatThreadFor, isOwnListing } from './listing_detail_logic';
@@ -46,12 +46,14 @@ export function useListingActions(
     if (mounted.current) setBusyState(value);
   }, []);
 
-  /** One notice at a time, only while the screen is shown. */
-  const showMessage = useCallback((text: string) => {
-    if (!mounted.current) return;
-    hideNotice();
-    showNotice(text);
-  }, []);
+  /** Notices about this listing, only while the screen is shown and gone once it closes. */
+  const notify = useNotices();
+  const showMessage = useCallback(
+    (text: string) => {
+      if (mounted.current) notify(text);
+    },
+    [notify],
+  );
   const say = useCallback(
     (text: TextPair) => showMessage(tr(appState.isBangla, text)),
     [appState, showMessage],

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -16,7 +16,8 @@ import { useRootNavigation, type RootStackParamList } from '../../navigation/rou
 import { tr } from '../../text';
 import { PageError } from '../../ui/empty_state';
 import { Icon } from '../../ui/icons';
-import { showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
+import { useSingleAction } from '../../ui/use_single_action';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
@@ -45,7 +46,9 @@ export function NotificationsScreen({ navigation }: Props) {
   const { isBangla, user, api } = appState;
   const [request, start] = useRequest<readonly AppNotification[]>();
   const open = useRef(true);
-  const [busy, setBusy] = useState<string | null>(null);
+  // Opening a row waits for the backend and then a page: one at a time, decided at the tap.
+  const openAction = useSingleAction();
+  const notify = useNotices();
 
   const reload = useCallback(() => start(() => api.notifications()), [api, start]);
   // Asked for on opening, signed in or not; the signed-out face simply does not show it.
@@ -67,20 +70,18 @@ export function NotificationsScreen({ navigation }: Props) {
       await api.markAllNotificationsRead();
       if (open.current) reload();
     } catch (error) {
-      if (open.current) showNotice(errorText(error));
+      if (open.current) notify(errorText(error));
     }
   };
 
-  const openNotification = async (notification: AppNotification) => {
-    if (busy !== null) return;
-    setBusy(notification.id);
-    try {
+  const openNotification = (notification: AppNotification) =>
+    openAction.run(async () => {
       if (!notification.read) {
         try {
           await api.markNotificationRead(notification.id);
           if (open.current) reload();
         } catch (error) {
-          if (open.current) showNotice(errorText(error));
+          if (open.current) notify(errorText(error));
         }
       }
       if (!open.current) return;
@@ -90,7 +91,7 @@ export function NotificationsScreen({ navigation }: Props) {
           const thread = await api.leadChat(notification.id);
           if (open.current) navigation.push('ChatDetail', { thread });
         } catch (error) {
-          if (open.current) showNotice(errorText(error));
+          if (open.current) notify(errorText(error));
         }
         return;
       }
@@ -99,12 +100,9 @@ export function NotificationsScreen({ navigation }: Props) {
         const listing = await api.listing(notification.listingId);
         if (open.current) navigation.push('ListingDetail', { listing });
       } catch (error) {
-        if (open.current) showNotice(errorText(error));
+        if (open.current) notify(errorText(error));
       }
-    } finally {
-      if (open.current) setBusy(null);
-    }
-  };
+    });
 
   const bar = (actions?: ReactNode) => (
     <TopBar

@@ -12,7 +12,7 @@ import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
 import { LengthCounter } from '../../ui/length_counter';
 import { useSingleAction } from '../../ui/use_single_action';
-import { showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
 import { usePageResult } from '../../ui/page_results';
 import { CircularProgress } from '../../ui/progress';
 import { TextField } from '../../ui/text_field';
@@ -70,6 +70,7 @@ function EditListingForm({
   const [title, setTitle] = useState(listing.title);
   const [price, setPrice] = useState(() => wholePriceText(listing.price));
   const [description, setDescription] = useState(listing.description);
+  const notify = useNotices();
   const saveAction = useSingleAction();
   const saving = saveAction.busy;
   const [problem, setProblem] = useState<{ field: EditField; notice: TextPair } | null>(null);
@@ -95,7 +96,7 @@ function EditListingForm({
       const check = checkListingEdit(title, price, description);
       if (!check.ok) {
         setProblem({ field: check.field, notice: check.notice });
-        showNotice(tr(isBangla, check.notice));
+        notify(tr(isBangla, check.notice));
         reveal(check.field);
         return;
       }
@@ -103,7 +104,7 @@ function EditListingForm({
         await api.updateListing(listing.id, check.body);
         if (mounted.current) navigation.goBack();
       } catch (error) {
-        if (mounted.current) showNotice(errorText(error));
+        if (mounted.current) notify(errorText(error));
       }
     });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { ApiException } from '../../api_exception';
 import { Listing, type JsonObject } from '../../models';
-import { currentNotice, hideNotice } from '../../ui/notices';
+import { currentNotice, hideNotice, waitingNotices } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
 import { catalogueApi, renderPostFamily } from './post_listing_test_support';
 
@@ -118,7 +118,7 @@ describe('MyListingsScreen', () => {
     await openMenu('a');
     fireEvent.press(screen.getByTestId('my-listing-menu-a-delete'));
     await act(async () => fireEvent.press(await screen.findByTestId('delete-listing-confirm')));
-    expect(currentNotice()).toBe('You cannot delete this listing.');
+    expect([currentNotice(), ...waitingNotices()]).toContain('You cannot delete this listing.');
     expect(loads()).toBe(2);
   });
 });

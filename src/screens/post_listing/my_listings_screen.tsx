@@ -7,7 +7,8 @@ import type { Listing } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { PageError } from '../../ui/empty_state';
-import { showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
+import { useSingleAction } from '../../ui/use_single_action';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog } from '../../ui/overlays';
 import { awaitPage, usePageResult } from '../../ui/page_results';
@@ -68,32 +69,39 @@ export function MyListingsScreen({
     };
   }, [fetchListings]);
 
-  const signIn = async () => {
-    await openSignIn(navigation);
-    // Read afresh: the sign-in happened while this page waited.
-    if (mounted.current && latest.current.user !== null) reload();
-  };
+  // Each of these waits for a page or a dialog: one at a time, decided at the tap.
+  const action = useSingleAction();
+  const notify = useNotices();
 
-  const edit = async (listing: Listing) => {
-    await awaitPage<true>((resultKey) => navigation.push('EditListing', { listing, resultKey }));
-    if (mounted.current) reload();
-  };
+  const signIn = () =>
+    action.run(async () => {
+      await openSignIn(navigation);
+      // Read afresh: the sign-in happened while this page waited.
+      if (mounted.current && latest.current.user !== null) reload();
+    });
 
-  const remove = async (listing: Listing) => {
-    const isBn = latest.current.isBangla;
-    const yes = await openDialog<boolean>((close) => (
-      <DeleteDialog title={listing.title} isBangla={isBn} onAnswer={close} />
-    ));
-    if (yes !== true || !mounted.current) return;
-    try {
-      await latest.current.api.deleteListing(listing.id);
-      if (!mounted.current) return;
-      reload();
-      showNotice(tr(latest.current.isBangla, MY_LISTINGS_TEXT.deleted));
-    } catch (error) {
-      if (mounted.current) showNotice(errorText(error));
-    }
-  };
+  const edit = (listing: Listing) =>
+    action.run(async () => {
+      await awaitPage<true>((resultKey) => navigation.push('EditListing', { listing, resultKey }));
+      if (mounted.current) reload();
+    });
+
+  const remove = (listing: Listing) =>
+    action.run(async () => {
+      const isBn = latest.current.isBangla;
+      const yes = await openDialog<boolean>((close) => (
+        <DeleteDialog title={listing.title} isBangla={isBn} onAnswer={close} />
+      ));
+      if (yes !== true || !mounted.current) return;
+      try {
+        await latest.current.api.deleteListing(listing.id);
+        if (!mounted.current) return;
+        reload();
+        notify(tr(latest.current.isBangla, MY_LISTINGS_TEXT.deleted));
+      } catch (error) {
+        if (mounted.current) notify(errorText(error));
+      }
+    });
 
   let body;
   if (user === null) {

@@ -4,7 +4,7 @@ import { ApiException } from '../../api_exception';
 import { LocationPickerSheet } from '../../components/location_picker_sheet';
 import type { JsonObject, Listing } from '../../models';
 import { deferred } from '../../test_support/fake_api';
-import { currentNotice, hideNotice } from '../../ui/notices';
+import { currentNotice, hideNotice, waitingNotices } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
 import {
   at,
@@ -189,7 +189,8 @@ describe('PostListingScreen photos', () => {
     gallery.answers.push({ photos: [photo('r')], failed: 1 });
     await act(async () => fireEvent.press(screen.getByTestId('post-photo-add')));
     expect(screen.getByText('Photos (3/6)')).toBeTruthy();
-    expect(currentNotice()).toBe('1 photo could not be added.');
+    // Behind the notice of the pick handed back, not instead of it.
+    expect(waitingNotices()).toEqual(['1 photo could not be added.']);
   });
 
   it('changes nothing on a cancel and shows a failure without losing photos', async () => {
@@ -291,6 +292,10 @@ describe('PostListingScreen posting fee', () => {
     await fillForm(gallery, ['a']);
     expect(currentNotice()).toBe('Server unavailable.');
     await act(async () => fireEvent.press(screen.getByTestId('post-submit')));
+    // The check's notice waits its turn instead of wiping the one still being read.
+    expect(currentNotice()).toBe('Server unavailable.');
+    expect(waitingNotices()).toEqual(['Could not load the posting fee. Please try again.']);
+    act(() => hideNotice());
     expect(currentNotice()).toBe('Could not load the posting fee. Please try again.');
     expect(calls).toBe(2);
   });

@@ -21,7 +21,7 @@ import type {
 } from '../../platform/types';
 import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
-import { hideNotice, showNotice } from '../../ui/notices';
+import { useNotices } from '../../ui/notices';
 import { awaitPage } from '../../ui/page_results';
 import {
   buildListingBody,
@@ -155,11 +155,14 @@ export function usePostListingForm({
     setPropertyTypeState(value);
   };
 
-  const message = useCallback((text: string) => {
-    if (!mounted.current) return;
-    hideNotice();
-    showNotice(text);
-  }, []);
+  // Notices queue up, so the posting-fee failure stays up as long as a check's notice does.
+  const notify = useNotices();
+  const message = useCallback(
+    (text: string) => {
+      if (mounted.current) notify(text);
+    },
+    [notify],
+  );
 
   const fetchData = useCallback(() => {
     loadId.current += 1;
@@ -220,11 +223,11 @@ export function usePostListingForm({
       const answer = await latest.current.api.postingFee(type);
       if (current()) setPostingFee(answer);
     } catch (error) {
-      if (mounted.current) showNotice(errorText(error));
+      if (mounted.current) notify(errorText(error));
     } finally {
       if (current()) setLoadingFee(false);
     }
-  }, []);
+  }, [notify]);
 
   const applyPurposeSelection = useCallback(
     (selection: PurposeCategorySelection) => {
@@ -305,12 +308,12 @@ export function usePostListingForm({
         const result = await run(MAX_PHOTOS - latest.current.photos.length);
         if (result !== null) addPicked(result);
       } catch (error) {
-        if (mounted.current) showNotice(errorText(error));
+        if (mounted.current) notify(errorText(error));
       } finally {
         busy.current.photos = false;
       }
     },
-    [addPicked],
+    [addPicked, notify],
   );
 
   const pickPhotos = useCallback(

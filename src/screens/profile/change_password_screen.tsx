@@ -6,7 +6,8 @@ import { errorText } from '../../error_text';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
-import { showNotice } from '../../ui/notices';
+import { showNotice, useNotices } from '../../ui/notices';
+import { useSingleAction } from '../../ui/use_single_action';
 import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
@@ -34,7 +35,9 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
   const { isBangla } = appState;
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [saving, setSaving] = useState(false);
+  const saveAction = useSingleAction();
+  const saving = saveAction.busy;
+  const notify = useNotices();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -42,30 +45,26 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
       open.current = false;
     };
   }, []);
-  const showMessage = (text: string) => {
-    if (open.current) showNotice(text);
-  };
 
-  const save = async () => {
-    const problem = passwordProblem(password, confirmation);
-    if (problem !== null) {
-      showMessage(tr(isBangla, problem === 'tooShort' ? T.passwordTooShort : T.passwordMismatch));
-      return;
-    }
-    const done = tr(isBangla, T.passwordChanged);
-    setSaving(true);
-    try {
-      await appState.api.changePassword(password);
-      if (open.current) {
-        showMessage(done);
-        onDone();
+  const save = () =>
+    saveAction.run(async () => {
+      const problem = passwordProblem(password, confirmation);
+      if (problem !== null) {
+        notify(tr(isBangla, problem === 'tooShort' ? T.passwordTooShort : T.passwordMismatch));
+        return;
       }
-    } catch (error) {
-      showMessage(errorText(error));
-    } finally {
-      if (open.current) setSaving(false);
-    }
-  };
+      const done = tr(isBangla, T.passwordChanged);
+      try {
+        await appState.api.changePassword(password);
+        if (open.current) {
+          // Said as the page closes, so it outlives it.
+          showNotice(done);
+          onDone();
+        }
+      } catch (error) {
+        if (open.current) notify(errorText(error));
+      }
+    });
 
   return (
     <View style={styles.page} testID="change-password-screen">

@@ -7,6 +7,7 @@ import type { SessionUser } from '../../models';
 import { tr } from '../../text';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
+import { LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
@@ -174,12 +175,9 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
           onChangeText={setReason}
           multiline
           numberOfLines={3}
-          maxLength={REASON_MAX}
           style={styles.reason}
         />
-        <Text style={styles.counter} testID="delete-account-counter">
-          {`${reason.length}/${REASON_MAX}`}
-        </Text>
+        <LengthCounter testID="delete-account-counter" text={reason} max={REASON_MAX} always />
       </View>
     </DialogFrame>
   );

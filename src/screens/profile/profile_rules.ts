@@ -1,5 +1,6 @@
 // Pure rules of the profile page: its dialogs' checks, the password rules and the avatar letter.
 import { looksLikeEmail } from '../../email_address';
+import { TEXT_LIMITS, textLength, visibleText } from '../../text_limits';
 
 export type ProfileValues = { name: string; phone: string; email: string };
 
@@ -22,13 +23,17 @@ export function editedProfile(
   return { values };
 }
 
-export const REASON_MAX = 1000;
+export const REASON_MAX = TEXT_LIMITS.deletionReason;
 export const REASON_MIN = 3;
 
-/** The deletion reason as sent (trimmed), or null while it is too short to allow deleting. */
+/**
+ * The deletion reason as sent (trimmed), or null while it cannot be: too short to allow
+ * deleting, or longer than the backend keeps (it is never cut to fit).
+ */
 export function reasonToSend(reason: string): string | null {
-  const trimmed = reason.trim();
-  return trimmed.length >= REASON_MIN ? trimmed : null;
+  const trimmed = visibleText(reason);
+  const length = textLength(trimmed);
+  return length >= REASON_MIN && length <= REASON_MAX ? trimmed : null;
 }
 
 export const PASSWORD_MIN = 8;

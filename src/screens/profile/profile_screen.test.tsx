@@ -285,6 +285,20 @@ describe('changing the phone number', () => {
 });
 
 describe('account actions', () => {
+  it.each([
+    ['profile-edit', 'edit-profile-dialog'],
+    ['profile-sign-out', 'sign-out-dialog'],
+    ['profile-delete-account', 'delete-account-dialog'],
+  ])('%s tapped twice in one frame opens one dialog', async (button, dialog) => {
+    show({});
+    await act(async () => {});
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(screen.getAllByTestId(dialog)).toHaveLength(1);
+  });
+
   it('signs out only after confirming; a failed sign-out keeps the user', async () => {
     const logout = jest.fn(async (): Promise<void> => {
       throw new ApiException('Could not connect.');
@@ -315,7 +329,10 @@ describe('account actions', () => {
     await type('delete-account-reason', '  ab   ');
     expect(confirm().props.accessibilityState.disabled).toBe(true);
     expect(screen.getByTestId('delete-account-counter').props.children).toBe('7/1000');
-    expect(screen.getByTestId('delete-account-reason').props.maxLength).toBe(1000);
+    // A reason over the limit is kept whole, and Delete stays off.
+    await type('delete-account-reason', 'ক'.repeat(1001));
+    expect(screen.getByTestId('delete-account-counter').props.children).toBe('1001/1000');
+    expect(confirm().props.accessibilityState.disabled).toBe(true);
     await type('delete-account-reason', '  abc   ');
     expect(confirm().props.accessibilityState.disabled).toBe(false);
     await tap('delete-account-confirm');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { errorText } from '../../error_text';
 import { useRootNavigation } from '../../navigation/routes';
@@ -6,6 +6,7 @@ import { isNewNumber } from '../../phone_number';
 import { tr } from '../../text';
 import { showNotice } from '../../ui/notices';
 import { awaitPage } from '../../ui/page_results';
+import { useSingleAction } from '../../ui/use_single_action';
 import { useAppState } from '../../use_app_state';
 import { askPhoneCode } from './phone_code_dialog';
 import { askDeletionReason, confirmSignOut, openEditProfile } from './profile_dialogs';
@@ -19,9 +20,11 @@ import { PROFILE_TEXT as T } from './profile_text';
 export function useProfileActions() {
   const appState = useAppState();
   const navigation = useRootNavigation();
-  const [editing, setEditing] = useState(false);
-  const [signingOut, setSigningOut] = useState(false);
-  const [deleting, setDeleting] = useState(false);
+  // Each action waits for a dialog or a page first; its flag is set at the tap, so a second tap
+  // in the same frame opens no second dialog.
+  const editAction = useSingleAction();
+  const signOutAction = useSingleAction();
+  const deleteAction = useSingleAction();
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -49,59 +52,58 @@ export function useProfileActions() {
     return shown.current && (await askPhoneCode(phone)) === true;
   };
 
-  const editProfile = async () => {
-    const user = appState.user;
-    if (user === null || editing) return;
-    setEditing(true);
-    try {
-      // Until the number is proved or the user cancels, the dialog comes back with what was
-      // typed, so nothing is lost to a closed captcha page or a mistyped number.
-      let typed: ProfileValues | undefined;
-      for (;;) {
-        const values = await openEditProfile(user, typed);
-        if (values === undefined || !shown.current) return;
-        if (!isNewNumber(values.phone, user.phone) || (await proveNumber(values.phone))) {
-          await appState.api.updateProfile(values.name, values.phone, values.email);
-          await appState.refreshUser();
-          return;
+  const editProfile = () =>
+    editAction.run(async () => {
+      const user = appState.user;
+      if (user === null) return;
+      try {
+        // Until the number is proved or the user cancels, the dialog comes back with what was
+        // typed, so nothing is lost to a closed captcha page or a mistyped number.
+        let typed: ProfileValues | undefined;
+        for (;;) {
+          const values = await openEditProfile(user, typed);
+          if (values === undefined || !shown.current) return;
+          if (!isNewNumber(values.phone, user.phone) || (await proveNumber(values.phone))) {
+            await appState.api.updateProfile(values.name, values.phone, values.email);
+            await appState.refreshUser();
+            return;
+          }
+          if (!shown.current) return;
+          typed = values;
         }
-        if (!shown.current) return;
-        typed = values;
+      } catch (error) {
+        notify(errorText(error));
       }
-    } catch (error) {
-      notify(errorText(error));
-    } finally {
-      if (shown.current) setEditing(false);
-    }
-  };
+    });
 
-  const logout = async () => {
-    if (signingOut) return;
-    setSigningOut(true);
-    try {
-      if ((await confirmSignOut()) !== true) return;
-      await appState.logout();
-    } catch (error) {
-      notify(errorText(error));
-    } finally {
-      if (shown.current) setSigningOut(false);
-    }
-  };
+  const logout = () =>
+    signOutAction.run(async () => {
+      try {
+        if ((await confirmSignOut()) !== true) return;
+        await appState.logout();
+      } catch (error) {
+        notify(errorText(error));
+      }
+    });
 
-  const deleteAccount = async () => {
-    if (deleting) return;
-    setDeleting(true);
-    try {
-      const reason = await askDeletionReason();
-      if (reason === undefined || !shown.current) return;
-      await appState.deleteAccount(reason);
-      notify(tr(appState.isBangla, T.deleted));
-    } catch (error) {
-      notify(errorText(error));
-    } finally {
-      if (shown.current) setDeleting(false);
-    }
-  };
+  const deleteAccount = () =>
+    deleteAction.run(async () => {
+      try {
+        const reason = await askDeletionReason();
+        if (reason === undefined || !shown.current) return;
+        await appState.deleteAccount(reason);
+        notify(tr(appState.isBangla, T.deleted));
+      } catch (error) {
+        notify(errorText(error));
+      }
+    });
 
-  return { editProfile, logout, deleteAccount, editing, signingOut, deleting };
+  return {
+    editProfile,
+    logout,
+    deleteAccount,
+    editing: editAction.busy,
+    signingOut: signOutAction.busy,
+    deleting: deleteAction.busy,
+  };
 }

@@ -23,15 +23,14 @@ import { buildListingLocationLabels } from '../../listing_format';
 import type { LocationNode, PropertyCategory, SavedListing } from '../../models';
 import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
-import { EmptyState, PageError } from '../../ui/empty_state';
+import { EmptyState } from '../../ui/empty_state';
 import { Icon } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
-import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { openSignIn } from '../auth/open_sign_in';
-import { FilledButton, Prompt, TextButton, TopBar } from '../chats/chat_ui';
+import { TextButton } from '../chats/chat_ui';
 import { useRequest } from '../chats/use_request';
+import { SavedPageFrame } from './saved_page_frame';
 import { TEXT } from './saved_page_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedListings'>;
@@ -101,110 +100,68 @@ export function SavedListingsScreen({ navigation }: Props) {
     }
   };
 
-  const bar = (
-    <TopBar
-      testID="saved-listings"
-      isBangla={isBangla}
-      onBack={() => navigation.goBack()}
-      title={tr(isBangla, TEXT.savedTitle)}
-    />
-  );
-
-  if (user === null) {
-    return (
-      <View testID="saved-listings-page" style={styles.page}>
-        {bar}
-        <Prompt
-          testID="saved-listings-signed-out"
-          icon="heart"
-          title={tr(isBangla, TEXT.signedOutSaved)}
-        >
-          <FilledButton
-            testID="saved-listings-sign-in"
-            label={tr(isBangla, TEXT.signIn)}
-            onPress={() => void openSignIn(rootNavigation)}
-            style={styles.signIn}
-          />
-        </Prompt>
-      </View>
-    );
-  }
-
-  let body;
-  if (request.status === 'idle' || request.status === 'running') {
-    body = (
-      <View style={progressStyles.centred}>
-        <CircularProgress testID="saved-listings-loading" size={32} strokeWidth={3} />
-      </View>
-    );
-  } else if (request.status === 'failed') {
-    body = (
-      <PageError
-        testID="saved-listings-error"
-        error={request.error}
-        isBangla={isBangla}
-        onRetry={reload}
-      />
-    );
-  } else {
-    // Once the set is known, an entry unsaved here leaves the page at once (and comes back
-    // if the backend refuses).
-    const entries =
-      saved.status === 'ready'
-        ? request.value.entries.filter((entry) => saved.has(entry.listingId))
-        : request.value.entries;
-    body =
-      entries.length === 0 ? (
-        <EmptyState testID="saved-listings-empty" message={tr(isBangla, TEXT.emptySaved)} />
-      ) : (
-        <FlatList
-          testID="saved-listings-list"
-          data={entries}
-          numColumns={2}
-          keyExtractor={(entry, i) => `${entry.listingId}-${i}`}
-          renderItem={({ item }) => (
-            <View style={cell}>
-              {item.state === 'active' && item.listing !== null ? (
-                <ListingCard
-                  listing={item.listing}
-                  isBangla={isBangla}
-                  categories={request.value.categories}
-                  locationLabels={labels}
-                  compact
-                  width={cellWidth}
-                  testID={`saved-listing-${item.listingId}`}
-                  saved
-                  onToggleSaved={toggleSaved}
-                />
-              ) : (
-                <GoneEntry
-                  entry={item}
-                  isBangla={isBangla}
-                  onRemove={() => void remove(item)}
-                  onOpen={
-                    item.listing === null
-                      ? undefined
-                      : () => {
-                          if (item.listing)
-                            rootNavigation.push('ListingDetail', { listing: item.listing });
-                        }
-                  }
-                />
-              )}
-            </View>
-          )}
-          columnWrapperStyle={styles.row}
-          contentContainerStyle={styles.listContent}
-          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        />
-      );
-  }
-
   return (
-    <View testID="saved-listings-page" style={styles.page}>
-      {bar}
-      {body}
-    </View>
+    <SavedPageFrame
+      testID="saved-listings"
+      title={tr(isBangla, TEXT.savedTitle)}
+      signedOutText={tr(isBangla, TEXT.signedOutSaved)}
+      icon="heart"
+      request={request}
+      onRetry={reload}
+    >
+      {(data) => {
+        // Once the set is known, an entry unsaved here leaves the page at once (and comes back
+        // if the backend refuses).
+        const entries =
+          saved.status === 'ready'
+            ? data.entries.filter((entry) => saved.has(entry.listingId))
+            : data.entries;
+        return entries.length === 0 ? (
+          <EmptyState testID="saved-listings-empty" message={tr(isBangla, TEXT.emptySaved)} />
+        ) : (
+          <FlatList
+            testID="saved-listings-list"
+            data={entries}
+            numColumns={2}
+            keyExtractor={(entry, i) => `${entry.listingId}-${i}`}
+            renderItem={({ item }) => (
+              <View style={cell}>
+                {item.state === 'active' && item.listing !== null ? (
+                  <ListingCard
+                    listing={item.listing}
+                    isBangla={isBangla}
+                    categories={data.categories}
+                    locationLabels={labels}
+                    compact
+                    width={cellWidth}
+                    testID={`saved-listing-${item.listingId}`}
+                    saved
+                    onToggleSaved={toggleSaved}
+                  />
+                ) : (
+                  <GoneEntry
+                    entry={item}
+                    isBangla={isBangla}
+                    onRemove={() => void remove(item)}
+                    onOpen={
+                      item.listing === null
+                        ? undefined
+                        : () => {
+                            if (item.listing)
+                              rootNavigation.push('ListingDetail', { listing: item.listing });
+                          }
+                    }
+                  />
+                )}
+              </View>
+            )}
+            columnWrapperStyle={styles.row}
+            contentContainerStyle={styles.listContent}
+            refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+          />
+        );
+      }}
+    </SavedPageFrame>
   );
 }
 
@@ -259,8 +216,6 @@ function GoneEntry({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  signIn: { marginTop: 8, minWidth: 160 },
   listContent: { paddingTop: 16, paddingBottom: 32 },
   row: { gap: GAP, paddingHorizontal: SIDE, marginBottom: GAP },
   gone: {

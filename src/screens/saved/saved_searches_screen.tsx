@@ -5,18 +5,16 @@ import { FlatList, Platform, Pressable, StyleSheet, Switch, Text, View } from 'r
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { errorText } from '../../error_text';
 import type { SavedSearch } from '../../models';
-import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
-import { EmptyState, PageError } from '../../ui/empty_state';
+import { EmptyState } from '../../ui/empty_state';
 import { Icon } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
-import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { openSignIn } from '../auth/open_sign_in';
-import { FilledButton, Prompt, TopBar } from '../chats/chat_ui';
 import { useRequest } from '../chats/use_request';
 import { askSearchName } from './rename_search_dialog';
+import { SavedPageFrame } from './saved_page_frame';
 import { TEXT } from './saved_page_text';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedSearches'>;
@@ -33,7 +31,6 @@ const NO_CHANGES: ReadonlyMap<string, SavedSearch | null> = new Map();
  */
 export function SavedSearchesScreen({ navigation }: Props) {
   const appState = useAppState();
-  const rootNavigation = useRootNavigation();
   const { isBangla, user, api } = appState;
   const [request, start] = useRequest<readonly SavedSearch[]>();
   // Searches as changed here since the list was read, by id (null for deleted); a new read
@@ -83,93 +80,51 @@ export function SavedSearchesScreen({ navigation }: Props) {
     navigation.popToTop();
   };
 
-  const bar = (
-    <TopBar
-      testID="saved-searches"
-      isBangla={isBangla}
-      onBack={() => navigation.goBack()}
-      title={tr(isBangla, TEXT.searchesTitle)}
-    />
-  );
-
-  if (user === null) {
-    return (
-      <View testID="saved-searches-page" style={styles.page}>
-        {bar}
-        <Prompt
-          testID="saved-searches-signed-out"
-          icon="savedSearch"
-          title={tr(isBangla, TEXT.signedOutSearches)}
-        >
-          <FilledButton
-            testID="saved-searches-sign-in"
-            label={tr(isBangla, TEXT.signIn)}
-            onPress={() => void openSignIn(rootNavigation)}
-            style={styles.signIn}
-          />
-        </Prompt>
-      </View>
-    );
-  }
-
-  let body;
-  if (request.status === 'idle' || request.status === 'running') {
-    body = (
-      <View style={progressStyles.centred}>
-        <CircularProgress testID="saved-searches-loading" size={32} strokeWidth={3} />
-      </View>
-    );
-  } else if (request.status === 'failed') {
-    body = (
-      <PageError
-        testID="saved-searches-error"
-        error={request.error}
-        isBangla={isBangla}
-        onRetry={reload}
-      />
-    );
-  } else {
-    const map = changed.base === request.value ? changed.map : NO_CHANGES;
-    const searches = request.value
-      .map((search) => (map.has(search.id) ? map.get(search.id) : search))
-      .filter((search): search is SavedSearch => search !== null && search !== undefined);
-    body =
-      searches.length === 0 ? (
-        <EmptyState testID="saved-searches-empty" message={tr(isBangla, TEXT.emptySearches)} />
-      ) : (
-        <FlatList
-          testID="saved-searches-list"
-          data={searches}
-          keyExtractor={(search) => search.id}
-          renderItem={({ item }) => (
-            <SearchRow
-              search={item}
-              isBangla={isBangla}
-              disabled={busy !== null}
-              onApply={() => apply(item)}
-              onRename={() => void rename(item)}
-              onDelete={() =>
-                void change(item, async () => {
-                  await api.deleteSavedSearch(item.id);
-                  return null;
-                })
-              }
-              onAlerts={(alerts) =>
-                void change(item, () => api.updateSavedSearch(item.id, { alerts }))
-              }
-            />
-          )}
-          ItemSeparatorComponent={Separator}
-          contentContainerStyle={styles.listContent}
-        />
-      );
-  }
-
   return (
-    <View testID="saved-searches-page" style={styles.page}>
-      {bar}
-      {body}
-    </View>
+    <SavedPageFrame
+      testID="saved-searches"
+      title={tr(isBangla, TEXT.searchesTitle)}
+      signedOutText={tr(isBangla, TEXT.signedOutSearches)}
+      icon="savedSearch"
+      request={request}
+      onRetry={reload}
+    >
+      {(value) => {
+        const map = changed.base === value ? changed.map : NO_CHANGES;
+        const searches = value
+          .map((search) => (map.has(search.id) ? map.get(search.id) : search))
+          .filter((search): search is SavedSearch => search !== null && search !== undefined);
+        return searches.length === 0 ? (
+          <EmptyState testID="saved-searches-empty" message={tr(isBangla, TEXT.emptySearches)} />
+        ) : (
+          <FlatList
+            testID="saved-searches-list"
+            data={searches}
+            keyExtractor={(search) => search.id}
+            renderItem={({ item }) => (
+              <SearchRow
+                search={item}
+                isBangla={isBangla}
+                disabled={busy !== null}
+                onApply={() => apply(item)}
+                onRename={() => void rename(item)}
+                onDelete={() =>
+                  void change(item, async () => {
+                    await api.deleteSavedSearch(item.id);
+                    return null;
+                  })
+                }
+                onAlerts={(alerts) =>
+                  void change(item, () => api.updateSavedSearch(item.id, { alerts }))
+                }
+              />
+            )}
+            ItemSeparatorComponent={Separator}
+            contentContainerStyle={styles.listContent}
+          />
+        );
+      }}
+    </SavedPageFrame>
   );
 }
 
@@ -247,8 +202,6 @@ function SearchRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.page },
-  signIn: { marginTop: 8, minWidth: 160 },
   listContent: { padding: 16, paddingBottom: 32 },
   separator: { height: 10 },
   row: {
