@@ -102,6 +102,19 @@ afterAll(async () => {
   if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 });
 
+/**
+ * What is open is one dialog to assistive technology (the one on top; those beneath are
+ * hidden), and its scrim takes no focus.
+ */
+async function dialogFindings(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const shown = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'))
+      .filter((el) => el.closest('[aria-hidden="true"]') === null)
+      .map((el) => el.getAttribute('aria-label') ?? el.getAttribute('aria-labelledby') ?? '?');
+    return shown.length > 1 ? [`${shown.length} dialogs at once: ${shown.join(', ')}`] : [];
+  });
+}
+
 async function openApp(language: 'bn' | 'en', signedIn: boolean): Promise<Page> {
   const browserContext = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
   await browserContext.addInitScript(
@@ -135,6 +148,7 @@ describe.each(['en', 'bn'] as const)('in %s', (language) => {
           report[state] = [
             ...(await axeFindings(page, DESIGN_COLOURS)),
             ...(await contrastFindings(page, DESIGN_COLOURS)),
+            ...(await dialogFindings(page)),
           ];
         },
         context,

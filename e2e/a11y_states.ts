@@ -2,6 +2,7 @@
 // test runs each walk in both languages and checks the page at each `check(name)`; a new page
 // or overlay adds its states here (to a walk that reaches it, or as a walk of its own).
 
+import { expect } from '@jest/globals';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { fairPriceHint, type FairPriceListing } from '../src/listing_fair_price';
@@ -76,6 +77,14 @@ async function escape(page: Page, gone: string) {
   }, gone);
   await page.keyboard.press('Escape');
   await byId(page, gone).first().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/** Waits until focus is inside the element the selector finds. */
+async function focusInside(page: Page, selector: string) {
+  await page.waitForFunction(
+    (css) => document.activeElement?.closest(css) !== null && document.activeElement !== null,
+    selector,
+  );
 }
 
 async function back(page: Page, returnsTo: string) {
@@ -318,6 +327,11 @@ export const WALKS: readonly Walk[] = [
       await byId(page, 'post-submit').click();
       await upload.held;
       await check('post form, uploading');
+      // Focus stays on the busy button, and the step is said aloud.
+      expect(await page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
+        'post-submit',
+      );
+      await byId(page, 'announcer').filter({ hasText: /\S/ }).waitFor({ state: 'attached' });
       upload.release();
       await byId(page, 'my-listings-list').waitFor({ timeout: 30_000 });
       await check('my listings after posting');
@@ -333,9 +347,15 @@ export const WALKS: readonly Walk[] = [
       await check('my listings');
       await open(page, `my-listing-menu-${mine.pending}`, `my-listing-menu-${mine.pending}-edit`);
       await check('my listings, menu');
+      await focusInside(page, '[role="menu"]');
       await open(page, `my-listing-menu-${mine.pending}-delete`, 'delete-listing-dialog');
       await check('delete listing dialog');
       await open(page, 'delete-listing-cancel', 'my-listings-list');
+      // Back on the menu button that led to the dialog.
+      await page.waitForFunction(
+        (id) => document.activeElement?.getAttribute('data-testid') === id,
+        `my-listing-menu-${mine.pending}`,
+      );
       await open(page, `my-listing-menu-${mine.pending}`, `my-listing-menu-${mine.pending}-edit`);
       await open(page, `my-listing-menu-${mine.pending}-edit`, 'edit-listing-screen');
       await check('edit listing');
@@ -344,15 +364,27 @@ export const WALKS: readonly Walk[] = [
   {
     name: 'chats and a conversation with its dialogs',
     signedIn: true,
-    async run(page, check) {
+    async run(page, check, { url }) {
       await tab(page, 'chats', 'chats-list');
       await check('chats');
-      await page.locator('[data-testid^="chat-row-"]').first().click();
+      const row = page.locator('[data-testid^="chat-row-"]').first();
+      const chatId = ((await row.getAttribute('data-testid')) ?? '').slice('chat-row-'.length);
+      await row.click();
       await byId(page, 'chat-messages').waitFor({ timeout: 15_000 });
       await page.locator('[data-testid^="chat-bubble-"]').first().waitFor();
       await check('conversation');
+      // The page reads the conversation as it is seen: oldest first.
+      const answer = await page.request.get(`${url}/api/chats/${chatId}/messages`);
+      const sent = ((await answer.json()) as { messages: { text: string }[] }).messages;
+      const read = await page
+        .locator('[data-testid^="chat-bubble-"]')
+        .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+      expect(read.map((label) => label.slice(label.indexOf(': ') + 2))).toEqual(
+        sent.map((m) => m.text),
+      );
       await open(page, 'chat-options', 'chat-options-report');
       await check('chat options menu');
+      await focusInside(page, '[role="menu"]');
       await open(page, 'chat-options-report', 'chat-report-dialog');
       await check('report user dialog');
       await open(page, 'chat-report-reason', 'chat-report-reason-spam');
@@ -445,6 +477,11 @@ export const WALKS: readonly Walk[] = [
       await tab(page, 'home', 'home-feed');
       await open(page, 'home-notifications-button', 'notifications-list');
       await check('notifications');
+      // An unread row says so in the page too, not only on a phone.
+      await page
+        .getByRole('button', { name: /(Unread|পড়া হয়নি)$/ })
+        .first()
+        .waitFor();
     },
   },
 ];

@@ -3,7 +3,6 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { OPEN_FINDINGS } from './a11y_open';
 import type { DesignColour } from './contrast';
 
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -43,12 +42,8 @@ export async function axeFindings(
   for (const violation of violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
     for (const node of violation.nodes) {
-      const target = node.target[node.target.length - 1] ?? '';
-      const open = OPEN_FINDINGS.filter((o) => o.rule === violation.id).map((o) => o.element);
-      if (open.length > 0 && (await page.evaluate(insideAny, { target, selectors: open }))) {
-        continue;
-      }
       if (violation.id === 'color-contrast') {
+        const target = node.target[node.target.length - 1] ?? '';
         const fg = node.any.find((check) => check.data?.fgColor)?.data?.fgColor?.toLowerCase();
         const selectors = designColours
           .filter((d) => d.colour.toLowerCase() === fg)

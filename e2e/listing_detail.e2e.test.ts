@@ -260,7 +260,9 @@ test('Message opens the conversation about the listing, and the page is ready ag
   await page.getByTestId('listing-interested').click();
   await page
     .getByTestId('notice')
-    .filter({ hasText: 'Your interest has been sent to the seller with your name and phone number.' })
+    .filter({
+      hasText: 'Your interest has been sent to the seller with your name and phone number.',
+    })
     .waitFor();
 });
 

@@ -195,10 +195,17 @@ test('a reader scrolled up stays where they are when a message comes, and is off
   const page = await buyer.newPage();
   await page.goto(`${server.url}/chats/${chatId}`);
   await bubble(page, 'Answer number 20').waitFor({ timeout: 60_000 });
-  // Up among the older answers (the list is drawn upside down: 0 is the newest).
+  // Up among the older answers.
   const list = page.getByTestId('chat-messages');
+  await page.waitForFunction(
+    (el) => {
+      const node = el as Element;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    },
+    await list.elementHandle(),
+  );
   await list.evaluate((el) => {
-    el.scrollTop = 700;
+    el.scrollTop = el.scrollHeight - el.clientHeight - 700;
   });
   const read = bubble(page, 'Answer number 12');
   await read.waitFor();

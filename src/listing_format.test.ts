@@ -8,6 +8,7 @@ import {
   formatAmount,
   formatListingDateParts,
   formatListingDetailDateTime,
+  formatMessageTime,
   formatListingPostedAt,
   formatListingPrice,
   listingPricePeriod,
@@ -154,6 +155,18 @@ describe('formatListingDetailDateTime', () => {
   ])('%p gives %p / %p', (date, english, bangla) => {
     expect(formatListingDetailDateTime(date.getTime(), false)).toBe(english);
     expect(formatListingDetailDateTime(date.getTime(), true)).toBe(bangla);
+  });
+
+  test('a chat message says only its time today, and its day before', () => {
+    const now = new Date(2025, 2, 5, 18, 0).getTime();
+    expect(formatMessageTime(new Date(2025, 2, 5, 0, 5).getTime(), now, false)).toBe('12:05 AM');
+    expect(formatMessageTime(new Date(2025, 2, 4, 23, 59).getTime(), now, false)).toBe(
+      '4 Mar, 11:59 PM',
+    );
+    expect(formatMessageTime(new Date(2025, 2, 4, 14, 7).getTime(), now, true)).toBe(
+      '৪ মার্চ, ২:০৭ PM',
+    );
+    expect(formatMessageTime(null, now, false)).toBeNull();
   });
 
   test('no creation time, or one beyond the date range, gives none', () => {

@@ -293,6 +293,25 @@ export function formatDayHeading(ms: number, isBangla: boolean, now: Date = new 
   return date === null ? '' : fullDateText(date, isBangla);
 }
 
+/**
+ * When a chat message was sent, as a screen reader says it: "2:07 PM" today, "5 Mar, 2:07 PM"
+ * on another day (local time); null when the time is unknown.
+ */
+export function formatMessageTime(
+  sentAtMs: number | null,
+  nowMs: number,
+  isBangla: boolean,
+): string | null {
+  if (sentAtMs === null) return null;
+  const date = localDate(sentAtMs);
+  const now = localDate(nowMs);
+  if (date === null || now === null) return null;
+  const time = clockText(date, isBangla);
+  if (date.toDateString() === now.toDateString()) return time;
+  const day = isBangla ? toBengaliDigits(String(date.getDate())) : String(date.getDate());
+  return `${day} ${localeNames(isBangla).months[date.getMonth()] ?? ''}, ${time}`;
+}
+
 // ---- Location labels -----------------------------------------------------------------------
 
 /** The key under which a location name is found in `buildListingLocationLabels`' map. */

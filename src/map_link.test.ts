@@ -104,18 +104,12 @@ describe('buildGoogleMapsEmbedUri', () => {
       'https://www.google.com/maps/place/x/../Mirpur',
       'https://www.google.com/maps/place/Mirpur?output=embed',
     ],
-    [
-      'https://www.google.com/%6Daps/./place',
-      'https://www.google.com/maps/place?output=embed',
-    ],
+    ['https://www.google.com/%6Daps/./place', 'https://www.google.com/maps/place?output=embed'],
     [
       'https://www.google.com/maps/place/%E0%A6%AE%E0%A6%BF',
       'https://www.google.com/maps/place/%E0%A6%AE%E0%A6%BF?output=embed',
     ],
-    [
-      'https://www.google.com/maps/q%3Fa%23b',
-      'https://www.google.com/maps/q%3Fa%23b?output=embed',
-    ],
+    ['https://www.google.com/maps/q%3Fa%23b', 'https://www.google.com/maps/q%3Fa%23b?output=embed'],
   ])('the path of %s', (link, expected) => {
     expect(embed(link)).toBe(expected);
     // A browser resolving the embedded address stays on the maps path too.

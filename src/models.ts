@@ -339,7 +339,7 @@ export interface ChatMessage {
   readonly id: string;
   readonly senderId: string;
   readonly text: string;
-  /** When it was sent (ms since 1970); null when the backend gave no time. */
+  /** When it was sent (milliseconds since the epoch), where the backend says. */
   readonly createdAtMs: number | null;
 }
 

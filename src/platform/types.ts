@@ -97,6 +97,14 @@ export interface DocumentAdapter {
   installKeyboardActivation(): void;
 }
 
+/**
+ * Says a short text to the screen reader without moving its focus: a message that arrived, how
+ * far an upload is, how it ended. Polite: it waits until the reader has finished speaking.
+ */
+export interface Announcer {
+  announce(text: string): void;
+}
+
 /** Hands a link to the system's share sheet, or copies it where there is none (a browser). */
 export interface LinkSharer {
   /** 'shared' also when the user closed the sheet; 'copied' when it went to the clipboard. */

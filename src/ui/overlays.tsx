@@ -8,7 +8,6 @@ import {
 } from 'react';
 import {
   AccessibilityInfo,
-  Modal,
   Platform,
   Pressable,
   StyleSheet,
@@ -23,6 +22,7 @@ import { tr } from '../text';
 import { useAppState } from '../use_app_state';
 import { DialogScope } from './dialog_scope';
 import { focusedElement, holdFocus, setInert } from './modal_focus';
+import { OverlayWindow } from './overlay_window';
 import { SheetLayer } from './sheet_layer_loader';
 import { colors } from './theme';
 
@@ -246,15 +246,7 @@ function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean 
   const insets = useSafeAreaInsets();
   const close: Close<unknown> = (result) => finishOverlay(overlay.id, result);
   return (
-    <Modal
-      transparent
-      visible
-      animationType="fade"
-      // Drawn under the system bars, as Android draws every Modal now; the layer pads for them.
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={() => close(undefined)}
-    >
+    <OverlayWindow onRequestClose={() => close(undefined)} active={!hidden}>
       <KeyboardPaddedLayer
         style={[styles.dialogLayer, { paddingTop: DIALOG_MARGIN + insets.top }]}
         restingBottom={DIALOG_MARGIN + insets.bottom}
@@ -274,7 +266,7 @@ function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean 
           {overlay.render(close)}
         </DialogScope>
       </KeyboardPaddedLayer>
-    </Modal>
+    </OverlayWindow>
   );
 }
 

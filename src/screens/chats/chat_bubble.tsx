@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 export const OWN_BUBBLE = '#1E110C';
 export const OTHER_TEXT = '#24334A';
@@ -14,10 +14,13 @@ export const bubbleRenderProbe: { onRender: ((text: string) => void) | null } = 
 export const ChatBubble = memo(function ChatBubble({
   text,
   own,
+  label,
   time = null,
 }: {
   text: string;
   own: boolean;
+  /** Who wrote it and when, with the text: what a screen reader says for the bubble. */
+  label: string;
   /** When it was sent, in the current language. */
   time?: string | null;
 }) {
@@ -25,6 +28,10 @@ export const ChatBubble = memo(function ChatBubble({
   return (
     <View
       testID={own ? 'chat-bubble-own' : 'chat-bubble-other'}
+      accessible
+      accessibilityLabel={label}
+      // A browser names only elements with a role; a phone reads the label of any view.
+      role={Platform.OS === 'web' ? 'article' : undefined}
       style={[styles.bubble, own ? styles.own : styles.other]}
     >
       <Text style={[styles.text, own ? styles.ownText : styles.otherText]} selectable>

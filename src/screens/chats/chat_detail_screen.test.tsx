@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { FlatList, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, FlatList, Pressable, Text } from 'react-native';
 
 import type { Api } from '../../app_state';
 import { ApiException } from '../../api_exception';
@@ -109,6 +109,30 @@ describe('ChatDetailScreen', () => {
     thread = ChatThread.fromJson({ ...THREAD, ...fields });
     await openChat({}, { user });
     expect(screen.getByTestId('chat-detail-title').props.children).toBe('Nivasko user');
+  });
+
+  it('each bubble says who wrote it and when; a poll announces what came, once', async () => {
+    const sentAt = new Date(2026, 2, 5, 14, 7).getTime();
+    jest.setSystemTime(new Date(2026, 2, 5, 18, 0));
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    let answer = [
+      ChatMessage.fromJson({ senderId: 'b1', text: 'Is it free?', createdAtMs: sentAt }),
+    ];
+    await openChat({ messages: async () => answer }, { language: 'bn' });
+    expect(screen.getByTestId('chat-bubble-own').props.accessibilityLabel).toBe(
+      'আপনি, ২:০৭ PM: Is it free?',
+    );
+    expect(announce).not.toHaveBeenCalled();
+    answer = [...answer, msg('s1', 'Yes.'), msg('s1', 'Come on Friday.')];
+    await tick(12_000);
+    await tick(12_000);
+    expect(
+      screen.getAllByTestId('chat-bubble-other').map((b) => b.props.accessibilityLabel),
+    ).toContain('Mita Sarker: Come on Friday.');
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      '২টি নতুন বার্তা. Mita Sarker: Come on Friday.',
+    ]);
+    announce.mockRestore();
   });
 
   it('polls every 12 seconds while open and never after closing', async () => {
@@ -421,12 +445,18 @@ describe('ChatDetailScreen', () => {
       .fn()
       .mockResolvedValueOnce([msg('b1', 'Can I pay the booking money after the visit?')])
       .mockResolvedValue([msg('s1', 'Send 5000 taka advance by bKash first.')]);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await openChat({ messages });
     expect(screen.queryByTestId('chat-scam-warning')).toBeNull();
+    await tick(12_000);
     await tick(12_000);
     expect(
       screen.getByText('Never pay before you visit the property and meet the owner.'),
     ).toBeTruthy();
+    // Said once as it comes up: the phone's alert role alone is not spoken.
+    const warnings = announce.mock.calls.filter(([text]) => text.startsWith('Never pay'));
+    expect(warnings).toHaveLength(1);
+    announce.mockRestore();
     expect(screen.getByText('Send 5000 taka advance by bKash first.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('chat-scam-warning-tips')));
     expect(screen.getByText('Meet first.')).toBeTruthy();

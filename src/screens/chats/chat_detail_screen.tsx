@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
-import type { ChatThread } from '../../models';
+import type { ChatMessage, ChatThread } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -27,7 +27,8 @@ import { useAppState } from '../../use_app_state';
 import { ChatMessageList } from './chat_message_list';
 import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
 import { OptionsMenu, type MenuEntry } from './chat_options_menu';
-import { counterpartName } from './chat_rules';
+import { announcer } from '../../platform/announcer';
+import { arrivalAnnouncement, counterpartName, messageAuthor } from './chat_rules';
 import { TextButton, TopBar } from './chat_ui';
 import { conversationNeedsScamWarning } from './scam_warning';
 import { ScamWarningStrip } from './scam_warning_strip';
@@ -109,6 +110,22 @@ function Conversation({
     [],
   );
 
+  const otherName = counterpartName(thread, user);
+  const authorOf = useCallback(
+    (m: ChatMessage) => messageAuthor(ownId !== '' && m.senderId === ownId, otherName, isBangla),
+    [isBangla, otherName, ownId],
+  );
+  // Messages that come with a fetch after the first, sent or received, are announced: one
+  // announcement per fetch at most.
+  const shownMessages = useRef<readonly ChatMessage[] | null>(null);
+  useEffect(() => {
+    if (chat.loading) return;
+    const before = shownMessages.current;
+    shownMessages.current = chat.messages;
+    if (before === null) return;
+    const said = arrivalAnnouncement(before, chat.messages, authorOf, isBangla);
+    if (said !== null) announcer.announce(said);
+  }, [authorOf, chat.loading, chat.messages, isBangla]);
   const warn = useMemo(
     () => conversationNeedsScamWarning(chat.messages, ownId),
     [chat.messages, ownId],
@@ -188,7 +205,14 @@ function Conversation({
       </View>
     );
   } else {
-    body = <ChatMessageList messages={chat.messages} ownId={ownId} isBangla={isBangla} />;
+    body = (
+      <ChatMessageList
+        messages={chat.messages}
+        ownId={ownId}
+        otherName={otherName}
+        isBangla={isBangla}
+      />
+    );
   }
 
   const canSend = !sendAction.busy;
@@ -198,7 +222,7 @@ function Conversation({
         testID="chat-detail"
         isBangla={isBangla}
         onBack={() => navigation.goBack()}
-        title={counterpartName(thread, user)}
+        title={otherName}
         subtitle={thread.listingTitle}
         actions={
           <OptionsMenu

@@ -16,6 +16,7 @@ import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors, radii } from '../../ui/theme';
 import { ChatBubble } from './chat_bubble';
+import { bubbleLabel, messageAuthor } from './chat_rules';
 import { newestKey, timelineRows, type TimelineRow } from './chat_timeline';
 
 const TEXT = {
@@ -30,35 +31,48 @@ const END_SLOP = 48;
  * day. It follows new messages while the reader is at the newest one (and always after their
  * own); scrolled up to read, they stay where they are and a "New messages" button takes them
  * down.
+ *
+ * On a phone the list is drawn upside down (newest at offset 0), so that it opens at its end.
+ * A browser reads the page in document order, so there it stays oldest first, as it is seen,
+ * and scrolls to its end instead.
  */
 export function ChatMessageList({
   messages,
   ownId,
+  otherName,
   isBangla,
 }: {
   messages: readonly ChatMessage[];
   ownId: string;
+  /** Who the other person is, for what a screen reader says for their messages. */
+  otherName: string;
   isBangla: boolean;
 }) {
   const rows = useMemo(() => timelineRows(messages, ownId, isBangla), [messages, ownId, isBangla]);
-  // Drawn upside down: the newest row first, at offset 0.
-  const reversed = useMemo(() => [...rows].reverse(), [rows]);
+  const data = useMemo(() => (INVERTED ? [...rows].reverse() : rows), [rows]);
   const list = useRef<FlatList<TimelineRow>>(null);
-  const offset = useRef(0);
   const atEnd = useRef(true);
   const [unseen, setUnseen] = useState(false);
 
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y;
-    atEnd.current = offset.current <= END_SLOP;
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    const fromEnd = INVERTED
+      ? contentOffset.y
+      : contentSize.height - layoutMeasurement.height - contentOffset.y;
+    atEnd.current = fromEnd <= END_SLOP;
     if (atEnd.current) setUnseen(false);
   }, []);
 
   const toEnd = useCallback((animated: boolean) => {
-    list.current?.scrollToOffset({ offset: 0, animated });
-    offset.current = 0;
+    if (INVERTED) list.current?.scrollToOffset({ offset: 0, animated });
+    else list.current?.scrollToEnd({ animated });
     atEnd.current = true;
     setUnseen(false);
+  }, []);
+
+  // In a browser the end moves as rows are laid out below: a reader there stays with it.
+  const onContentSizeChange = useCallback(() => {
+    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
   }, []);
 
   const newest = newestKey(rows);
@@ -69,11 +83,8 @@ export function ChatMessageList({
     const before = seenNewest.current;
     seenNewest.current = newest;
     if (newest === null || newest === before) return;
-    if (before === null || atEnd.current || newestIsOwn) {
-      toEnd(false);
-      return;
-    }
-    setUnseen(true);
+    if (before === null || atEnd.current || newestIsOwn) toEnd(false);
+    else setUnseen(true);
   }, [newest, newestIsOwn, toEnd]);
 
   const renderItem = useCallback<ListRenderItem<TimelineRow>>(
@@ -81,9 +92,19 @@ export function ChatMessageList({
       item.kind === 'day' ? (
         <DayLine label={item.label} />
       ) : (
-        <ChatBubble text={item.message.text} own={item.own} time={item.time} />
+        <ChatBubble
+          text={item.message.text}
+          own={item.own}
+          time={item.time}
+          label={bubbleLabel(
+            item.message,
+            messageAuthor(item.own, otherName, isBangla),
+            Date.now(),
+            isBangla,
+          )}
+        />
       ),
-    [],
+    [isBangla, otherName],
   );
 
   return (
@@ -91,16 +112,16 @@ export function ChatMessageList({
       <FlatList
         ref={list}
         testID="chat-messages"
-        inverted
-        data={reversed}
+        inverted={INVERTED}
+        data={data}
         keyExtractor={rowKey}
         renderItem={renderItem}
         contentContainerStyle={styles.content}
         onScroll={onScroll}
         scrollEventThrottle={32}
-        // Keeps the rows in view when messages arrive below them. Browsers do it themselves
-        // (scroll anchoring), and react-native-web has no such option.
-        maintainVisibleContentPosition={Platform.OS === 'web' ? undefined : KEEP_IN_VIEW}
+        onContentSizeChange={INVERTED ? undefined : onContentSizeChange}
+        // Keeps the rows in view when messages arrive below them in the upside-down list.
+        maintainVisibleContentPosition={INVERTED ? KEEP_IN_VIEW : undefined}
         initialNumToRender={20}
         maxToRenderPerBatch={20}
         windowSize={9}
@@ -122,6 +143,7 @@ export function ChatMessageList({
   );
 }
 
+const INVERTED = Platform.OS !== 'web';
 const KEEP_IN_VIEW = { minIndexForVisible: 0 };
 const rowKey = (row: TimelineRow) => row.key;
 

@@ -1,14 +1,14 @@
-import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import type { TextPair } from '../../text';
 import { tr } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
+import { OverlayWindow } from '../../ui/overlay_window';
 import { colors } from '../../ui/theme';
-
-const CLOSE_MENU = { en: 'Close menu', bn: 'মেনু বন্ধ করুন' } as const;
+import { useHeldFocus } from '../../ui/use_held_focus';
 
 export type MenuEntry<K extends string> = { key: K; label: TextPair; icon: IconName };
 
@@ -27,6 +27,15 @@ export function OptionsMenu<K extends string>({
   testID: string;
 }) {
   const [open, setOpen] = useState(false);
+  // The choice runs once the menu is gone and focus is back on its button, so that a dialog
+  // it opens gives focus back there too (not to a menu row that no longer exists).
+  const chosen = useRef<{ key: K } | null>(null);
+  useEffect(() => {
+    const choice = chosen.current;
+    if (open || choice === null) return;
+    chosen.current = null;
+    onChoose(choice.key);
+  }, [open, onChoose]);
   const insets = useSafeAreaInsets();
   return (
     <>
@@ -38,38 +47,72 @@ export function OptionsMenu<K extends string>({
         color={colors.appBarText}
       />
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <OverlayWindow onRequestClose={() => setOpen(false)}>
+          {/* The scrim is for pointers; keyboards and screen readers close with Escape / back. */}
           <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={tr(isBangla, CLOSE_MENU)}
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
             style={StyleSheet.absoluteFill}
             onPress={() => setOpen(false)}
           />
-          <View
-            testID={`${testID}-menu`}
-            accessibilityRole="menu"
-            style={[styles.menu, { top: insets.top + 8 }]}
-          >
-            {entries.map((entry) => (
-              <Pressable
-                key={entry.key}
-                testID={`${testID}-${entry.key}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={tr(isBangla, entry.label)}
-                onPress={() => {
-                  setOpen(false);
-                  onChoose(entry.key);
-                }}
-                style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
-              >
-                <Icon name={entry.icon} size={20} color={colors.textSecondary} />
-                <Text style={styles.entryText}>{tr(isBangla, entry.label)}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </Modal>
+          <Menu
+            isBangla={isBangla}
+            label={label}
+            entries={entries}
+            testID={testID}
+            top={insets.top + 8}
+            onChoose={(key) => {
+              chosen.current = { key };
+              setOpen(false);
+            }}
+          />
+        </OverlayWindow>
       ) : null}
     </>
+  );
+}
+
+function Menu<K extends string>({
+  isBangla,
+  label,
+  entries,
+  testID,
+  top,
+  onChoose,
+}: {
+  isBangla: boolean;
+  label: TextPair;
+  entries: readonly MenuEntry<K>[];
+  testID: string;
+  top: number;
+  onChoose: (key: K) => void;
+}) {
+  const ref = useRef<View>(null);
+  useHeldFocus(ref);
+  return (
+    <View
+      ref={ref}
+      testID={`${testID}-menu`}
+      accessibilityRole="menu"
+      accessibilityLabel={tr(isBangla, label)}
+      style={[styles.menu, { top }]}
+    >
+      {entries.map((entry) => (
+        <Pressable
+          key={entry.key}
+          testID={`${testID}-${entry.key}`}
+          accessibilityRole="menuitem"
+          accessibilityLabel={tr(isBangla, entry.label)}
+          onPress={() => onChoose(entry.key)}
+          style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+        >
+          <Icon name={entry.icon} size={20} color={colors.textSecondary} />
+          <Text style={styles.entryText}>{tr(isBangla, entry.label)}</Text>
+        </Pressable>
+      ))}
+    </View>
   );
 }
 

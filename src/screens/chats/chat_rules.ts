@@ -1,6 +1,7 @@
 import type { ChatMessage, ChatThread, SessionUser } from '../../models';
+import { formatMessageTime, toBengaliDigits } from '../../listing_format';
 import { TEXT_LIMITS } from '../../text_limits';
-import type { TextPair } from '../../text';
+import { tr, type TextPair } from '../../text';
 
 /** Shown for a counterpart whose name the backend left empty, in both languages. */
 export const FALLBACK_NAME = 'Nivasko user';
@@ -66,4 +67,43 @@ export function mergeMessages(
 /** The service's terms page, always over https, on the backend's own host. */
 export function termsUrl(apiBaseUrl: string): string {
   return `${apiBaseUrl.replace(/\/+$/, '').replace(/^http:\/\//i, 'https://')}/terms`;
+}
+
+const YOU: TextPair = { en: 'You', bn: 'আপনি' };
+
+/** Who wrote a message, as a bubble says it: "You" or the other person's name. */
+export function messageAuthor(own: boolean, otherName: string, isBangla: boolean): string {
+  return own ? tr(isBangla, YOU) : otherName;
+}
+
+/** What a screen reader says for a bubble: "You, 2:07 PM: See you at four". */
+export function bubbleLabel(
+  message: ChatMessage,
+  author: string,
+  nowMs: number,
+  isBangla: boolean,
+): string {
+  const time = formatMessageTime(message.createdAtMs, nowMs, isBangla);
+  return `${time === null ? author : `${author}, ${time}`}: ${message.text}`;
+}
+
+/**
+ * What to announce when a fetch brings messages beyond those shown: one announcement however
+ * many came (the newest, with how many there were); null when nothing new came.
+ */
+export function arrivalAnnouncement(
+  shown: readonly ChatMessage[],
+  fetched: readonly ChatMessage[],
+  authorOf: (message: ChatMessage) => string,
+  isBangla: boolean,
+): string | null {
+  const fresh = fetched.length - shown.length;
+  const newest = fetched[fetched.length - 1];
+  if (fresh <= 0 || newest === undefined) return null;
+  const said = `${authorOf(newest)}: ${newest.text}`;
+  if (fresh === 1) return said;
+  const count = isBangla
+    ? `${toBengaliDigits(String(fresh))}টি নতুন বার্তা`
+    : `${fresh} new messages`;
+  return `${count}. ${said}`;
 }

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import type { Api } from '../../app_state';
+import { announcer } from '../../platform/announcer';
 import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../models';
 import { tr } from '../../text';
 import { DialogFrame } from '../../ui/dialog_frame';
@@ -25,10 +26,19 @@ const STRIP_TEXT = '#7A4B00';
 
 /** A quiet line above the composer when the other person asks for money before a visit. */
 export function ScamWarningStrip({ api, isBangla }: { api: Api; isBangla: boolean }) {
+  // A browser speaks an alert as it appears; on a phone the role is only a description, so the
+  // warning is announced once when the strip comes up.
+  const warning = tr(isBangla, TEXT.warning);
+  const said = useRef(false);
+  useEffect(() => {
+    if (said.current || Platform.OS === 'web') return;
+    said.current = true;
+    announcer.announce(warning);
+  }, [warning]);
   return (
     <View testID="chat-scam-warning" accessibilityRole="alert" style={styles.strip}>
       <Icon name="shield" size={20} color={STRIP_TEXT} />
-      <Text style={styles.text}>{tr(isBangla, TEXT.warning)}</Text>
+      <Text style={styles.text}>{warning}</Text>
       <TextButton
         testID="chat-scam-warning-tips"
         label={tr(isBangla, TEXT.tips)}

@@ -243,7 +243,15 @@ function NotificationRow({
           </Text>
         ) : null}
       </View>
-      {unread ? <View testID="notification-unread-dot" style={styles.dot} /> : null}
+      {unread ? (
+        <View
+          testID="notification-unread-dot"
+          // In a browser the row is named by what it holds: the dot says "Unread" there.
+          role={Platform.OS === 'web' ? 'img' : undefined}
+          aria-label={Platform.OS === 'web' ? tr(isBangla, TEXT.unread) : undefined}
+          style={styles.dot}
+        />
+      ) : null}
     </Pressable>
   );
 }

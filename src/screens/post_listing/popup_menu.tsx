@@ -1,8 +1,18 @@
-import { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Icon } from '../../ui/icons';
+import { OverlayWindow } from '../../ui/overlay_window';
 import { colors } from '../../ui/theme';
+import { useHeldFocus } from '../../ui/use_held_focus';
 
 export interface MenuItem<V extends string> {
   readonly value: V;
@@ -42,10 +52,19 @@ export function PopupMenuButton<V extends string>({
       });
     });
   };
+  // The choice runs once the menu is gone and focus is back on its button, so that a dialog
+  // it opens gives focus back there too (not to a menu row that no longer exists).
+  const chosen = useRef<{ value: V } | null>(null);
   const choose = (value: V) => {
+    chosen.current = { value };
     setAt(null);
-    onSelect(value);
   };
+  useEffect(() => {
+    const choice = chosen.current;
+    if (at !== null || choice === null) return;
+    chosen.current = null;
+    onSelect(choice.value);
+  }, [at, onSelect]);
 
   return (
     <View ref={anchor} collapsable={false}>
@@ -59,38 +78,59 @@ export function PopupMenuButton<V extends string>({
       >
         <Icon name="more" size={22} color={colors.textSecondary} />
       </Pressable>
-      <Modal
-        transparent
-        visible={at !== null}
-        animationType="fade"
-        onRequestClose={() => setAt(null)}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Dismiss"
-          style={StyleSheet.absoluteFill}
-          onPress={() => setAt(null)}
-        />
-        {at ? (
-          <View
+      {at ? (
+        <OverlayWindow onRequestClose={() => setAt(null)}>
+          {/* The scrim is for pointers; keyboards and screen readers close with Escape / back. */}
+          <Pressable
+            focusable={false}
+            tabIndex={-1}
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
+            style={StyleSheet.absoluteFill}
+            onPress={() => setAt(null)}
+          />
+          <Menu
+            items={items}
+            testID={testID}
+            label={accessibilityLabel}
             style={[styles.menu, { left: at.x, top: at.y }, !at.placed && styles.unplaced]}
-            accessibilityRole="menu"
-          >
-            {items.map((item) => (
-              <Pressable
-                key={item.value}
-                testID={`${testID}-${item.value}`}
-                accessibilityRole="menuitem"
-                accessibilityLabel={item.label}
-                onPress={() => choose(item.value)}
-                style={({ pressed }) => [styles.item, pressed && styles.pressed]}
-              >
-                <Text style={styles.itemText}>{item.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-      </Modal>
+            onChoose={choose}
+          />
+        </OverlayWindow>
+      ) : null}
+    </View>
+  );
+}
+
+function Menu<V extends string>({
+  items,
+  testID,
+  label,
+  style,
+  onChoose,
+}: {
+  items: readonly MenuItem<V>[];
+  testID: string;
+  label: string;
+  style: StyleProp<ViewStyle>;
+  onChoose: (value: V) => void;
+}) {
+  const ref = useRef<View>(null);
+  useHeldFocus(ref);
+  return (
+    <View ref={ref} style={style} accessibilityRole="menu" accessibilityLabel={label}>
+      {items.map((item) => (
+        <Pressable
+          key={item.value}
+          testID={`${testID}-${item.value}`}
+          accessibilityRole="menuitem"
+          accessibilityLabel={item.label}
+          onPress={() => onChoose(item.value)}
+          style={({ pressed }) => [styles.item, pressed && styles.pressed]}
+        >
+          <Text style={styles.itemText}>{item.label}</Text>
+        </Pressable>
+      ))}
     </View>
   );
 }

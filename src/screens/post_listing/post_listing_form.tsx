@@ -1,8 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PropertyCategoryIcon } from '../../components/property_category_icon';
 import { TenantAvatar } from '../../components/tenant_avatar';
 import { locationName } from '../../location_tree';
+import { announcer } from '../../platform/announcer';
 import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -16,6 +18,7 @@ import {
   isPaidPost,
   MAX_PHOTOS,
   selectedLocationNodes,
+  submitProgressText,
   tenantLabel,
   type PostFormField,
 } from './post_listing_rules';
@@ -410,7 +413,8 @@ function SubmitButton({
   isBangla: boolean;
 }) {
   const { progress } = form;
-  const enabled = form.acceptedTerms && progress === null;
+  const submitting = progress !== null;
+  const enabled = form.acceptedTerms && !submitting;
   let label = tr(isBangla, POST_TEXT.submit);
   if (progress !== null) {
     label =
@@ -418,22 +422,35 @@ function SubmitButton({
         ? `${tr(isBangla, POST_TEXT.uploading)}${progress.uploaded}/${progress.total}`
         : tr(isBangla, POST_TEXT.submitting);
   }
+  // Each step is said aloud; the outcome comes as the notice that follows.
+  const spoken = progress === null ? null : submitProgressText(progress, isBangla);
+  useEffect(() => {
+    if (spoken !== null) announcer.announce(spoken);
+  }, [spoken]);
   return (
     <Pressable
       testID="post-submit"
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: !enabled, busy: progress !== null }}
-      disabled={!enabled}
-      onPress={() => void form.submit(data)}
+      // While it submits the button says it is busy and presses do nothing. It keeps focus: a
+      // browser drops focus from a disabled button to the page, so there it is not marked so.
+      aria-disabled={!enabled && (Platform.OS !== 'web' || !submitting)}
+      aria-busy={submitting}
+      disabled={form.acceptedTerms ? undefined : true}
+      onPress={() => {
+        if (!submitting) void form.submit(data);
+      }}
       style={({ pressed }) => [
         styles.submit,
-        !enabled && styles.submitDisabled,
-        pressed && styles.pressed,
+        // A busy button keeps its colour: its progress text must stay readable.
+        !form.acceptedTerms && styles.submitDisabled,
+        pressed && enabled && styles.pressed,
       ]}
     >
-      {progress !== null ? <CircularProgress size={18} strokeWidth={2} color="#FFFFFF" /> : null}
-      <Text style={[styles.submitText, !enabled && progress === null && styles.submitTextOff]}>
+      {submitting ? (
+        <CircularProgress size={18} strokeWidth={2} color="#FFFFFF" label={spoken ?? label} />
+      ) : null}
+      <Text style={[styles.submitText, !enabled && !submitting && styles.submitTextOff]}>
         {label}
       </Text>
     </Pressable>

@@ -1,6 +1,7 @@
 // The post form's rules: reading its numbers, checking it in a fixed order, and the body of a new
 // listing. Pure, so that every rule is tested without a screen.
 import { ApiException } from '../../api_exception';
+import { toBengaliDigits } from '../../listing_format';
 import { isValidMapUrl } from '../../map_link';
 import type { JsonObject, JsonValue, LocationNode, SessionUser } from '../../models';
 import { TEXT_LIMITS, visibleText } from '../../text_limits';
@@ -266,4 +267,20 @@ export function buildListingBody(
     photoPublicIds: photos.map((photo) => photo.publicId),
   };
   return body;
+}
+
+/**
+ * A step of the submission as a screen reader says it: "Uploading photos: 1 of 3", then
+ * "Submitting..." once the photos are up (or when there are none).
+ */
+export function submitProgressText(
+  progress: { readonly uploaded: number; readonly total: number },
+  isBangla: boolean,
+): string {
+  const { uploaded, total } = progress;
+  if (total === 0 || uploaded >= total) return isBangla ? 'জমা হচ্ছে...' : 'Submitting...';
+  const digits = (n: number) => (isBangla ? toBengaliDigits(String(n)) : String(n));
+  return isBangla
+    ? `ছবি আপলোড হচ্ছে: ${digits(total)}টির মধ্যে ${digits(uploaded)}টি`
+    : `Uploading photos: ${uploaded} of ${total}`;
 }

@@ -1,3 +1,4 @@
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiException } from '../../api_exception';
@@ -344,8 +345,15 @@ describe('PostListingScreen submission', () => {
     await finishSheet();
     await act(async () => state.setLanguage('bn'));
 
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
     await act(async () => fireEvent.press(screen.getByTestId('post-submit')));
     expect(label('post-submit')).toBe('ছবি আপলোড 0/2');
+    // The busy button keeps focus, says it is busy and takes no second press.
+    expect(screen.getByTestId('post-submit').props.accessibilityState).toMatchObject({
+      disabled: true,
+      busy: true,
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('post-submit')));
     expect(uploaded).toEqual(['file:///cache/a.jpg']);
     expect(screen.getByTestId('post-photo-remove-0').props.accessibilityState).toMatchObject({
       disabled: true,
@@ -354,6 +362,12 @@ describe('PostListingScreen submission', () => {
     expect(label('post-submit')).toBe('ছবি আপলোড 1/2');
     expect(uploaded).toHaveLength(2);
     await act(async () => uploads[1]?.resolve({ url: '/uploads/b.jpg', publicId: 'pb' }));
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'ছবি আপলোড হচ্ছে: ২টির মধ্যে ০টি',
+      'ছবি আপলোড হচ্ছে: ২টির মধ্যে ১টি',
+      'জমা হচ্ছে...',
+    ]);
+    announce.mockRestore();
 
     await screen.findByTestId('my-listings-screen');
     expect(currentNotice()).toBe('আপনার পোস্টটি অনুমোদনের জন্য জমা হয়েছে।');

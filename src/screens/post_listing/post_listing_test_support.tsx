@@ -8,7 +8,12 @@ import { Pressable, Text } from 'react-native';
 
 import type { Api } from '../../app_state';
 import type { ListingPurpose, LocationNode, PropertyCategory, SessionUser } from '../../models';
-import type { ImagePickerAdapter, PickedImage, PickResult, UrlLauncher } from '../../platform/types';
+import type {
+  ImagePickerAdapter,
+  PickedImage,
+  PickResult,
+  UrlLauncher,
+} from '../../platform/types';
 import { fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
 import { usePageResult } from '../../ui/page_results';

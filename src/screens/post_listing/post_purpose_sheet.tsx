@@ -156,13 +156,15 @@ export function PostPurposeCategorySheet({
   );
 }
 
+const SHEET_TITLE = { en: 'Purpose and property type', bn: 'উদ্দেশ্য ও প্রপার্টির ধরন' } as const;
+
 /** Opens the sheet; undefined when it was dismissed without a choice. */
 export function showPostPurposeCategoryPicker(
   props: Omit<PostPurposeCategorySheetProps, 'onDone'>,
 ): Promise<PurposeCategorySelection | undefined> {
   return openSheet<PurposeCategorySelection>(
     (close) => <PostPurposeCategorySheet {...props} onDone={close} />,
-    { heightRatio: SHEET_HEIGHT_RATIO },
+    { heightRatio: SHEET_HEIGHT_RATIO, title: tr(props.isBangla, SHEET_TITLE) },
   );
 }
 

@@ -76,7 +76,10 @@ export function PostTenantTypeSheet({ isBangla, initial, onChange }: PostTenantT
 }
 
 export async function showPostTenantTypePicker(props: PostTenantTypeSheetProps): Promise<void> {
-  await openSheet<void>(() => <PostTenantTypeSheet {...props} />, { maxHeightRatio: 0.6 });
+  await openSheet<void>(() => <PostTenantTypeSheet {...props} />, {
+    maxHeightRatio: 0.6,
+    title: tr(props.isBangla, POST_TEXT.suitableFor),
+  });
 }
 
 const styles = StyleSheet.create({
