@@ -222,7 +222,13 @@ test('a reader scrolled up stays where they are when a message comes, and is off
 
   await page.getByTestId('chat-new-messages').click();
   await page.getByTestId('chat-new-messages').waitFor({ state: 'detached' });
-  await page.waitForFunction((el) => (el as Element).scrollTop <= 2, await list.elementHandle());
+  await page.waitForFunction(
+    (el) => {
+      const node = el as Element;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    },
+    await list.elementHandle(),
+  );
   await seller.close();
   await buyer.close();
 }, 120_000);

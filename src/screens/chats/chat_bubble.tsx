@@ -39,7 +39,7 @@ export const ChatBubble = memo(function ChatBubble({
       </Text>
       {time !== null ? (
         <Text
-          testID="chat-bubble-time"
+          testID="chat-message-time"
           style={[styles.time, own ? styles.ownTime : styles.otherTime]}
         >
           {time}

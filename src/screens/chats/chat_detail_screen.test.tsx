@@ -279,7 +279,7 @@ describe('ChatDetailScreen', () => {
     ];
     await openChat({ messages: async () => timed }, { language: 'bn' });
     expect(screen.getByTestId('chat-day')).toHaveTextContent('আজ');
-    expect(screen.getByTestId('chat-bubble-time')).toHaveTextContent('৯:০৫ AM');
+    expect(screen.getByTestId('chat-message-time')).toHaveTextContent('৯:০৫ AM');
   });
 
   it('a poll redraws only the bubbles of messages that changed', async () => {

@@ -54,25 +54,33 @@ export function ChatMessageList({
   const atEnd = useRef(true);
   const [unseen, setUnseen] = useState(false);
 
+  // Only a move away from the newest message stops following it: going to the end while rows
+  // are still being laid out below can land short of it, and that is no move of the reader's.
+  const lastY = useRef(0);
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    const fromEnd = INVERTED
-      ? contentOffset.y
-      : contentSize.height - layoutMeasurement.height - contentOffset.y;
-    atEnd.current = fromEnd <= END_SLOP;
-    if (atEnd.current) setUnseen(false);
+    const y = contentOffset.y;
+    const away = INVERTED ? y > lastY.current : y < lastY.current;
+    lastY.current = y;
+    const fromEnd = INVERTED ? y : contentSize.height - layoutMeasurement.height - y;
+    if (fromEnd <= END_SLOP) {
+      atEnd.current = true;
+      setUnseen(false);
+    } else if (away) atEnd.current = false;
   }, []);
 
   const toEnd = useCallback((animated: boolean) => {
-    if (INVERTED) list.current?.scrollToOffset({ offset: 0, animated });
-    else list.current?.scrollToEnd({ animated });
+    // A browser's end: past the last row and the room below it (the list's own end stops at
+    // the last row, short of its margin and the padding); the browser stops at the bottom.
+    list.current?.scrollToOffset({ offset: INVERTED ? 0 : Number.MAX_SAFE_INTEGER, animated });
     atEnd.current = true;
     setUnseen(false);
   }, []);
 
   // In a browser the end moves as rows are laid out below: a reader there stays with it.
   const onContentSizeChange = useCallback(() => {
-    if (atEnd.current) list.current?.scrollToEnd({ animated: false });
+    if (atEnd.current)
+      list.current?.scrollToOffset({ offset: Number.MAX_SAFE_INTEGER, animated: false });
   }, []);
 
   const newest = newestKey(rows);
