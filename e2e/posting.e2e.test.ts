@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { signInSession } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // Posting in the served web build against the development backend on a file database: a seller
@@ -23,40 +24,6 @@ let dataDir: string;
 let session: string;
 
 type ApiListing = { id: string; title: string; price: number; status: string; photoUrls: string[] };
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** The captcha, a code request and the development code, as the sign-in screen goes through them. */
-async function signIn(phone: string): Promise<string> {
-  const page = await (await fetch(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(page)?.[1];
-  const solved = (await (await post('/api/captcha/solve', { challenge, human: true })).json()) as {
-    token: string;
-  };
-  const identifier = phone;
-  const sent = await post('/api/auth/otp/send', {
-    identifier,
-    channel: 'phone',
-    purpose: 'login',
-    captchaToken: solved.token,
-  });
-  expect(sent.status).toBe(200);
-  const verified = await post('/api/auth/otp/verify', {
-    identifier,
-    channel: 'phone',
-    purpose: 'login',
-    code: CODE,
-  });
-  const cookie = verified.headers.getSetCookie().find((c) => c.startsWith('nivasko-session='));
-  if (!cookie) throw new Error(`sign-in failed with ${verified.status}`);
-  return (cookie.split(';')[0] ?? '').slice('nivasko-session='.length);
-}
 
 async function mine(): Promise<ApiListing[]> {
   const answer = await fetch(`${server.url}/api/listings/mine`, {
@@ -77,7 +44,7 @@ beforeAll(async () => {
     env: {},
   });
   browser = await launchBrowser();
-  session = await signIn(SELLER);
+  session = await signInSession(server.url, SELLER, CODE);
 });
 afterAll(async () => {
   await browser?.close();
@@ -311,6 +278,38 @@ test('a seller posts with two photos, edits, is approved and deletes another lis
     await page.getByTestId('home-notifications-button').click();
     await page.getByTestId('notifications-list').waitFor();
     await page.getByText('Listing approved').first().waitFor();
+  } finally {
+    await context.close();
+  }
+});
+
+test('the description grows with its text up to a few lines, then scrolls inside', async () => {
+  const { context, page } = await openSignedIn();
+  try {
+    await page.getByTestId('post-nav-button').click();
+    await page.getByTestId('post-form').waitFor();
+    const field = page.getByTestId('post-description');
+    const size = () =>
+      field.evaluate((area) => ({
+        height: area.getBoundingClientRect().height,
+        scrolls: area.scrollHeight > area.clientHeight,
+      }));
+    const lines = (n: number) =>
+      Array.from({ length: n }, (_, i) => `Line ${i + 1} of the description`).join('\n');
+
+    await field.fill(lines(1));
+    const one = await size();
+    await field.fill(lines(7));
+    const seven = await size();
+    expect(seven.height).toBeGreaterThan(one.height);
+    expect(seven.scrolls).toBe(false);
+    await field.fill(lines(30));
+    const thirty = await size();
+    expect(thirty.scrolls).toBe(true);
+    expect(thirty.height).toBeLessThan(one.height * 3);
+    // Deleting text shrinks it again.
+    await field.fill(lines(1));
+    expect((await size()).height).toBe(one.height);
   } finally {
     await context.close();
   }

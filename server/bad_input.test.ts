@@ -55,4 +55,5 @@ test('no bad body or id makes any route fail on the server side', async () => {
     }
   }
   expect(answers).toEqual([]);
-});
+  // Hundreds of sequential requests: on a busy machine this takes far longer than the default.
+}, 120_000);

@@ -60,6 +60,17 @@ export const shots = [
     },
   }),
   ...bothLanguages({
+    name: 'sign-in-check',
+    hash: '',
+    waitFor: SHELL,
+    steps: async (page) => {
+      await openSignIn(page);
+      await page.getByTestId('auth-phone').fill('0171100');
+      await page.getByTestId('auth-submit').click();
+      await wait(page, 'auth-phone-error');
+    },
+  }),
+  ...bothLanguages({
     name: 'captcha',
     hash: '',
     waitFor: SHELL,

@@ -7,10 +7,16 @@ import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 import {
   KeyboardAwareScrollView,
   KeyboardProvider,
+  useKeyboardState,
   useReanimatedKeyboardAnimation,
 } from 'react-native-keyboard-controller';
 
 import type { KeyboardPaddedLayerProps, KeyboardScrollViewProps } from './keyboard_types';
+
+/** The keyboard's height while it is up, 0 otherwise (for what must keep clear of it). */
+export function useKeyboardHeight(): number {
+  return useKeyboardState((state) => (state.isVisible ? state.height : 0));
+}
 
 /** Mounted once at the root; the other two need it above them. */
 export function KeyboardRoot({ children }: { children: ReactNode }) {

@@ -6,6 +6,11 @@ import { ScrollView, View } from 'react-native';
 
 import type { KeyboardPaddedLayerProps, KeyboardScrollViewProps } from './keyboard_types';
 
+/** A browser tells the page nothing about its keyboard; the page itself makes room. */
+export function useKeyboardHeight(): number {
+  return 0;
+}
+
 export function KeyboardRoot({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }

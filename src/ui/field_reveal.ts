@@ -5,7 +5,6 @@ import type { ScrollView, TextInput, View } from 'react-native';
 const LABEL_ROOM = 48;
 
 type FieldNode = View | TextInput;
-type Entry = { node: FieldNode; focusable: boolean };
 
 /**
  * A form's fields, so that it can bring one into view: `reveal(key)` scrolls the form until the
@@ -14,13 +13,14 @@ type Entry = { node: FieldNode; focusable: boolean };
  * after it is.
  *
  * `bindScroll` goes on the form's scroll view and `bindContent` on one view that holds every
- * field; fields register with `bindInput(key)` (text inputs) or `bindBlock(key)` (pickers and
- * other controls, which are only scrolled to).
+ * field; fields register with `bindInput(key)` (text inputs, focused) and `bindBlock(key)`
+ * (what is scrolled into view: a picker, or a text input with the lines that go with it).
  */
 export class FieldRegistry<K extends string> {
   private scroll: ScrollView | null = null;
   private content: View | null = null;
-  private readonly entries = new Map<K, Entry>();
+  private readonly inputs = new Map<K, FieldNode>();
+  private readonly blocks = new Map<K, FieldNode>();
   private readonly callbacks = new Map<string, (node: FieldNode | null) => void>();
   private pending: K | null = null;
 
@@ -49,9 +49,10 @@ export class FieldRegistry<K extends string> {
     const id = `${focusable ? 'input' : 'block'}:${key}`;
     let callback = this.callbacks.get(id);
     if (callback === undefined) {
+      const nodes = focusable ? this.inputs : this.blocks;
       callback = (node) => {
-        if (node === null) this.entries.delete(key);
-        else this.entries.set(key, { node, focusable });
+        if (node === null) nodes.delete(key);
+        else nodes.set(key, node);
       };
       this.callbacks.set(id, callback);
     }
@@ -59,17 +60,18 @@ export class FieldRegistry<K extends string> {
   }
 
   private apply(key: K): boolean {
-    const entry = this.entries.get(key);
-    if (entry === undefined) return false;
+    const input = this.inputs.get(key);
+    const shown = this.blocks.get(key) ?? input;
+    if (shown === undefined) return false;
     const { content, scroll } = this;
     if (content !== null && scroll !== null) {
-      entry.node.measureLayout(
+      shown.measureLayout(
         content,
         (_x, y) => scroll.scrollTo({ y: Math.max(0, y - LABEL_ROOM), animated: true }),
         () => undefined,
       );
     }
-    if (entry.focusable) entry.node.focus();
+    input?.focus();
     return true;
   }
 }

@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
-  Keyboard,
   Platform,
   StyleSheet,
   Text,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announcer } from '../platform/announcer';
+import { useKeyboardHeight } from '../platform/keyboard';
 import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';
 
@@ -109,23 +110,6 @@ function subscribe(listener: () => void) {
 
 const getSnapshot = () => queue[0] ?? null;
 
-/** The on-screen keyboard's height while it is up (none in a browser). */
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    if (Platform.OS === 'web') return;
-    const shown = Keyboard.addListener('keyboardDidShow', (event) =>
-      setHeight(event.endCoordinates.height),
-    );
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
-
 export function NoticeHost() {
   const notice = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const [opacity] = useState(() => new Animated.Value(0));
@@ -136,6 +120,11 @@ export function NoticeHost() {
   // Over the top of the screen while the field with focus lies where the notice would be.
   const [atTop, setAtTop] = useState(false);
 
+  // A browser speaks an alert as it appears. On a phone the role is only a description and a
+  // live region speaks changes, not a view that has just appeared: each notice is announced.
+  useEffect(() => {
+    if (notice && Platform.OS !== 'web') announcer.announce(notice.text);
+  }, [notice]);
   useEffect(() => {
     if (!notice) return;
     opacity.setValue(0);
@@ -146,7 +135,8 @@ export function NoticeHost() {
     }).start();
   }, [notice, opacity]);
 
-  const bottom = BOTTOM_GAP + keyboard;
+  // Above the bottom bar, or just above the keyboard, which covers the bar while it is up.
+  const bottom = keyboard > 0 ? keyboard + 8 : BOTTOM_GAP;
   useEffect(() => {
     if (!notice) return;
     let current = true;

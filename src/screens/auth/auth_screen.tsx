@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { googleSignIn } from '../../platform/google_sign_in';
 import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
+import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { awaitPage, usePageResult } from '../../ui/page_results';
 import { CircularProgress } from '../../ui/progress';
@@ -16,7 +17,7 @@ import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { AUTH_TEXT as T } from './auth_text';
 import { closePage } from './close_page';
-import { FilledButton, OutlinedButton, SegmentedSwitch, TextButton } from './buttons';
+import { SegmentedSwitch } from './segmented_switch';
 import { TitleBar } from '../../components/title_bar';
 import { maskedMobile } from '../../phone_number';
 import { useFieldReveal } from '../../ui/field_reveal';
@@ -50,7 +51,7 @@ export function AuthScreen({
 export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => void }) {
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
-  const { bindScroll, bindContent, bindInput, reveal } = useFieldReveal<AuthField>();
+  const { bindScroll, bindContent, bindInput, bindBlock, reveal } = useFieldReveal<AuthField>();
   const flow = useAuthFlow({ ...deps, reveal });
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
   const fieldError = (error: FieldError) =>
@@ -136,7 +137,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
           />
 
           {flow.codeSent ? (
-            <View>
+            <View ref={bindBlock('code')}>
               {flow.sentTo !== null ? (
                 <Text style={styles.sent} testID="auth-code-sent" accessibilityLiveRegion="polite">
                   {t(T.codeSentTo).replace('{phone}', maskedMobile(phoneToSend(flow.sentTo)))}

@@ -32,25 +32,32 @@ it.each([
     '1234567',
     'other',
     'Enter a new password of at least 8 characters.',
+    'new',
   ],
   [
     '8 characters that differ from the confirmation',
     '12345678',
     '12345679',
     'The new passwords do not match.',
+    'confirm',
   ],
   [
     '8 blanks around nothing count as typed',
     '        ',
     '       ',
     'The new passwords do not match.',
+    'confirm',
   ],
-])('%s: refused before any request', async (_, password, confirmation, message) => {
-  const { changePassword } = show(async () => undefined);
-  await submit(password, confirmation);
-  expect(currentNotice()).toBe(message);
-  expect(changePassword).not.toHaveBeenCalled();
-});
+])(
+  '%s: refused before any request, in its field',
+  async (_, password, confirmation, message, field) => {
+    const { changePassword } = show(async () => undefined);
+    await submit(password, confirmation);
+    expect(currentNotice()).toBe(message);
+    expect(screen.getByTestId(`change-password-${field}-error`).props.children).toBe(message);
+    expect(changePassword).not.toHaveBeenCalled();
+  },
+);
 
 it('sends the password as typed, blanks included, and closes on success', async () => {
   const pending = deferred<void>();

@@ -5,15 +5,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { errorText } from '../../error_text';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
+import { FilledButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { showNotice, useNotices } from '../../ui/notices';
+import { useFieldReveal } from '../../ui/field_reveal';
 import { useSingleAction } from '../../ui/use_single_action';
 import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { FilledButton } from '../auth/buttons';
 import { TitleBar } from '../../components/title_bar';
-import { passwordProblem } from './profile_rules';
+import { passwordProblem, type PasswordProblem } from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
 
 export function ChangePasswordScreen({
@@ -37,6 +38,9 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
   const [confirmation, setConfirmation] = useState('');
   const saveAction = useSingleAction();
   const saving = saveAction.busy;
+  // The field a failed check is about: the new password (too short) or its confirmation.
+  const [problem, setProblem] = useState<PasswordProblem>(null);
+  const { bindInput, reveal } = useFieldReveal<'new' | 'confirm'>();
   const notify = useNotices();
   const open = useRef(true);
   useEffect(() => {
@@ -48,9 +52,11 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
 
   const save = () =>
     saveAction.run(async () => {
-      const problem = passwordProblem(password, confirmation);
-      if (problem !== null) {
-        notify(tr(isBangla, problem === 'tooShort' ? T.passwordTooShort : T.passwordMismatch));
+      const found = passwordProblem(password, confirmation);
+      setProblem(found);
+      if (found !== null) {
+        notify(tr(isBangla, found === 'tooShort' ? T.passwordTooShort : T.passwordMismatch));
+        reveal(found === 'tooShort' ? 'new' : 'confirm');
         return;
       }
       const done = tr(isBangla, T.passwordChanged);
@@ -74,8 +80,13 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
           testID="change-password-new"
           label={tr(isBangla, T.newPassword)}
           accessibilityLabel={tr(isBangla, T.newPassword)}
+          inputRef={bindInput('new')}
           value={password}
-          onChangeText={setPassword}
+          onChangeText={(text) => {
+            setPassword(text);
+            setProblem(null);
+          }}
+          error={problem === 'tooShort' ? tr(isBangla, T.passwordTooShort) : null}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"
@@ -86,8 +97,13 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
           testID="change-password-confirm"
           label={tr(isBangla, T.confirmPassword)}
           accessibilityLabel={tr(isBangla, T.confirmPassword)}
+          inputRef={bindInput('confirm')}
           value={confirmation}
-          onChangeText={setConfirmation}
+          onChangeText={(text) => {
+            setConfirmation(text);
+            setProblem(null);
+          }}
+          error={problem === 'mismatch' ? tr(isBangla, T.passwordMismatch) : null}
           secureTextEntry
           autoCapitalize="none"
           autoComplete="new-password"

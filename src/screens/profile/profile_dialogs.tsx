@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '../../models';
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { LengthCounter } from '../../ui/length_counter';
@@ -12,12 +13,12 @@ import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { phoneToSend } from '../auth/auth_rules';
-import { FilledButton, TextButton } from '../auth/buttons';
 import {
   editedProfile,
   REASON_MAX,
   reasonToSend,
   type ProfileField,
+  type ProfileProblem,
   type ProfileValues,
 } from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
@@ -38,7 +39,7 @@ export function EditProfileDialog({
   const [name, setName] = useState(typed?.name ?? user.name);
   const [phone, setPhone] = useState(typed?.phone ?? user.phone);
   const [email, setEmail] = useState(typed?.email ?? user.email);
-  const [problem, setProblem] = useState<ProfileField | null>(null);
+  const [problem, setProblem] = useState<ProfileProblem | null>(null);
   const save = () => {
     // Incomplete data is refused by staying open, with the field that needs it marked.
     const result = editedProfile(name, phone, email);
@@ -48,13 +49,16 @@ export function EditProfileDialog({
     }
     close({ ...result.values, phone: phoneToSend(result.values.phone) });
   };
+  const fieldOf = (found: ProfileProblem): ProfileField =>
+    found === 'phoneForm' ? 'phone' : found;
   const errorOf = (field: ProfileField) => {
-    if (problem !== field) return null;
+    if (problem === null || fieldOf(problem) !== field) return null;
+    if (problem === 'phoneForm') return tr(isBangla, T.invalidPhone);
     return tr(isBangla, field === 'email' ? T.invalidEmail : T.required);
   };
   const edit = (field: ProfileField, set: (text: string) => void) => (text: string) => {
     set(text);
-    if (problem === field) setProblem(null);
+    if (problem !== null && fieldOf(problem) === field) setProblem(null);
   };
   return (
     <DialogFrame

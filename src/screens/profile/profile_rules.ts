@@ -1,10 +1,15 @@
 // Pure rules of the profile page: its dialogs' checks, the password rules and the avatar letter.
 import { looksLikeEmail } from '../../email_address';
+import { normalisePhone } from '../../phone_number';
+import { asciiDigits } from '../../ui/text_field_filter';
 import { TEXT_LIMITS, textLength, visibleText } from '../../text_limits';
 
 export type ProfileValues = { name: string; phone: string; email: string };
 
 export type ProfileField = 'name' | 'phone' | 'email';
+
+/** Why the dialog stays open: a field, or the phone's form. */
+export type ProfileProblem = ProfileField | 'phoneForm';
 
 /**
  * The edit-profile dialog's result, or the first field that keeps it open: a blank name or
@@ -15,10 +20,11 @@ export function editedProfile(
   name: string,
   phone: string,
   email: string,
-): { values: ProfileValues } | { problem: ProfileField } {
+): { values: ProfileValues } | { problem: ProfileProblem } {
   const values = { name: name.trim(), phone: phone.trim(), email: email.trim() };
   if (values.name === '') return { problem: 'name' };
   if (values.phone === '') return { problem: 'phone' };
+  if (normalisePhone(asciiDigits(values.phone)) === null) return { problem: 'phoneForm' };
   if (values.email !== '' && !looksLikeEmail(values.email)) return { problem: 'email' };
   return { values };
 }

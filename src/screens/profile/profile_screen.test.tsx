@@ -123,6 +123,13 @@ describe('editing the profile', () => {
       'Enter a valid email address, or leave it empty.',
     ],
     [
+      'a number that is not a mobile number',
+      'Rahim',
+      '0171100',
+      'a@b.com',
+      'Enter a valid Bangladeshi mobile number, like 01711000000.',
+    ],
+    [
       'an e-mail without a domain',
       'Rahim',
       '01711000001',

@@ -35,6 +35,10 @@ export const PROFILE_TEXT = {
   cancel: { en: 'Cancel', bn: 'বাতিল' },
   save: { en: 'Save', bn: 'সংরক্ষণ' },
   required: { en: 'This field is required.', bn: 'এই তথ্যটি প্রয়োজন।' },
+  invalidPhone: {
+    en: 'Enter a valid Bangladeshi mobile number, like 01711000000.',
+    bn: 'সঠিক বাংলাদেশি মোবাইল নম্বর লিখুন, যেমন 01711000000।',
+  },
   invalidEmail: {
     en: 'Enter a valid email address, or leave it empty.',
     bn: 'সঠিক ইমেইল ঠিকানা লিখুন, অথবা খালি রাখুন।',
