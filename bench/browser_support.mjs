@@ -1,6 +1,34 @@
-// What the browser benchmarks share: their command-line options, Chromium's path and medians.
+// What the browser benchmarks share: their command-line options, the build they serve, the
+// development backend, Chromium and medians.
+import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+/** The web build the benchmarks serve, apart from the one the browser tests use. */
+export const webRoot = path.join(root, 'dist-bench');
+
+/** Builds dist-bench/ unless `--no-build` is given and a build is there. */
+export function ensureBenchBuild() {
+  if (process.argv.includes('--no-build') && existsSync(path.join(webRoot, 'index.html'))) return;
+  execFileSync(process.execPath, [path.join(root, 'scripts/export_web.mjs'), 'dist-bench'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+
+/** A TypeScript module of the repository, loaded through tsx (`relative` from the root). */
+export async function importTs(relative) {
+  const { tsImport } = await import('tsx/esm/api');
+  return tsImport(pathToFileURL(path.join(root, relative)).href, import.meta.url);
+}
+
+export function launchChromium() {
+  return chromium.launch({ executablePath: chromiumPath() });
+}
 
 /** The value after `name` on the command line, or the fallback. */
 export function option(name, fallback) {

@@ -13,18 +13,19 @@
 //   mounted: how many bubbles are in the document at the end and after the scroll.
 // Figures are printed, not checked. The goal: open(2,000) − transfer ≤ 1.5 × open(20) − transfer,
 // no frame over 50 ms while scrolling, and a mounted count that does not grow with the length.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
+import {
+  ensureBenchBuild,
+  importTs,
+  launchChromium,
+  median,
+  option,
+  webRoot,
+} from './browser_support.mjs';
 
-import { chromiumPath, median, option } from './browser_support.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webRoot = path.join(root, 'dist-bench');
 const CODE = '864200';
 
 const SIZES = option('--sizes', '20,2000').split(',').map(Number);
@@ -206,18 +207,9 @@ async function run(entry) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build') || !existsSync(path.join(webRoot, 'index.html'))) {
-    execFileSync(process.execPath, [path.join(root, 'scripts/export_web.mjs'), 'dist-bench'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const { tsImport } = await import('tsx/esm/api');
-  const { startServer } = await tsImport(
-    pathToFileURL(path.join(root, 'server/app.ts')).href,
-    import.meta.url,
-  );
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  ensureBenchBuild();
+  const { startServer } = await importTs('server/app.ts');
+  const browser = await launchChromium();
   const entries = [];
   try {
     for (const size of SIZES) {

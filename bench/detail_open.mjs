@@ -20,18 +20,18 @@
 // Figures are printed, not checked. The goal: nothing after the page is shown grows with the
 // number of listings (the longest frame and task at 20,000 stay those at 1,000), and the page
 // itself appears as fast at both sizes.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, median, option } from './browser_support.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webRoot = path.join(root, 'dist-bench');
+import {
+  ensureBenchBuild,
+  importTs,
+  launchChromium,
+  median,
+  option,
+  webRoot,
+} from './browser_support.mjs';
 
 const SIZES = option('--sizes', '1000,20000').split(',').map(Number);
 const RUNS = Number(option('--runs', '5'));
@@ -138,15 +138,8 @@ async function open(browser, url) {
 
 /** The ranking alone, in Node, on records read the way the app reads them. */
 async function rankingMs(serverUrl) {
-  const { tsImport } = await import('tsx/esm/api');
-  const { findSimilarListings } = await tsImport(
-    pathToFileURL(path.join(root, 'src/listing_recommendations.ts')).href,
-    import.meta.url,
-  );
-  const { Listing } = await tsImport(
-    pathToFileURL(path.join(root, 'src/models.ts')).href,
-    import.meta.url,
-  );
+  const { findSimilarListings } = await importTs('src/listing_recommendations.ts');
+  const { Listing } = await importTs('src/models.ts');
   const body = await (await fetch(`${serverUrl}/api/listings`)).json();
   const listings = body.listings.map((json) => Listing.fromJson(json));
   const viewed = listings[0];
@@ -160,18 +153,9 @@ async function rankingMs(serverUrl) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build') || !existsSync(path.join(webRoot, 'index.html'))) {
-    execFileSync(process.execPath, [path.join(root, 'scripts/export_web.mjs'), 'dist-bench'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const { tsImport } = await import('tsx/esm/api');
-  const { startServer } = await tsImport(
-    pathToFileURL(path.join(root, 'server/app.ts')).href,
-    import.meta.url,
-  );
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  ensureBenchBuild();
+  const { startServer } = await importTs('server/app.ts');
+  const browser = await launchChromium();
   const servers = [];
   try {
     for (const size of SIZES) {

@@ -14,18 +14,18 @@
 // It then counts the mounted cards ([data-testid^="listing-card"]) at the top of the feed and
 // after jumping to its middle and to its end. Figures are printed, not checked: the goal is
 // cost(20,000) ≤ 1.5 × cost(1,000).
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import { chromiumPath, median, option } from './browser_support.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const webRoot = path.join(root, 'dist-bench');
+import {
+  ensureBenchBuild,
+  importTs,
+  launchChromium,
+  median,
+  option,
+  webRoot,
+} from './browser_support.mjs';
 
 const SIZES = option('--sizes', '1000,20000').split(',').map(Number);
 const RUNS = Number(option('--runs', '5'));
@@ -109,18 +109,9 @@ async function load(browser, url) {
 }
 
 async function main() {
-  if (!process.argv.includes('--no-build') || !existsSync(path.join(webRoot, 'index.html'))) {
-    execFileSync(process.execPath, [path.join(root, 'scripts/export_web.mjs'), 'dist-bench'], {
-      cwd: root,
-      stdio: 'inherit',
-    });
-  }
-  const { tsImport } = await import('tsx/esm/api');
-  const { startServer } = await tsImport(
-    pathToFileURL(path.join(root, 'server/app.ts')).href,
-    import.meta.url,
-  );
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  ensureBenchBuild();
+  const { startServer } = await importTs('server/app.ts');
+  const browser = await launchChromium();
   const servers = [];
   const results = [];
   try {

@@ -12,6 +12,7 @@ import { axeFindings } from './axe';
 import { contrastFindings } from './contrast';
 import { DESIGN_COLOURS } from './design_colours';
 import { PHONE } from './feed_helpers';
+import { signInSession } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // Every screen state and overlay (a11y_states.ts) in both languages: no critical or serious
@@ -27,29 +28,6 @@ let browser: Browser;
 let dataDir = '';
 let session = '';
 let context: WalkContext;
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** A session for a seeded seller, made through the backend's sign-in steps. */
-async function signIn(phone: string): Promise<string> {
-  const page = await (await fetch(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(page)?.[1];
-  const solved = (await (await post('/api/captcha/solve', { challenge, human: true })).json()) as {
-    token: string;
-  };
-  const login = { identifier: phone, channel: 'phone', purpose: 'login' };
-  await post('/api/auth/otp/send', { ...login, captchaToken: solved.token });
-  const verified = await post('/api/auth/otp/verify', { ...login, code: CODE });
-  const cookie = verified.headers.getSetCookie().find((c) => c.startsWith('nivasko-session='));
-  if (!cookie) throw new Error(`sign-in failed with ${verified.status}`);
-  return (cookie.split(';')[0] ?? '').slice('nivasko-session='.length);
-}
 
 /** One of the seller's listings in each review state, set in the database where seeding gave none. */
 async function listingPerStatus(): Promise<WalkContext['mine']> {
@@ -93,7 +71,7 @@ beforeAll(async () => {
     env: {},
   });
   browser = await launchBrowser();
-  session = await signIn(SELLER);
+  session = await signInSession(server.url, SELLER, CODE);
   context = { url: server.url, mine: await listingPerStatus() };
 });
 afterAll(async () => {

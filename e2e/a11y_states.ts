@@ -215,22 +215,49 @@ export const WALKS: readonly Walk[] = [
   {
     name: 'a listing, its photos and its report sheet',
     signedIn: false,
-    async run(page, check) {
-      await firstCard(page).click();
+    async run(page, check, { url }) {
+      const card = firstCard(page);
+      const cardId = (await card.getAttribute('data-testid')) ?? '';
+      await card.click();
       await byId(page, 'listing-detail').waitFor({ timeout: 15_000 });
+      // The new page's heading has focus, and the page is titled by its listing.
+      await focusInside(page, '[data-testid="listing-detail"] [role="heading"]');
+      expect(await page.title()).toMatch(/^.+ – Nivasko$/);
       await check('listing');
       await byId(page, 'listing-detail-scroll').evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
       await byId(page, 'listing-safety').waitFor();
       await check('listing, scrolled to its end');
-      await byId(page, 'listing-detail-scroll').evaluate((el) => {
-        el.scrollTop = 0;
-      });
-      await page.locator('[data-testid^="listing-photo-page-"]').first().click();
+      // Back: focus returns to the card that opened the listing.
+      await page.goBack();
+      await page.waitForFunction(
+        (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+        cardId,
+      );
+
+      // The photo viewer of a listing with several photos, by keyboard.
+      const { listings } = (await (await fetch(`${url}/api/listings`)).json()) as {
+        listings: { id: string; photoUrls: string[] }[];
+      };
+      const many = listings.find((l) => l.photoUrls.length >= 2);
+      if (!many) throw new Error('the seed has no listing with two photos');
+      await page.goto(`${url}/listing/${many.id}`);
+      await byId(page, 'listing-detail').waitFor({ timeout: 15_000 });
+      const photo = page.locator('[data-testid^="listing-photo-page-"]').first();
+      await photo.focus();
+      await page.keyboard.press('Enter');
       await byId(page, 'photo-viewer').waitFor({ timeout: 15_000 });
       await check('photo viewer');
-      await open(page, 'photo-viewer-close', 'listing-detail');
+      const counter = byId(page, 'photo-viewer-counter');
+      await counter.filter({ hasText: `1/${many.photoUrls.length}` }).waitFor();
+      await page.keyboard.press('ArrowRight');
+      await counter.filter({ hasText: `2/${many.photoUrls.length}` }).waitFor();
+      await page.keyboard.press('ArrowLeft');
+      await counter.filter({ hasText: `1/${many.photoUrls.length}` }).waitFor();
+      await page.keyboard.press('Escape');
+      await byId(page, 'photo-viewer').waitFor({ state: 'detached' });
+      await focusInside(page, '[data-testid^="listing-photo-page-"]');
     },
   },
   {
@@ -247,6 +274,8 @@ export const WALKS: readonly Walk[] = [
       await check('notifications, signed out');
       await back(page, 'home-feed');
       await open(page, 'post-nav-button', 'auth-screen');
+      // The page's task is typing: it starts in its first field.
+      await focusInside(page, '[data-testid="auth-screen"] input');
       await check('sign-in');
       await byId(page, 'auth-mode-sign-up').click();
       await byId(page, 'auth-name').waitFor();
@@ -261,6 +290,8 @@ export const WALKS: readonly Walk[] = [
         .waitFor({ timeout: 20_000 });
       await check('captcha');
       await passCaptcha(page);
+      // Back from the captcha, the new code field has focus.
+      await focusInside(page, '[data-testid="auth-code"]');
       await check('sign-in, code sent');
     },
   },

@@ -1,30 +1,37 @@
 import { expect } from '@jest/globals';
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { APIRequestContext, Browser, BrowserContext } from 'playwright-core';
 
 import type { Viewport } from './feed_helpers';
 
-/**
- * A browser context whose cookie jar holds a new account's session, made through the backend's
- * API (captcha, code, sign-up) with the server's fixed development code.
- */
-export async function signedUpContext(
-  browser: Browser,
+export type NewAccount = { name: string; phone: string; code: string };
+
+async function captchaToken(
+  get: (url: string) => Promise<string>,
+  solve: (challenge: string | undefined) => Promise<{ token: string }>,
   serverUrl: string,
-  account: { name: string; phone: string; code: string },
-  options: { viewport: Viewport; language: 'bn' | 'en' },
-): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: options.viewport });
-  await context.addInitScript((code) => {
-    // Only the top frame has the app's storage (the captcha frame is another origin).
-    if (window.top === window) window.localStorage.setItem('languageCode', code);
-  }, options.language);
-  const api = context.request;
-  const captchaPage = await (await api.get(`${serverUrl}/mobile/captcha`)).text();
+): Promise<string> {
+  const captchaPage = await get(`${serverUrl}/mobile/captcha`);
   const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
-  const solved = await api.post(`${serverUrl}/api/captcha/solve`, {
-    data: { challenge, human: true },
-  });
-  const { token } = (await solved.json()) as { token: string };
+  return (await solve(challenge)).token;
+}
+
+/**
+ * Makes a new account through the backend's API (captcha, code, sign-up) with the server's
+ * fixed development code; the session lands in the cookie jar behind `api`.
+ */
+export async function signUpThrough(
+  api: APIRequestContext,
+  serverUrl: string,
+  account: NewAccount,
+): Promise<void> {
+  const token = await captchaToken(
+    async (url) => (await api.get(url)).text(),
+    async (challenge) =>
+      (await (
+        await api.post(`${serverUrl}/api/captcha/solve`, { data: { challenge, human: true } })
+      ).json()) as { token: string },
+    serverUrl,
+  );
   const sent = await api.post(`${serverUrl}/api/auth/otp/send`, {
     data: { identifier: account.phone, channel: 'phone', purpose: 'signup', captchaToken: token },
   });
@@ -37,5 +44,52 @@ export async function signedUpContext(
     data: { name: account.name, phone: account.phone, verifiedToken },
   });
   expect(signedUp.ok()).toBe(true);
+}
+
+/** A browser context whose cookie jar holds a new account's session, in the given language. */
+export async function signedUpContext(
+  browser: Browser,
+  serverUrl: string,
+  account: NewAccount,
+  options: { viewport: Viewport; language: 'bn' | 'en' },
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: options.viewport });
+  await context.addInitScript((code) => {
+    // Only the top frame has the app's storage (the captcha frame is another origin).
+    if (window.top === window) window.localStorage.setItem('languageCode', code);
+  }, options.language);
+  await signUpThrough(context.request, serverUrl, account);
   return context;
+}
+
+/**
+ * The session token of an existing account, through the steps the sign-in screen goes through
+ * (captcha, a code request, the server's fixed development code).
+ */
+export async function signInSession(
+  serverUrl: string,
+  phone: string,
+  code: string,
+): Promise<string> {
+  const post = (path: string, body: unknown) =>
+    fetch(`${serverUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  const token = await captchaToken(
+    async (url) => (await fetch(url)).text(),
+    async (challenge) =>
+      (await (await post('/api/captcha/solve', { challenge, human: true })).json()) as {
+        token: string;
+      },
+    serverUrl,
+  );
+  const login = { identifier: phone, channel: 'phone', purpose: 'login' };
+  const sent = await post('/api/auth/otp/send', { ...login, captchaToken: token });
+  expect(sent.status).toBe(200);
+  const verified = await post('/api/auth/otp/verify', { ...login, code });
+  const cookie = verified.headers.getSetCookie().find((c) => c.startsWith('nivasko-session='));
+  if (!cookie) throw new Error(`sign-in failed with ${verified.status}`);
+  return (cookie.split(';')[0] ?? '').slice('nivasko-session='.length);
 }

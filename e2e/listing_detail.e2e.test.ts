@@ -8,6 +8,7 @@ import { startServer, type RunningServer } from '../server/app';
 import { findSimilarListings } from '../src/listing_recommendations';
 import type { Listing } from '../src/models';
 import { fetchListings, PHONE, scrollToCard, type ApiListing } from './feed_helpers';
+import { signUpThrough } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // The listing page in the served web build: opening it from the feed and by its shared
@@ -58,29 +59,6 @@ async function newPage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
   return page;
-}
-
-/** Signs a new account in for the whole browser context (the session cookie is the browser's). */
-async function signUp(context: BrowserContext, phone: string): Promise<void> {
-  const api = context.request;
-  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
-  const solved = await api.post(`${server.url}/api/captcha/solve`, {
-    data: { challenge, human: true },
-  });
-  const { token } = (await solved.json()) as { token: string };
-  const sent = await api.post(`${server.url}/api/auth/otp/send`, {
-    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  expect(sent.status()).toBe(200);
-  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
-    data: { identifier: phone, channel: 'phone', code: DEV_CODE },
-  });
-  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
-  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
-    data: { name: 'Browser Tester', phone, verifiedToken },
-  });
-  expect(signedUp.status()).toBe(200);
 }
 
 async function scrollDetail(page: Page, to: number) {
@@ -224,7 +202,11 @@ test('the photo viewer zooms, swipes between photos and closes by its button, Ba
 
 test('reporting a listing twice shows the refusal of the second report', async () => {
   const context = await newContext();
-  await signUp(context, '01799000111');
+  await signUpThrough(context.request, server.url, {
+    name: 'Browser Tester',
+    phone: '01799000111',
+    code: DEV_CODE,
+  });
   const listing = listings[1] as ApiListing;
   const page = await newPage(context);
   await page.goto(`${server.url}/listing/${listing.id}`);
@@ -245,7 +227,11 @@ test('reporting a listing twice shows the refusal of the second report', async (
 
 test('Message opens the conversation about the listing, and the page is ready again after it', async () => {
   const context = await newContext();
-  await signUp(context, '01799000112');
+  await signUpThrough(context.request, server.url, {
+    name: 'Browser Tester',
+    phone: '01799000112',
+    code: DEV_CODE,
+  });
   const listing = listings[2] as ApiListing;
   const page = await newPage(context);
   await page.goto(`${server.url}/listing/${listing.id}`);

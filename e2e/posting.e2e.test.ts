@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { signInSession } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // Posting in the served web build against the development backend on a file database: a seller
@@ -23,40 +24,6 @@ let dataDir: string;
 let session: string;
 
 type ApiListing = { id: string; title: string; price: number; status: string; photoUrls: string[] };
-
-async function post(path: string, body: unknown): Promise<Response> {
-  return fetch(`${server.url}${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
-
-/** The captcha, a code request and the development code, as the sign-in screen goes through them. */
-async function signIn(phone: string): Promise<string> {
-  const page = await (await fetch(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(page)?.[1];
-  const solved = (await (await post('/api/captcha/solve', { challenge, human: true })).json()) as {
-    token: string;
-  };
-  const identifier = phone;
-  const sent = await post('/api/auth/otp/send', {
-    identifier,
-    channel: 'phone',
-    purpose: 'login',
-    captchaToken: solved.token,
-  });
-  expect(sent.status).toBe(200);
-  const verified = await post('/api/auth/otp/verify', {
-    identifier,
-    channel: 'phone',
-    purpose: 'login',
-    code: CODE,
-  });
-  const cookie = verified.headers.getSetCookie().find((c) => c.startsWith('nivasko-session='));
-  if (!cookie) throw new Error(`sign-in failed with ${verified.status}`);
-  return (cookie.split(';')[0] ?? '').slice('nivasko-session='.length);
-}
 
 async function mine(): Promise<ApiListing[]> {
   const answer = await fetch(`${server.url}/api/listings/mine`, {
@@ -77,7 +44,7 @@ beforeAll(async () => {
     env: {},
   });
   browser = await launchBrowser();
-  session = await signIn(SELLER);
+  session = await signInSession(server.url, SELLER, CODE);
 });
 afterAll(async () => {
   await browser?.close();

@@ -6,6 +6,7 @@ import { join, resolve } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
+import { signUpThrough } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // Saved listings and saved searches in the served web build: a buyer saves from the feed and
@@ -48,28 +49,6 @@ async function newContext(): Promise<BrowserContext> {
   return context;
 }
 
-/** A new account in the context's cookie jar, made through the backend's API. */
-async function signUp(context: BrowserContext, name: string, phone: string): Promise<void> {
-  const api = context.request;
-  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
-  const solved = await api.post(`${server.url}/api/captcha/solve`, {
-    data: { challenge, human: true },
-  });
-  const { token } = (await solved.json()) as { token: string };
-  await api.post(`${server.url}/api/auth/otp/send`, {
-    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
-    data: { identifier: phone, channel: 'phone', code: CODE },
-  });
-  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
-  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
-    data: { name, phone, verifiedToken },
-  });
-  expect(signedUp.ok()).toBe(true);
-}
-
 async function openApp(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
@@ -90,7 +69,11 @@ const pressed = (page: Page, testId: string, on: boolean) =>
 
 test('save from the feed and the listing page, find them after a reload, unsave; a saved search alerts', async () => {
   const buyer = await newContext();
-  await signUp(buyer, 'Babul Mia', '01811000333');
+  await signUpThrough(buyer.request, server.url, {
+    name: 'Babul Mia',
+    phone: '01811000333',
+    code: CODE,
+  });
   const page = await openApp(buyer);
   await page.getByTestId('home-saved-button').waitFor();
   const [first, second] = await cardIds(page);
@@ -142,7 +125,11 @@ test('save from the feed and the listing page, find them after a reload, unsave;
 
   // A seller posts a matching flat and the review desk approves it.
   const seller = await newContext();
-  await signUp(seller, 'Mita Sarker', '01711000444');
+  await signUpThrough(seller.request, server.url, {
+    name: 'Mita Sarker',
+    phone: '01711000444',
+    code: CODE,
+  });
   const created = await seller.request.post(`${server.url}/api/listings`, {
     data: {
       sellerPhone: '01711000444',
@@ -179,7 +166,11 @@ test('save from the feed and the listing page, find them after a reload, unsave;
 
 test("a visitor's heart opens sign-in and saves once signed in", async () => {
   const context = await newContext();
-  await signUp(context, 'Rafiq Islam', '01911000555');
+  await signUpThrough(context.request, server.url, {
+    name: 'Rafiq Islam',
+    phone: '01911000555',
+    code: CODE,
+  });
   // The account exists; this browser signs in through the screens.
   await context.clearCookies();
   const page = await openApp(context);

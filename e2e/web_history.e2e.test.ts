@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
 import { fetchListings, PHONE, type ApiListing } from './feed_helpers';
+import { signUpThrough } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 // The web build and the browser's history: the tabs and every page have addresses, Back walks
@@ -57,28 +58,6 @@ async function newPage(context: BrowserContext, path = '/'): Promise<Page> {
   page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
   await page.goto(`${server.url}${path}`);
   return page;
-}
-
-/** Signs a new account in for the whole context (the browser holds the session cookie). */
-async function signUp(context: BrowserContext, phone: string): Promise<void> {
-  const api = context.request;
-  const captchaPage = await (await api.get(`${server.url}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(captchaPage)?.[1];
-  const solved = await api.post(`${server.url}/api/captcha/solve`, {
-    data: { challenge, human: true },
-  });
-  const { token } = (await solved.json()) as { token: string };
-  await api.post(`${server.url}/api/auth/otp/send`, {
-    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  const verified = await api.post(`${server.url}/api/auth/otp/verify`, {
-    data: { identifier: phone, channel: 'phone', code: DEV_CODE },
-  });
-  const { verifiedToken } = (await verified.json()) as { verifiedToken: string };
-  const signedUp = await api.post(`${server.url}/api/auth/signup`, {
-    data: { name: 'Nusrat Jahan', phone, verifiedToken },
-  });
-  expect(signedUp.status()).toBe(200);
 }
 
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -153,7 +132,11 @@ test('Back closes the open sheet first, and Escape from its search field does to
 
 test('Back closes an open dialog before the page beneath it', async () => {
   const context = await newContext();
-  await signUp(context, '01799000201');
+  await signUpThrough(context.request, server.url, {
+    name: 'Nusrat Jahan',
+    phone: '01799000201',
+    code: DEV_CODE,
+  });
   const page = await newPage(context, '/profile');
   await page.getByTestId('profile-delete-account').click({ timeout: 60_000 });
   const dialog = page.getByTestId('delete-account-dialog');
@@ -167,7 +150,11 @@ test('Back closes an open dialog before the page beneath it', async () => {
 
 test('every page has an address that a reload opens again, signed-in pages after the session check', async () => {
   const context = await newContext();
-  await signUp(context, '01799000202');
+  await signUpThrough(context.request, server.url, {
+    name: 'Nusrat Jahan',
+    phone: '01799000202',
+    code: DEV_CODE,
+  });
   const api = context.request;
   // A conversation about someone else's listing, and a listing of one's own waiting for review.
   const other = listings[0] as ApiListing;

@@ -8,9 +8,15 @@ import { openDatabase, SCHEMA_VERSION } from './db';
 const dir = mkdtempSync(join(tmpdir(), 'nivasko-db-'));
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-test('a database of the previous schema upgrades in place and keeps its rows', () => {
+// The schema before saved listings, saved searches and leads.
+const BEFORE_SAVED_ITEMS = 2;
+
+test('a database of the schema before saved items upgrades in place and keeps its rows', () => {
   const path = join(dir, 'old.db');
-  const old = openDatabase(path, SCHEMA_VERSION - 1).db;
+  const old = openDatabase(path, BEFORE_SAVED_ITEMS).db;
+  expect(old.prepare("SELECT name FROM sqlite_master WHERE name = 'saved_listings'").get()).toBe(
+    undefined,
+  );
   old.prepare("INSERT INTO users (id, name, created_at) VALUES ('u1', 'Rahim', 1)").run();
   old
     .prepare(

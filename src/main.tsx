@@ -1,4 +1,9 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  DefaultTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type Theme,
+} from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -7,6 +12,8 @@ import { AppProviders } from './app_providers';
 import { AppState } from './app_state';
 import { createApiClient } from './create_api_client';
 import { linking } from './navigation/linking';
+import { pageStartsInField, pageTitle, type TitledRoute } from './navigation/page_titles';
+import type { RootStackParamList } from './navigation/routes';
 import { OverlayHistory } from './navigation/overlay_history';
 import { RootNavigator } from './root_navigator';
 import { prefetchHome } from './screens/home/home_load';
@@ -16,6 +23,7 @@ import { launchScreen } from './platform/launch_screen';
 import { setAppNavigationBar } from './platform/navigation_bar';
 import { getPreferences } from './platform/preferences';
 import { ICON_FONTS } from './ui/icons';
+import { followPageFocus } from './ui/page_focus';
 import { colors } from './ui/theme';
 import { useAppState } from './use_app_state';
 
@@ -46,14 +54,34 @@ const navigationTheme: Theme = {
   },
 };
 
+/** The page's title, in the app's language, for the page on show. */
+function PageTitle({ route }: { route: TitledRoute | undefined }) {
+  const { isBangla } = useAppState();
+  const title = pageTitle(route, isBangla);
+  useEffect(() => appDocument.setTitle(title), [title]);
+  return null;
+}
+
 /** The root component: theme, navigation and the gate as its home. */
 export function NivaskoApp() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [route, setRoute] = useState<TitledRoute | undefined>(undefined);
+  const follow = () => {
+    const current = navigation.getCurrentRoute();
+    setRoute(current === undefined ? undefined : { name: current.name, params: current.params });
+    followPageFocus(navigation.getRootState(), pageStartsInField);
+  };
   return (
     <NavigationContainer
+      ref={navigation}
       theme={navigationTheme}
       linking={linking}
-      documentTitle={{ formatter: () => 'Nivasko' }}
+      // The title follows the language too, which the navigator does not watch (PageTitle).
+      documentTitle={{ enabled: false }}
+      onReady={follow}
+      onStateChange={follow}
     >
+      <PageTitle route={route} />
       <StatusBar style="dark" />
       <OverlayHistory />
       <RootNavigator />

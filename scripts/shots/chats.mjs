@@ -1,34 +1,21 @@
 import { randomBytes } from 'node:crypto';
 
-import { bothLanguages, READY_TIMEOUT_MS } from './helpers.mjs';
+import { bothLanguages, READY_TIMEOUT_MS, signUpThrough } from './helpers.mjs';
 
 // The conversations and the notifications, with people and listings made through the backend's
 // own API before each shot: sign-up needs a known code and approvals the review token, so the
 // screenshot server (started after the shot lists load) gets both from the environment.
-const CODE = (process.env.NIVASKO_DEV_OTP ??= '246802');
+process.env.NIVASKO_DEV_OTP ??= '246802';
 const ADMIN = (process.env.NIVASKO_ADMIN_TOKEN ??= randomBytes(16).toString('hex'));
 
 const SHELL = '[data-testid="home-shell"]';
 let people = 0;
 
-/** Signs a new account up in this request context (a page's, so the page shares its cookie). */
+/** Signs a new account up in this request context; answers its phone number. */
 async function signUp(request, base, name) {
   people += 1;
   const phone = `0171${String(people).padStart(7, '0')}`;
-  const captcha = await (await request.get(`${base}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(captcha)?.[1];
-  const { token } = await (
-    await request.post(`${base}/api/captcha/solve`, { data: { challenge, human: true } })
-  ).json();
-  await request.post(`${base}/api/auth/otp/send`, {
-    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  const { verifiedToken } = await (
-    await request.post(`${base}/api/auth/otp/verify`, {
-      data: { identifier: phone, channel: 'phone', code: CODE },
-    })
-  ).json();
-  await request.post(`${base}/api/auth/signup`, { data: { name, phone, verifiedToken } });
+  await signUpThrough(request, base, { name, phone });
   return phone;
 }
 

@@ -1,4 +1,4 @@
-import { bothLanguages, FEED_READY, READY_TIMEOUT_MS } from './helpers.mjs';
+import { bothLanguages, FEED_READY, READY_TIMEOUT_MS, signUpThrough } from './helpers.mjs';
 
 // The listing page: its top and lower sections, the similar listings, the user's own listing,
 // the report sheet and its details dialog, and the photo viewer.
@@ -53,23 +53,7 @@ const steps =
 async function signUp(page, phone) {
   const origin = new URL(page.url()).origin;
   const api = page.context().request;
-  const captcha = await (await api.get(`${origin}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(captcha)?.[1];
-  const { token } = await (
-    await api.post(`${origin}/api/captcha/solve`, { data: { challenge, human: true } })
-  ).json();
-  const code = process.env.NIVASKO_DEV_OTP;
-  await api.post(`${origin}/api/auth/otp/send`, {
-    data: { identifier: phone, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  const { verifiedToken } = await (
-    await api.post(`${origin}/api/auth/otp/verify`, {
-      data: { identifier: phone, channel: 'phone', code },
-    })
-  ).json();
-  await api.post(`${origin}/api/auth/signup`, {
-    data: { name: 'Ayesha Rahman', phone, verifiedToken },
-  });
+  await signUpThrough(api, origin, { name: 'Ayesha Rahman', phone });
   return { api, origin };
 }
 

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import { bothLanguages, FEED_READY, READY_TIMEOUT_MS } from './helpers.mjs';
+import { bothLanguages, FEED_READY, READY_TIMEOUT_MS, signInSession } from './helpers.mjs';
 
 // The posting screens: the sign-in prompt, the form empty, filled and refusing, its sheets,
 // and the user's own listings with the editor and the delete dialog. The form needs an account:
@@ -13,40 +13,12 @@ const DEMO_PHONE = '01711000001';
 
 let session = null;
 
-async function signIn(base) {
-  const post = (path, body) =>
-    fetch(`${base}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  const page = await (await fetch(`${base}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(page)?.[1];
-  const { token } = await (await post('/api/captcha/solve', { challenge, human: true })).json();
-  const identifier = DEMO_PHONE;
-  await post('/api/auth/otp/send', {
-    identifier,
-    channel: 'phone',
-    purpose: 'login',
-    captchaToken: token,
-  });
-  const verified = await post('/api/auth/otp/verify', {
-    identifier,
-    channel: 'phone',
-    purpose: 'login',
-    code: process.env.NIVASKO_DEV_OTP,
-  });
-  const cookie = verified.headers.getSetCookie().find((c) => c.startsWith('nivasko-session='));
-  if (!cookie) throw new Error(`sign-in failed: ${verified.status}`);
-  return cookie.split(';')[0].slice('nivasko-session='.length);
-}
-
 const wait = (page, selector) => page.waitForSelector(selector, { timeout: READY_TIMEOUT_MS });
 
 /** Signs the page in, reloads it and opens the Post tab with its form. */
 async function openForm(page) {
   const base = new URL(page.url()).origin;
-  session ??= signIn(base);
+  session ??= signInSession(base, DEMO_PHONE);
   await page.context().addCookies([{ name: 'nivasko-session', value: await session, url: base }]);
   await page.reload();
   await wait(page, FEED_READY);

@@ -1,13 +1,12 @@
 import { request } from 'playwright-core';
 
-import { bothLanguages, FEED_READY, READY_TIMEOUT_MS, tap } from './helpers.mjs';
+import { bothLanguages, FEED_READY, READY_TIMEOUT_MS, signUpThrough, tap } from './helpers.mjs';
 
 // Saved listings, saved searches and their alert: accounts are made through the backend's API
 // (the page's own cookie jar for the viewer, a separate one for the seller), so that the shots
 // show the pages themselves rather than the way there.
 process.env.NIVASKO_DEV_OTP ??= '246810';
 process.env.NIVASKO_ADMIN_TOKEN ??= 'screenshots-admin-token-0123';
-const CODE = process.env.NIVASKO_DEV_OTP;
 const ADMIN = process.env.NIVASKO_ADMIN_TOKEN;
 
 const SHELL = '[data-testid="home-shell"]';
@@ -16,20 +15,7 @@ const phone = () => `0171955${String(nextPhone++).padStart(4, '0')}`;
 
 async function signUp(api, origin, name) {
   const number = phone();
-  const page = await (await api.get(`${origin}/mobile/captcha`)).text();
-  const challenge = /var challenge = "([^"]+)"/.exec(page)?.[1];
-  const solved = await api.post(`${origin}/api/captcha/solve`, {
-    data: { challenge, human: true },
-  });
-  const { token } = await solved.json();
-  await api.post(`${origin}/api/auth/otp/send`, {
-    data: { identifier: number, channel: 'phone', purpose: 'signup', captchaToken: token },
-  });
-  const verified = await api.post(`${origin}/api/auth/otp/verify`, {
-    data: { identifier: number, channel: 'phone', code: CODE },
-  });
-  const { verifiedToken } = await verified.json();
-  await api.post(`${origin}/api/auth/signup`, { data: { name, phone: number, verifiedToken } });
+  await signUpThrough(api, origin, { name, phone: number });
   return number;
 }
 

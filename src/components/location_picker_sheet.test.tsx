@@ -66,6 +66,7 @@ describe('location picker', () => {
 
   it('drills down level by level and goes back through a breadcrumb', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    announce.mockClear();
     const { user, onDone } = await openPicker(null);
     expect(announce).not.toHaveBeenCalled();
     await user.press(screen.getByTestId('location-dhk'));

@@ -4,5 +4,6 @@ import type { DocumentAdapter } from './types';
 // gestures.
 export const appDocument = {
   setLanguage(_code: string): void {},
+  setTitle(_title: string): void {},
   installKeyboardActivation(): void {},
 } satisfies DocumentAdapter;

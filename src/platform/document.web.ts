@@ -27,6 +27,9 @@ export const appDocument = {
     if (typeof document === 'undefined') return;
     document.documentElement.lang = code === 'bn' ? 'bn' : 'en';
   },
+  setTitle(title: string): void {
+    if (typeof document !== 'undefined') document.title = title;
+  },
   installKeyboardActivation(): void {
     if (installed || typeof document === 'undefined') return;
     installed = true;

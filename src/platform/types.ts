@@ -90,6 +90,8 @@ export interface ImagePickerAdapter {
 export interface DocumentAdapter {
   /** Tells assistive technology the language of the app's texts ("bn" or "en"). */
   setLanguage(code: string): void;
+  /** The page's title, which screen readers say and the browser's history lists. */
+  setTitle(title: string): void;
   /**
    * Lets Space press the controls that are not native buttons (tabs, radios, options), as
    * Enter already does; called once at start.

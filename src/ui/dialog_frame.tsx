@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogScope } from './dialog_scope';
 import { Icon, type IconName } from './icons';
-import { ModalFrame } from './overlays';
+import { ModalFrame } from './modal_frame';
 import { colors, radii } from './theme';
 
 export type DialogFrameProps = {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import * as focusedField from './focused_field';
@@ -102,5 +102,36 @@ describe('where a notice sits', () => {
     expect(layout().justifyContent).toBe(justify);
     spy.mockRestore();
     await wait(0);
+  });
+});
+
+describe('on a phone', () => {
+  it('each notice is announced as it comes up, the first of a screen included', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
+    const spy = jest.spyOn(focusedField, 'focusedFieldRect').mockResolvedValue(null);
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NoticeHost />
+      </SafeAreaProvider>,
+    );
+    act(() => {
+      showNotice('Enter the home address.');
+      showNotice('Could not load the posting fee.');
+    });
+    await act(async () => {});
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(['Enter the home address.']);
+    await wait(4000);
+    expect(announce.mock.calls.map(([text]) => text)).toEqual([
+      'Enter the home address.',
+      'Could not load the posting fee.',
+    ]);
+    spy.mockRestore();
+    announce.mockRestore();
   });
 });

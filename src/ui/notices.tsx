@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announcer } from '../platform/announcer';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';
@@ -119,6 +120,11 @@ export function NoticeHost() {
   // Over the top of the screen while the field with focus lies where the notice would be.
   const [atTop, setAtTop] = useState(false);
 
+  // A browser speaks an alert as it appears. On a phone the role is only a description and a
+  // live region speaks changes, not a view that has just appeared: each notice is announced.
+  useEffect(() => {
+    if (notice && Platform.OS !== 'web') announcer.announce(notice.text);
+  }, [notice]);
   useEffect(() => {
     if (!notice) return;
     opacity.setValue(0);

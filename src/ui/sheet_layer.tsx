@@ -13,14 +13,14 @@ import { BackHandler, Platform, StyleSheet, View, useWindowDimensions } from 're
 
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
+import { ModalFrame } from './modal_frame';
 import {
-  ModalFrame,
   finishOverlay,
   isTopOverlay,
   onDismissRequest,
   type Close,
   type Overlay,
-} from './overlays';
+} from './overlay_store';
 import { colors, radii } from './theme';
 
 const TEXT = {

@@ -115,6 +115,7 @@ describe('ChatDetailScreen', () => {
     const sentAt = new Date(2026, 2, 5, 14, 7).getTime();
     jest.setSystemTime(new Date(2026, 2, 5, 18, 0));
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
     let answer = [
       ChatMessage.fromJson({ senderId: 'b1', text: 'Is it free?', createdAtMs: sentAt }),
     ];
@@ -361,6 +362,7 @@ describe('ChatDetailScreen', () => {
       .mockResolvedValueOnce([msg('b1', 'Can I pay the booking money after the visit?')])
       .mockResolvedValue([msg('s1', 'Send 5000 taka advance by bKash first.')]);
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
     await openChat({ messages });
     expect(screen.queryByTestId('chat-scam-warning')).toBeNull();
     await tick(12_000);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -51,8 +51,11 @@ export const FeedFilterChips = memo(function FeedFilterChips({
       <View
         style={styles.chips}
         accessibilityLabel={tr(isBangla, FEED_CHIPS_TEXT.filtersOn)}
-        // A named group: a list may hold only list items, and these are buttons.
-        role="group"
+        // In a browser a named group: a list there may hold only list items, and these are
+        // buttons. TalkBack has no group role and announces the list.
+        {...(Platform.OS === 'web'
+          ? { role: 'group' as const }
+          : { accessibilityRole: 'list' as const })}
       >
         {chips.map((chip) => (
           <Pressable

@@ -1,8 +1,16 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type AccessibilityActionEvent,
+} from 'react-native';
 import Animated, {
   interpolate,
   useAnimatedStyle,
@@ -15,6 +23,7 @@ import {
   fitContainer,
   Gallery,
   type CommonZoomState,
+  type GalleryRefType,
   type SwipeDirection,
   type VerticalPullOptions,
 } from 'react-native-zoom-toolkit';
@@ -92,6 +101,50 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // Without a swipe: the arrow keys in a browser, next and previous actions for a screen reader.
+  const gallery = useRef<GalleryRefType>(null);
+  const go = useCallback(
+    (step: 1 | -1) => {
+      const next = Math.min(Math.max(0, index + step), photoUrls.length - 1);
+      if (next === index) return;
+      gallery.current?.setIndex(next);
+      setIndex(next);
+    },
+    [index, photoUrls.length],
+  );
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'ArrowRight') go(1);
+      else if (event.key === 'ArrowLeft') go(-1);
+      else if (event.key === 'Escape') close();
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [close, go]);
+  const onAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') go(1);
+    else if (event.nativeEvent.actionName === 'decrement') go(-1);
+  };
+  const position = `${tr(isBangla, TEXT.photo)} ${index + 1}/${photoUrls.length}`;
+  // On a phone the photos are one adjustable control: swiping up or down with TalkBack goes to
+  // the next or previous photo. A browser would need a slider's values for that role.
+  const photoControl =
+    Platform.OS === 'web' || photoUrls.length < 2
+      ? {}
+      : {
+          accessible: true,
+          accessibilityRole: 'adjustable' as const,
+          accessibilityLabel: position,
+          accessibilityActions: [
+            { name: 'increment', label: tr(isBangla, TEXT.nextPhoto) },
+            { name: 'decrement', label: tr(isBangla, TEXT.previousPhoto) },
+          ],
+          onAccessibilityAction: onAction,
+        };
+
   const onVerticalPull = useCallback(
     ({ translateY, released }: VerticalPullOptions) => {
       'worklet';
@@ -136,17 +189,20 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
       <StatusBar style="light" />
       <LightNavigationBarButtons />
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdrop]} />
-      <Gallery
-        data={photoUrls as string[]}
-        initialIndex={start}
-        keyExtractor={(url, i) => `${i}-${url}`}
-        renderItem={renderItem}
-        maxScale={MAX_ZOOM}
-        onIndexChange={setIndex}
-        onVerticalPull={onVerticalPull}
-        onUpdate={onUpdate}
-        onSwipe={onSwipe}
-      />
+      <View testID="photo-viewer-photos" style={StyleSheet.absoluteFill} {...photoControl}>
+        <Gallery
+          ref={gallery}
+          data={photoUrls as string[]}
+          initialIndex={start}
+          keyExtractor={(url, i) => `${i}-${url}`}
+          renderItem={renderItem}
+          maxScale={MAX_ZOOM}
+          onIndexChange={setIndex}
+          onVerticalPull={onVerticalPull}
+          onUpdate={onUpdate}
+          onSwipe={onSwipe}
+        />
+      </View>
       <View style={[styles.top, { paddingTop: insets.top + 8 }]} pointerEvents="box-none">
         <Pressable
           testID="photo-viewer-close"
@@ -159,7 +215,13 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
           <Icon name="close" size={26} color="#FFFFFF" />
         </Pressable>
         {photoUrls.length >= 2 ? (
-          <Text testID="photo-viewer-counter" style={styles.counter}>
+          <Text
+            testID="photo-viewer-counter"
+            style={styles.counter}
+            // Said as it changes, however the photo changed.
+            accessibilityLiveRegion="polite"
+            accessibilityLabel={position}
+          >
             {`${index + 1}/${photoUrls.length}`}
           </Text>
         ) : null}
@@ -194,7 +256,8 @@ const styles = StyleSheet.create({
     color: '#FFFFFF',
     fontSize: 14,
     fontWeight: '700',
-    backgroundColor: 'rgba(0, 0, 0, 0.4)',
+    // Dark enough that the white digits stay readable over the brightest photo.
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
     borderRadius: 12,
     overflow: 'hidden',
     paddingHorizontal: 10,

@@ -346,6 +346,7 @@ describe('PostListingScreen submission', () => {
     await act(async () => state.setLanguage('bn'));
 
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
     await act(async () => fireEvent.press(screen.getByTestId('post-submit')));
     expect(label('post-submit')).toBe('ছবি আপলোড 0/2');
     // The busy button keeps focus, says it is busy and takes no second press.
@@ -366,6 +367,8 @@ describe('PostListingScreen submission', () => {
       'ছবি আপলোড হচ্ছে: ২টির মধ্যে ০টি',
       'ছবি আপলোড হচ্ছে: ২টির মধ্যে ১টি',
       'জমা হচ্ছে...',
+      // The outcome, as its notice comes up.
+      'আপনার পোস্টটি অনুমোদনের জন্য জমা হয়েছে।',
     ]);
     announce.mockRestore();
 

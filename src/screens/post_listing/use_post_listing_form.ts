@@ -215,19 +215,22 @@ export function usePostListingForm({
     [settle],
   );
 
-  const loadFee = useCallback(async (type: string) => {
-    setLoadingFee(true);
-    setPostingFee(null);
-    const current = () => mounted.current && propertyTypeRef.current === type;
-    try {
-      const answer = await latest.current.api.postingFee(type);
-      if (current()) setPostingFee(answer);
-    } catch (error) {
-      if (mounted.current) notify(errorText(error));
-    } finally {
-      if (current()) setLoadingFee(false);
-    }
-  }, [notify]);
+  const loadFee = useCallback(
+    async (type: string) => {
+      setLoadingFee(true);
+      setPostingFee(null);
+      const current = () => mounted.current && propertyTypeRef.current === type;
+      try {
+        const answer = await latest.current.api.postingFee(type);
+        if (current()) setPostingFee(answer);
+      } catch (error) {
+        if (mounted.current) notify(errorText(error));
+      } finally {
+        if (current()) setLoadingFee(false);
+      }
+    },
+    [notify],
+  );
 
   const applyPurposeSelection = useCallback(
     (selection: PurposeCategorySelection) => {
