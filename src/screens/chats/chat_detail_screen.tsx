@@ -18,6 +18,7 @@ import { errorText } from '../../error_text';
 import type { ChatMessage, ChatThread } from '../../models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
+import { TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { LengthCounter, isTooLong, tooLongNotice } from '../../ui/length_counter';
 import { showNotice, useNotices } from '../../ui/notices';
@@ -31,7 +32,7 @@ import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
 import { OptionsMenu, type MenuEntry } from './chat_options_menu';
 import { announcer } from '../../platform/announcer';
 import { arrivalAnnouncement, bubbleLabel, counterpartName, messageAuthor } from './chat_rules';
-import { TextButton, TopBar } from './chat_ui';
+import { TopBar } from './chat_ui';
 import { conversationNeedsScamWarning } from './scam_warning';
 import { ScamWarningStrip } from './scam_warning_strip';
 import { useChatMessages } from './use_chat_messages';
@@ -232,6 +233,7 @@ function Conversation({
       <View testID="chat-error" style={styles.error}>
         <Text style={styles.errorText}>{chat.error}</Text>
         <TextButton
+          variant="compact"
           testID="chat-retry"
           label={tr(isBangla, TEXT.retry)}
           onPress={() => void refresh()}

@@ -9,12 +9,12 @@ import type { UrlLauncher } from '../../platform/types';
 import { urlLauncher } from '../../platform/url_launcher';
 import { appSettings } from '../../settings';
 import { tr } from '../../text';
+import { TextButton } from '../../ui/buttons';
 import { Icon, type IconName } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { CircularProgress } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { TextButton } from '../auth/buttons';
 import {
   aboutTitle,
   addressSearch,
