@@ -15,7 +15,13 @@ import {
   purposeCategoryGroups,
   type PurposeCategoryGroup,
 } from './listing_category_groups';
-import { ALL_LISTINGS_ICON, PropertyCategoryIcon } from './property_category_icon';
+import {
+  AllListingsRow,
+  categorySheetStyles,
+  CHECK_GREEN,
+  PurposeHeaderRow,
+} from './category_sheet_rows';
+import { PropertyCategoryIcon } from './property_category_icon';
 
 /** A choice of the picker: purpose key and category English name, each null for "any". */
 export type ListingCategorySelect = (purpose: string | null, category: string | null) => void;
@@ -48,9 +54,7 @@ const TEXT = {
 /** Share of the window height the sheet takes. */
 export const CATEGORY_PICKER_HEIGHT_RATIO = 0.82;
 
-const CHECK_GREEN = '#16A34A';
 const SELECTED_ROW = '#F0FDF4';
-const DIVIDER = '#E9EDF4';
 const COUNT_BACKGROUND = '#F1F5F9';
 
 type Counts = ReturnType<typeof listingCategoryCounts>;
@@ -86,23 +90,16 @@ function PurposeCategoryExpansion({
 
   return (
     <View testID={`listing-purpose-group-${purpose.key}`}>
-      <Pressable
+      <PurposeHeaderRow
         testID={`listing-purpose-${purpose.key}`}
-        accessibilityRole="button"
+        purpose={purpose}
+        name={name}
         accessibilityLabel={`${name}, ${tr(isBangla, expanded ? TEXT.collapse : TEXT.expand)}`}
-        aria-expanded={expanded}
+        expanded={expanded}
+        iconSize={19}
+        nameColor={isSelectedPurpose ? colors.text : colors.muted}
         onPress={toggle}
-        style={({ pressed }) => [styles.purposeHeader, pressed ? styles.pressed : null]}
-      >
-        <PropertyCategoryIcon iconKey={purpose.icon} colorKey={purpose.iconColor} size={19} />
-        <Text
-          style={[styles.purposeName, isSelectedPurpose ? styles.dark : styles.grey]}
-          numberOfLines={1}
-        >
-          {name}
-        </Text>
-        <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={22} color={colors.muted} />
-      </Pressable>
+      />
       {expanded
         ? categories.map((category, i) => {
             const selected = isCategorySelected(category, selectedPurpose, selectedCategory);
@@ -177,28 +174,22 @@ export function ListingCategoryPickerSheet({
   const allLabel = tr(isBangla, TEXT.allAds);
 
   return (
-    <BottomSheetView style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-      <Pressable
+    <BottomSheetView style={[categorySheetStyles.sheet, { paddingBottom: insets.bottom }]}>
+      <AllListingsRow
         testID="listing-category-all"
-        accessibilityRole="radio"
-        accessibilityLabel={allLabel}
-        aria-checked={allSelected}
+        label={allLabel}
+        selected={allSelected}
+        role="radio"
         onPress={() => {
           onSelect(null, null);
           onDone();
         }}
-        style={({ pressed }) => [styles.allRow, pressed ? styles.pressed : null]}
+      />
+      <View style={categorySheetStyles.divider} />
+      <BottomSheetScrollView
+        style={categorySheetStyles.list}
+        contentContainerStyle={categorySheetStyles.listContent}
       >
-        <Icon name={ALL_LISTINGS_ICON} size={22} color={colors.text} />
-        <Text style={styles.allText} numberOfLines={1}>
-          {allLabel}
-        </Text>
-        {allSelected ? (
-          <Icon name="check" size={22} color={CHECK_GREEN} testID="listing-category-all-check" />
-        ) : null}
-      </Pressable>
-      <View style={styles.divider} />
-      <BottomSheetScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {groups.map((group, i) => (
           <PurposeCategoryExpansion
             key={`${group.purpose.key}-${i}`}
@@ -230,29 +221,7 @@ export async function showListingCategoryPicker(
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingTop: 4 },
   pressed: { opacity: 0.7 },
-  allRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 56,
-    paddingHorizontal: 20,
-  },
-  allText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16 },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 16 },
-  purposeHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 52,
-    paddingHorizontal: 20,
-  },
-  purposeName: { flex: 1, fontSize: 15, fontWeight: '600' },
-  dark: { color: colors.text },
-  grey: { color: colors.muted },
   categoryRow: {
     flexDirection: 'row',
     alignItems: 'center',

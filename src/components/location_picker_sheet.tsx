@@ -1,3 +1,4 @@
+import { FilledButton, TextButton } from '../ui/buttons';
 import { BottomSheetFlatList } from '../ui/sheet_parts';
 import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -22,7 +23,6 @@ import { TextField } from '../ui/text_field';
 import { borders, colors, radii } from '../ui/theme';
 import { TouchHalo, touchSlop } from '../ui/touch_area';
 import { webAria } from '../ui/web_aria';
-import { SheetPrimaryButton, SheetTextButton } from './sheet_buttons';
 
 // A breadcrumb's drawn height and the width of a short one; the touch area reaches 48.
 const CRUMB_HEIGHT = 28;
@@ -253,14 +253,16 @@ export function LocationPickerSheet({
 
       <View style={styles.footer}>
         {path.length > 0 ? (
-          <SheetTextButton
+          <TextButton
+            variant="sheet"
             label={tr(isBangla, TEXT.clear)}
             testID="location-clear"
             onPress={() => onDone({ node: null, cleared: true })}
           />
         ) : null}
         <View style={styles.footerSpace} />
-        <SheetPrimaryButton
+        <FilledButton
+          variant="sheet"
           label={tr(isBangla, TEXT.use)}
           testID="location-use"
           disabled={last === null}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorText } from '../error_text';
 import { tr } from '../text';
+import { TextButton } from './buttons';
 import { Icon } from './icons';
 import { colors, radii } from './theme';
 
@@ -26,6 +27,8 @@ export function EmptyState({ message, actionLabel, onAction, testID, style }: Em
       <Text style={styles.message}>{message}</Text>
       {actionLabel !== undefined && onAction !== undefined ? (
         <TextButton
+          variant="compact"
+          style={styles.retry}
           label={actionLabel}
           onPress={onAction}
           testID={`${testID ?? 'empty-state'}-action`}
@@ -77,34 +80,13 @@ export function PageError({
     <View testID={testID ?? 'page-error'} style={styles.page}>
       <Text style={styles.pageMessage}>{errorText(error, isBangla)}</Text>
       <TextButton
+        variant="compact"
+        style={styles.retry}
         label={tr(isBangla, TEXT.tryAgain)}
         onPress={onRetry}
         testID={`${testID ?? 'page-error'}-retry`}
       />
     </View>
-  );
-}
-
-function TextButton({
-  label,
-  onPress,
-  testID,
-}: {
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -123,7 +105,6 @@ const styles = StyleSheet.create({
   message: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   pageMessage: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
-  button: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: radii.pill },
-  pressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
-  buttonText: { fontSize: 14, fontWeight: '700', color: colors.primary },
+  // A little lower than the compact text button elsewhere, to sit close under the message.
+  retry: { paddingVertical: 8 },
 });

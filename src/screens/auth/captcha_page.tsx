@@ -8,12 +8,12 @@ import { PlatformWebView } from '../../platform/web_view';
 import type { WebViewNavigation } from '../../platform/web_view_types';
 import { appSettings } from '../../settings';
 import { tr } from '../../text';
+import { OutlinedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { usePageResult } from '../../ui/page_results';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { CAPTCHA_TEXT as T } from './auth_text';
-import { OutlinedButton } from './buttons';
 import { captchaPageUrl, isCaptchaNavigationAllowed, type CaptchaHosts } from './captcha_rules';
 import { TitleBar } from '../../components/title_bar';
 

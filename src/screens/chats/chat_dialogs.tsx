@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '../../settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { showNotice } from '../../ui/notices';
@@ -13,7 +14,6 @@ import { isTooLong, LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { webAria } from '../../ui/web_aria';
 import { colors, radii } from '../../ui/theme';
-import { FilledButton, TextButton } from './chat_ui';
 import {
   canSubmitReport,
   REPORT_DETAILS_MAX,
@@ -58,11 +58,13 @@ function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<bool
       actions={
         <>
           <TextButton
+            variant="compact"
             testID="chat-terms-cancel"
             label={tr(isBangla, TEXT.cancel)}
             onPress={() => close(false)}
           />
           <FilledButton
+            variant="compact"
             testID="chat-terms-agree"
             label={tr(isBangla, TEXT.agree)}
             disabled={!agreed}
@@ -73,6 +75,7 @@ function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<bool
     >
       <Text style={styles.text}>{tr(isBangla, TEXT.termsText)}</Text>
       <TextButton
+        variant="compact"
         testID="chat-terms-read"
         label={tr(isBangla, TEXT.readTerms)}
         onPress={() => void readTerms()}
@@ -112,11 +115,13 @@ export async function confirmBlock(isBangla: boolean): Promise<boolean> {
       actions={
         <>
           <TextButton
+            variant="compact"
             testID="chat-block-cancel"
             label={tr(isBangla, TEXT.cancel)}
             onPress={() => close(false)}
           />
           <FilledButton
+            variant="compact"
             testID="chat-block-confirm"
             label={tr(isBangla, TEXT.block)}
             onPress={() => close(true)}
@@ -149,11 +154,13 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
       actions={
         <>
           <TextButton
+            variant="compact"
             testID="chat-report-cancel"
             label={tr(isBangla, TEXT.cancel)}
             onPress={() => close(undefined)}
           />
           <FilledButton
+            variant="compact"
             testID="chat-report-submit"
             label={tr(isBangla, TEXT.submit)}
             disabled={!canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX)}

@@ -1,6 +1,6 @@
 // Small building blocks shared by the conversation screens and the notifications page.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../text';
@@ -10,54 +10,6 @@ import { colors, radii } from '../../ui/theme';
 const TEXT = {
   back: { en: 'Back', bn: 'ফিরে যান' },
 } as const;
-
-type ButtonProps = {
-  label: string;
-  onPress: () => void;
-  disabled?: boolean;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** The dark filled button of dialogs and prompts. */
-export function FilledButton({ label, onPress, disabled = false, testID, style }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.filled,
-        disabled && styles.filledDisabled,
-        pressed && styles.pressedFilled,
-        style,
-      ]}
-    >
-      <Text style={[styles.filledText, disabled && styles.filledTextDisabled]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** A borderless text button in the primary colour. */
-export function TextButton({ label, onPress, disabled = false, testID, style }: ButtonProps) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      hitSlop={6}
-      style={({ pressed }) => [styles.text, pressed && styles.pressedText, style]}
-    >
-      <Text style={[styles.textLabel, disabled && styles.textDisabled]}>{label}</Text>
-    </Pressable>
-  );
-}
 
 /** A page's top bar: back, a title (and maybe a second line), and actions on the right. */
 export function TopBar({
@@ -137,22 +89,7 @@ export function Prompt({
 }
 
 const styles = StyleSheet.create({
-  filled: {
-    minHeight: 44,
-    paddingHorizontal: 22,
-    borderRadius: radii.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledDisabled: { backgroundColor: '#E5E2DE' },
-  pressedFilled: { opacity: 0.85 },
-  filledText: { color: colors.onPrimary, fontSize: 15, fontWeight: '700' },
-  filledTextDisabled: { color: '#9C948C' },
-  text: { paddingHorizontal: 12, paddingVertical: 10, borderRadius: radii.pill },
   pressedText: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
-  textLabel: { fontSize: 14, fontWeight: '700', color: colors.primary },
-  textDisabled: { color: colors.hint },
   bar: {
     backgroundColor: colors.page,
     borderBottomWidth: StyleSheet.hairlineWidth,

@@ -14,13 +14,14 @@ import type { ChatThread, SessionUser } from '../../models';
 import { useRootNavigation } from '../../navigation/routes';
 import type { TabPageProps } from '../../navigation/tabs';
 import { tr } from '../../text';
+import { FilledButton } from '../../ui/buttons';
 import { PageError } from '../../ui/empty_state';
 import { Icon } from '../../ui/icons';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
-import { FilledButton, Prompt } from './chat_ui';
+import { Prompt } from './chat_ui';
 import { counterpartName, threadSubtitle } from './chat_rules';
 import { useRequest } from './use_request';
 
@@ -76,6 +77,7 @@ export function ChatsScreen(_props: TabPageProps) {
           message={tr(isBangla, TEXT.signedOutMessage)}
         >
           <FilledButton
+            variant="compact"
             testID="chats-sign-in"
             label={tr(isBangla, TEXT.signIn)}
             onPress={() => void signIn()}

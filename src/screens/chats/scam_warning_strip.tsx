@@ -5,11 +5,11 @@ import type { Api } from '../../app_state';
 import { announcer } from '../../platform/announcer';
 import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../models';
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { Icon } from '../../ui/icons';
 import { openDialog, type Close } from '../../ui/overlays';
 import { colors } from '../../ui/theme';
-import { FilledButton, TextButton } from './chat_ui';
 
 const TEXT = {
   warning: {
@@ -40,6 +40,7 @@ export function ScamWarningStrip({ api, isBangla }: { api: Api; isBangla: boolea
       <Icon name="shield" size={20} color={STRIP_TEXT} />
       <Text style={styles.text}>{warning}</Text>
       <TextButton
+        variant="compact"
         testID="chat-scam-warning-tips"
         label={tr(isBangla, TEXT.tips)}
         onPress={() => void showSafetyTips(api, isBangla)}
@@ -80,6 +81,7 @@ function SafetyTipsDialog({
       title={tr(isBangla, TEXT.tips)}
       actions={
         <FilledButton
+          variant="compact"
           testID="chat-safety-tips-close"
           label={tr(isBangla, TEXT.close)}
           onPress={() => close()}

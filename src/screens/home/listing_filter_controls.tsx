@@ -1,3 +1,4 @@
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { BottomSheetScrollView } from '../../ui/sheet_parts';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -23,7 +24,6 @@ import { TextField } from '../../ui/text_field';
 import { borders, colors, radii } from '../../ui/theme';
 import { useDismissKey } from '../../ui/use_dismiss_key';
 import { webAria } from '../../ui/web_aria';
-import { SheetPrimaryButton, SheetTextButton } from '../../components/sheet_buttons';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 
 const SORT_MENU_ID = 'filter-sort-menu';
@@ -183,7 +183,8 @@ export function ListingFilterSheet({
       <View style={styles.priceRow}>
         <Text style={[styles.sectionTitle, styles.priceTitle]}>{tr(isBangla, TEXT.price)}</Text>
         {min !== null || max !== null ? (
-          <SheetTextButton
+          <TextButton
+            variant="sheet"
             label={tr(isBangla, TEXT.clear)}
             testID="filter-price-clear"
             onPress={() => {
@@ -263,7 +264,8 @@ export function ListingFilterSheet({
         </Text>
       ) : null}
 
-      <SheetPrimaryButton
+      <FilledButton
+        variant="sheet"
         label={tr(isBangla, TEXT.apply)}
         testID="filter-apply"
         disabled={invalid}

@@ -1,9 +1,9 @@
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { BottomSheetScrollView } from '../../ui/sheet_parts';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SheetPrimaryButton, SheetTextButton } from '../../components/sheet_buttons';
 import { tr } from '../../text';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { Icon } from '../../ui/icons';
@@ -35,12 +35,14 @@ export function OtherReportDialog({
       title={tr(isBangla, TEXT.detailsTitle)}
       actions={
         <>
-          <SheetTextButton
+          <TextButton
+            variant="sheet"
             testID="report-details-cancel"
             label={tr(isBangla, TEXT.cancel)}
             onPress={() => onClose(undefined)}
           />
-          <SheetPrimaryButton
+          <FilledButton
+            variant="sheet"
             testID="report-details-continue"
             label={tr(isBangla, TEXT.continue)}
             disabled={trimmed === '' || isTooLong(details, REPORT_DETAILS_MAX)}

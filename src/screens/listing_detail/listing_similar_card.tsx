@@ -2,9 +2,9 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
 import { ListingCard } from '../../components/listing_card';
-import { SheetTextButton } from '../../components/sheet_buttons';
 import { buildListingLocationLabels } from '../../listing_format';
 import { tr } from '../../text';
+import { TextButton } from '../../ui/buttons';
 import { LinearProgress } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import type { SimilarListingData } from './listing_detail_logic';
@@ -80,7 +80,8 @@ export function SimilarListingsCard({
       ) : similar.status === 'failed' ? (
         <View testID="listing-similar-failed" style={styles.failed}>
           <Text style={styles.muted}>{tr(isBangla, TEXT.similarFailed)}</Text>
-          <SheetTextButton
+          <TextButton
+            variant="sheet"
             testID="listing-similar-retry"
             label={tr(isBangla, TEXT.tryAgain)}
             onPress={onRetry}

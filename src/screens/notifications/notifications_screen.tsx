@@ -14,6 +14,7 @@ import { errorText } from '../../error_text';
 import type { AppNotification } from '../../models';
 import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { PageError } from '../../ui/empty_state';
 import { Icon } from '../../ui/icons';
 import { useNotices } from '../../ui/notices';
@@ -22,7 +23,7 @@ import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
-import { FilledButton, Prompt, TextButton, TopBar } from '../chats/chat_ui';
+import { Prompt, TopBar } from '../chats/chat_ui';
 import { useRequest } from '../chats/use_request';
 import { LEAD_TYPE, notificationDetail, notificationLook } from './notification_rules';
 
@@ -120,6 +121,7 @@ export function NotificationsScreen({ navigation }: Props) {
         {bar()}
         <Prompt testID="notifications-signed-out" icon="bell" title={tr(isBangla, TEXT.signedOut)}>
           <FilledButton
+            variant="compact"
             testID="notifications-sign-in"
             label={tr(isBangla, TEXT.signIn)}
             onPress={() => void signIn()}
@@ -176,6 +178,7 @@ export function NotificationsScreen({ navigation }: Props) {
     <View testID="notifications-page" style={styles.page}>
       {bar(
         <TextButton
+          variant="compact"
           testID="notifications-mark-all"
           label={tr(isBangla, TEXT.markAll)}
           onPress={() => void markAllRead()}

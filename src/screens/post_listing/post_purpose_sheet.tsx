@@ -3,7 +3,13 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ALL_LISTINGS_ICON, PropertyCategoryIcon } from '../../components/property_category_icon';
+import {
+  AllListingsRow,
+  categorySheetStyles,
+  CHECK_GREEN,
+  PurposeHeaderRow,
+} from '../../components/category_sheet_rows';
+import { PropertyCategoryIcon } from '../../components/property_category_icon';
 import type { ListingPurpose, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
@@ -19,8 +25,6 @@ export interface PurposeCategorySelection {
 
 export const EMPTY_SELECTION: PurposeCategorySelection = { purpose: null, propertyType: null };
 
-const CHECK_GREEN = '#16A34A';
-const DIVIDER = '#E9EDF4';
 const SHEET_HEIGHT_RATIO = 0.82;
 
 export type PostPurposeCategorySheetProps = {
@@ -51,23 +55,19 @@ function PurposeExpansion({
   const name = isBangla ? purpose.bn : purpose.en;
   return (
     <View testID={`post-purpose-group-${purpose.key}`}>
-      <Pressable
+      <PurposeHeaderRow
         testID={`post-purpose-header-${purpose.key}`}
-        accessibilityRole="button"
+        purpose={purpose}
+        name={name}
         accessibilityLabel={`${name}, ${tr(
           isBangla,
           expanded ? POST_TEXT.hideCategories : POST_TEXT.showCategories,
         )}`}
-        aria-expanded={expanded}
+        expanded={expanded}
+        iconSize={20}
+        nameColor={colors.text}
         onPress={() => setExpanded((open) => !open)}
-        style={({ pressed }) => [styles.header, pressed && styles.pressed]}
-      >
-        <PropertyCategoryIcon iconKey={purpose.icon} colorKey={purpose.iconColor} size={20} />
-        <Text style={styles.purposeName} numberOfLines={1}>
-          {name}
-        </Text>
-        <Icon name={expanded ? 'chevronUp' : 'chevronDown'} size={22} color={colors.muted} />
-      </Pressable>
+      />
       {expanded
         ? categories.map((category, i) => {
             const selected = category.purpose === chosenPurpose && category.en === chosenType;
@@ -121,25 +121,19 @@ export function PostPurposeCategorySheet({
   const insets = useSafeAreaInsets();
   const allLabel = tr(isBangla, POST_TEXT.allAds);
   return (
-    <BottomSheetView style={[styles.sheet, { paddingBottom: insets.bottom }]}>
-      <Pressable
+    <BottomSheetView style={[categorySheetStyles.sheet, { paddingBottom: insets.bottom }]}>
+      <AllListingsRow
         testID="post-purpose-all"
-        accessibilityRole="button"
-        accessibilityLabel={allLabel}
-        accessibilityState={{ selected: propertyType === null }}
+        label={allLabel}
+        selected={propertyType === null}
+        role="button"
         onPress={() => onDone(EMPTY_SELECTION)}
-        style={({ pressed }) => [styles.allRow, pressed && styles.pressed]}
+      />
+      <View style={categorySheetStyles.divider} />
+      <BottomSheetScrollView
+        style={categorySheetStyles.list}
+        contentContainerStyle={categorySheetStyles.listContent}
       >
-        <Icon name={ALL_LISTINGS_ICON} size={22} color={colors.text} />
-        <Text style={styles.allText} numberOfLines={1}>
-          {allLabel}
-        </Text>
-        {propertyType === null ? (
-          <Icon name="check" size={22} color={CHECK_GREEN} testID="post-purpose-all-check" />
-        ) : null}
-      </Pressable>
-      <View style={styles.divider} />
-      <BottomSheetScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {purposes.map((item, i) => (
           <PurposeExpansion
             key={`${item.key}-${i}`}
@@ -169,27 +163,7 @@ export function showPostPurposeCategoryPicker(
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, paddingTop: 4 },
   pressed: { opacity: 0.7 },
-  allRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 56,
-    paddingHorizontal: 20,
-  },
-  allText: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
-  divider: { height: 1, backgroundColor: DIVIDER, marginHorizontal: 16 },
-  list: { flex: 1 },
-  listContent: { paddingBottom: 16 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 14,
-    minHeight: 52,
-    paddingHorizontal: 20,
-  },
-  purposeName: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.text },
   category: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { errorText } from '../../error_text';
 import { maskedMobile } from '../../phone_number';
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
@@ -13,7 +14,6 @@ import { colors } from '../../ui/theme';
 import { useSingleAction } from '../../ui/use_single_action';
 import { useAppState } from '../../use_app_state';
 import { codeToSend } from '../auth/auth_rules';
-import { FilledButton, TextButton } from '../auth/buttons';
 import { PROFILE_TEXT as T } from './profile_text';
 
 export function PhoneCodeDialog({ phone, close }: { phone: string; close: Close<true> }) {

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '../../models';
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { LengthCounter } from '../../ui/length_counter';
@@ -12,7 +13,6 @@ import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { phoneToSend } from '../auth/auth_rules';
-import { FilledButton, TextButton } from '../auth/buttons';
 import {
   editedProfile,
   REASON_MAX,

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
@@ -9,12 +9,12 @@ import type { UrlLauncher } from '../../platform/types';
 import { urlLauncher } from '../../platform/url_launcher';
 import { appSettings } from '../../settings';
 import { tr } from '../../text';
+import { TextButton } from '../../ui/buttons';
 import { Icon, type IconName } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { CircularProgress } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { TextButton } from '../auth/buttons';
 import {
   aboutTitle,
   addressSearch,
@@ -129,31 +129,30 @@ export function ProfileFooter({
   );
 }
 
-function ExternalTile({
-  icon,
-  title,
-  subtitle,
-  address,
-  open,
-  testID,
-}: {
+/** One row of a footer section: an address outside the app shows the "opens outside" mark. */
+type Tile = {
+  testID: string;
   icon: IconName;
   title: string;
   subtitle: string;
-  address: string;
-  open: (address: string) => void;
-  testID: string;
-}) {
-  return (
-    <ProfileMenuItem
-      testID={testID}
-      icon={icon}
-      title={title}
-      subtitle={subtitle}
-      onPress={() => open(address)}
-      trailing={<Icon name="openOutside" size={18} color={colors.hint} />}
-    />
-  );
+  onPress: () => void;
+  outside?: boolean;
+};
+
+function Tiles({ tiles }: { tiles: readonly Tile[] }) {
+  return tiles.map(({ testID, icon, title, subtitle, onPress, outside = false }, i) => (
+    <Fragment key={testID}>
+      {i > 0 ? <ItemDivider /> : null}
+      <ProfileMenuItem
+        testID={testID}
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        onPress={onPress}
+        trailing={outside ? <Icon name="openOutside" size={18} color={colors.hint} /> : undefined}
+      />
+    </Fragment>
+  ));
 }
 
 function FooterSections({
@@ -168,7 +167,10 @@ function FooterSections({
   open: (address: string) => void;
 }) {
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
-  const page = (path: string) => websitePage(path, appSettings.apiBaseUrl);
+  const page = (path: string): Pick<Tile, 'onPress' | 'outside'> => ({
+    onPress: () => open(websitePage(path, appSettings.apiBaseUrl)),
+    outside: true,
+  });
   return (
     <>
       <ProfileSection title={aboutTitle(isBangla, appSettings.siteName)} testID="footer-about">
@@ -176,103 +178,107 @@ function FooterSections({
           {isBangla ? settings.aboutTextBn : settings.aboutTextEn}
         </Text>
         <ItemDivider />
-        <ExternalTile
-          testID="footer-about-us"
-          icon="info"
-          title={t(T.aboutUs)}
-          subtitle={t(T.aboutUsText)}
-          address={page('/about')}
-          open={open}
+        <Tiles
+          tiles={[
+            {
+              testID: 'footer-about-us',
+              icon: 'info',
+              title: t(T.aboutUs),
+              subtitle: t(T.aboutUsText),
+              ...page('/about'),
+            },
+          ]}
         />
       </ProfileSection>
 
       <ProfileSection title={t(T.quickLinks)} testID="footer-quick-links">
-        <ProfileMenuItem
-          testID="footer-home"
-          icon="house"
-          title={t(T.home)}
-          subtitle={t(T.homeText)}
-          onPress={() => onSelectTab(TAB_HOME)}
-        />
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="footer-browse"
-          icon="search"
-          title={t(T.browse)}
-          subtitle={t(T.browseText)}
-          onPress={() => onSelectTab(TAB_FILTER)}
-        />
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="footer-post"
-          icon="plus"
-          title={t(T.post)}
-          subtitle={t(T.postText)}
-          onPress={() => onSelectTab(TAB_POST)}
-        />
-        <ItemDivider />
-        <ExternalTile
-          testID="footer-contact"
-          icon="support"
-          title={t(T.contact)}
-          subtitle={t(T.contactText)}
-          address={page('/contact')}
-          open={open}
+        <Tiles
+          tiles={[
+            {
+              testID: 'footer-home',
+              icon: 'house',
+              title: t(T.home),
+              subtitle: t(T.homeText),
+              onPress: () => onSelectTab(TAB_HOME),
+            },
+            {
+              testID: 'footer-browse',
+              icon: 'search',
+              title: t(T.browse),
+              subtitle: t(T.browseText),
+              onPress: () => onSelectTab(TAB_FILTER),
+            },
+            {
+              testID: 'footer-post',
+              icon: 'plus',
+              title: t(T.post),
+              subtitle: t(T.postText),
+              onPress: () => onSelectTab(TAB_POST),
+            },
+            {
+              testID: 'footer-contact',
+              icon: 'support',
+              title: t(T.contact),
+              subtitle: t(T.contactText),
+              ...page('/contact'),
+            },
+          ]}
         />
       </ProfileSection>
 
       <ProfileSection title={t(T.contactInfo)} testID="footer-contact-info">
-        <ProfileMenuItem
-          testID="footer-address"
-          icon="pin"
-          title={t(T.address)}
-          subtitle={settings.address}
-          onPress={() => open(addressSearch(settings.address, appSettings.mapsWebHost))}
-        />
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="footer-phone"
-          icon="phone"
-          title={t(T.phone)}
-          subtitle={settings.phone}
-          onPress={() => open(dialAddress(settings.phone))}
-        />
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="footer-email"
-          icon="mail"
-          title={t(T.email)}
-          subtitle={settings.email}
-          onPress={() => open(mailAddress(settings.email))}
+        <Tiles
+          tiles={[
+            {
+              testID: 'footer-address',
+              icon: 'pin',
+              title: t(T.address),
+              subtitle: settings.address,
+              onPress: () => open(addressSearch(settings.address, appSettings.mapsWebHost)),
+            },
+            {
+              testID: 'footer-phone',
+              icon: 'phone',
+              title: t(T.phone),
+              subtitle: settings.phone,
+              onPress: () => open(dialAddress(settings.phone)),
+            },
+            {
+              testID: 'footer-email',
+              icon: 'mail',
+              title: t(T.email),
+              subtitle: settings.email,
+              onPress: () => open(mailAddress(settings.email)),
+            },
+          ]}
         />
       </ProfileSection>
 
       <ProfileSection title={t(T.legal)} testID="footer-legal">
-        <ExternalTile
-          testID="footer-terms"
-          icon="document"
-          title={t(T.terms)}
-          subtitle={t(T.termsText)}
-          address={page('/terms')}
-          open={open}
-        />
-        <ItemDivider />
-        <ExternalTile
-          testID="footer-privacy"
-          icon="shield"
-          title={t(T.privacy)}
-          subtitle={t(T.privacyText)}
-          address={page('/privacy-policy')}
-          open={open}
-        />
-        <ItemDivider />
-        <ExternalTile
-          testID="footer-account-deletion"
-          icon="trash"
-          title={t(T.deletion)}
-          subtitle={t(T.deletionText)}
-          address={page('/account-deletion')}
-          open={open}
+        <Tiles
+          tiles={[
+            {
+              testID: 'footer-terms',
+              icon: 'document',
+              title: t(T.terms),
+              subtitle: t(T.termsText),
+              ...page('/terms'),
+            },
+            {
+              testID: 'footer-privacy',
+              icon: 'shield',
+              title: t(T.privacy),
+              subtitle: t(T.privacyText),
+              ...page('/privacy-policy'),
+            },
+            {
+              testID: 'footer-account-deletion',
+              icon: 'trash',
+              title: t(T.deletion),
+              subtitle: t(T.deletionText),
+              ...page('/account-deletion'),
+            },
+          ]}
         />
       </ProfileSection>
 

@@ -6,10 +6,10 @@ import { useRootNavigation } from '../../navigation/routes';
 import type { TabPageProps } from '../../navigation/tabs';
 import type { UrlLauncher } from '../../platform/types';
 import { tr } from '../../text';
+import { FilledButton, OutlinedButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { FilledButton, OutlinedButton } from '../auth/buttons';
 import { openSignIn } from '../auth/open_sign_in';
 import { ProfileFooter } from './profile_footer';
 import {

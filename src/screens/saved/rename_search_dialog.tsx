@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
 import { tr } from '../../text';
+import { FilledButton, TextButton } from '../../ui/buttons';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
 import { useAppState } from '../../use_app_state';
-import { FilledButton, TextButton } from '../auth/buttons';
 import { TEXT } from './saved_page_text';
 
 export const SEARCH_NAME_MAX = 120;

@@ -23,12 +23,12 @@ import { buildListingLocationLabels } from '../../listing_format';
 import type { LocationNode, PropertyCategory, SavedListing } from '../../models';
 import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
+import { TextButton } from '../../ui/buttons';
 import { EmptyState } from '../../ui/empty_state';
 import { Icon } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
-import { TextButton } from '../chats/chat_ui';
 import { useRequest } from '../chats/use_request';
 import { SavedPageFrame } from './saved_page_frame';
 import { TEXT } from './saved_page_text';
@@ -206,6 +206,7 @@ function GoneEntry({
         </Text>
       </Pressable>
       <TextButton
+        variant="compact"
         testID={`saved-remove-${entry.listingId}`}
         label={tr(isBangla, TEXT.remove)}
         onPress={onRemove}

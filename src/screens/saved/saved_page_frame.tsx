@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { useRootNavigation } from '../../navigation/routes';
 import { tr } from '../../text';
+import { FilledButton } from '../../ui/buttons';
 import { PageError } from '../../ui/empty_state';
 import type { IconName } from '../../ui/icons';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
-import { FilledButton, Prompt, TopBar } from '../chats/chat_ui';
+import { Prompt, TopBar } from '../chats/chat_ui';
 import type { RequestState } from '../chats/use_request';
 import { TEXT } from './saved_page_text';
 
@@ -42,6 +43,7 @@ export function SavedPageFrame<T>({
     body = (
       <Prompt testID={`${testID}-signed-out`} icon={icon} title={signedOutText}>
         <FilledButton
+          variant="compact"
           testID={`${testID}-sign-in`}
           label={tr(isBangla, TEXT.signIn)}
           onPress={() => void openSignIn(navigation)}
