@@ -335,6 +335,15 @@ export const WALKS: readonly Walk[] = [
       await byId(page, 'post-submit').click();
       await byId(page, 'notice').waitFor();
       await check('post form, a field to fix');
+      // The field to fix is marked invalid and described by its error.
+      const invalid = page.locator('input[aria-invalid="true"], textarea[aria-invalid="true"]');
+      await invalid.first().waitFor({ state: 'attached' });
+      const described = await invalid
+        .first()
+        .evaluate(
+          (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+        );
+      expect(described).toBeTruthy();
 
       // A complete form whose upload waits: the state while it goes up, then the outcome.
       const chooser = page.waitForEvent('filechooser');

@@ -26,7 +26,9 @@ describe('TextField', () => {
     await act(async () => {});
     expect(screen.getByText('Too much')).toBeTruthy();
     expect(screen.getByText('Amount')).toBeTruthy();
-    expect(screen.getByLabelText('Amount').props.placeholder).toBe('Type an amount');
+    // A phone has no link from a field to its error: the error is in the field's label.
+    expect(screen.getByTestId('field').props.accessibilityLabel).toBe('Amount, Too much');
+    expect(screen.getByTestId('field').props.placeholder).toBe('Type an amount');
   });
 
   it('a paste into a digit-only field keeps its digits and puts the caret after them', async () => {

@@ -1,5 +1,5 @@
 import { BottomSheetTextInput } from './sheet_parts';
-import { useCallback, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useCallback, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -15,6 +15,7 @@ import {
 import { useAutoGrow } from './auto_grow';
 import { asciiDigits, filterEdit, isAsciiDigit } from './text_field_filter';
 import { borders, colors, radii, typography } from './theme';
+import { webAria } from './web_aria';
 
 type Selection = { start: number; end: number };
 
@@ -73,6 +74,11 @@ export function TextField({
   // fails there on blur (react-native-web lacks the focused-input lookup it calls).
   const Input = inSheet && Platform.OS !== 'web' ? BottomSheetTextInput : TextInput;
   const hasError = error !== undefined && error !== null && error !== '';
+  // A field with an error is marked invalid and described by its error: in a browser through
+  // the error's id, on a phone (which has no such link) in the field's own label.
+  const errorId = `field-error-${useId().replace(/:/g, '')}`;
+  const spokenLabel =
+    hasError && Platform.OS !== 'web' ? `${accessibilityLabel}, ${error}` : accessibilityLabel;
   // The field's own handle as well as the caller's, for sizing a multi-line field to its text.
   const own = useRef<TextInput | null>(null);
   const attach = useCallback(
@@ -103,6 +109,7 @@ export function TextField({
           multiline && styles.boxMultiline,
           focused && styles.boxFocused,
           hasError && styles.boxError,
+          focused && webFocusRing,
         ]}
       >
         {leading}
@@ -110,7 +117,8 @@ export function TextField({
           {...inputProps}
           ref={attach as Ref<never>}
           testID={testID}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={spokenLabel}
+          {...webAria(hasError ? { invalid: true, describedBy: errorId } : {})}
           value={value}
           onChangeText={handleChange}
           selection={selection}
@@ -142,6 +150,7 @@ export function TextField({
       </View>
       {hasError ? (
         <Text
+          nativeID={errorId}
           style={styles.error}
           accessibilityLiveRegion="polite"
           testID={testID === undefined ? undefined : `${testID}-error`}
@@ -162,6 +171,18 @@ function passOn(ref: Ref<TextInput> | undefined, node: TextInput | null): void {
 // it. React Native's types know no 'none' outline, react-native-web passes it on as CSS.
 const webNoOutline =
   Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+// The browser's own outline is off (it would hug the bare input inside the box): in its place a
+// dark ring around the whole box, well over 3:1 against the page, outside the design's border.
+const webFocusRing =
+  Platform.OS === 'web'
+    ? ({
+        outlineStyle: 'solid',
+        outlineWidth: 2,
+        outlineColor: colors.primary,
+        outlineOffset: 2,
+      } as unknown as ViewStyle)
+    : null;
 
 const styles = StyleSheet.create({
   label: {

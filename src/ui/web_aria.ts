@@ -11,6 +11,10 @@ export type WebAria = {
   lang?: string;
   /** What kind of pop-up the control opens. */
   hasPopup?: 'listbox' | 'menu' | 'dialog';
+  /** The value is not accepted (a field with an error). */
+  invalid?: boolean;
+  /** The id of the element that describes this one (a field's error text). */
+  describedBy?: string;
 };
 
 export function webAria(aria: WebAria): Record<string, string> {
@@ -20,5 +24,7 @@ export function webAria(aria: WebAria): Record<string, string> {
   if (aria.current !== undefined) props['aria-current'] = aria.current;
   if (aria.lang !== undefined) props.lang = aria.lang;
   if (aria.hasPopup !== undefined) props['aria-haspopup'] = aria.hasPopup;
+  if (aria.invalid) props['aria-invalid'] = 'true';
+  if (aria.describedBy !== undefined) props['aria-describedby'] = aria.describedBy;
   return props;
 }
