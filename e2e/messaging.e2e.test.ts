@@ -159,3 +159,76 @@ test('a buyer and a seller write to each other, each seeing the other within one
   await seller.close();
   await buyer.close();
 }, 120_000);
+
+test('a reader scrolled up stays where they are when a message comes, and is offered the way down', async () => {
+  const seller = await signedUpBrowser('Shapla Akter', '01711000333');
+  const buyer = await signedUpBrowser('Tanvir Hasan', '01811000444');
+  const created = await seller.request.post(`${server.url}/api/listings`, {
+    data: {
+      sellerPhone: '01711000333',
+      title: 'Room in Uttara, Sector 7',
+      description: 'A room with a balcony.',
+      price: 9000,
+      purpose: 'rent',
+      propertyType: 'Flat',
+      location: 'Uttara, Dhaka, Dhaka',
+      locationDivision: 'Dhaka',
+    },
+  });
+  const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
+  await fetch(`${server.url}/api/admin/listings/${listingId}/review`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
+    body: JSON.stringify({ decision: 'approve' }),
+  });
+  const chat = await buyer.request.post(`${server.url}/api/chats`, { data: { listingId } });
+  const { chatId } = (await chat.json()) as { chatId: string };
+  const say = async (from: BrowserContext, text: string) => {
+    const sent = await from.request.post(`${server.url}/api/chats/${chatId}/messages`, {
+      data: { text },
+    });
+    expect(sent.ok()).toBe(true);
+  };
+  await say(buyer, 'Is the room still free?');
+  for (let i = 1; i <= 20; i++) await say(seller, `Answer number ${i}`);
+
+  const page = await buyer.newPage();
+  await page.goto(`${server.url}/chats/${chatId}`);
+  await bubble(page, 'Answer number 20').waitFor({ timeout: 60_000 });
+  // Up among the older answers.
+  const list = page.getByTestId('chat-messages');
+  await page.waitForFunction(
+    (el) => {
+      const node = el as Element;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    },
+    await list.elementHandle(),
+  );
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight - el.clientHeight - 700;
+  });
+  const read = bubble(page, 'Answer number 12');
+  await read.waitFor();
+  await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+  const before = (await read.boundingBox())?.y;
+
+  await say(seller, 'Are you coming today?');
+  await page.getByTestId('chat-new-messages').waitFor({ timeout: POLL_WAIT_MS });
+  await bubble(page, 'Are you coming today?').waitFor({ state: 'attached' });
+  await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
+  const after = (await read.boundingBox())?.y;
+  expect(before).toBeDefined();
+  expect(Math.abs((after ?? 0) - (before ?? 0))).toBeLessThan(2);
+
+  await page.getByTestId('chat-new-messages').click();
+  await page.getByTestId('chat-new-messages').waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (el) => {
+      const node = el as Element;
+      return node.scrollTop + node.clientHeight >= node.scrollHeight - 2;
+    },
+    await list.elementHandle(),
+  );
+  await seller.close();
+  await buyer.close();
+}, 120_000);

@@ -364,6 +364,9 @@ describe('text fields', () => {
     ['a title of zero-width spaces', { title: '\u200b\u200b\u200b' }, 'invalid-request'],
     ['a title of Hangul fillers and a BOM', { title: '\u3164\ufeff \u2800' }, 'invalid-request'],
     ['a description of joiners only', { description: '\u200d\u200c' }, 'invalid-request'],
+    // The limits are the app's own, counted in characters.
+    ['a title of 101 Bangla letters', { title: 'ঢ'.repeat(101) }, 'invalid-request'],
+    ['a contact number of 31 characters', { sellerPhone: '0'.repeat(31) }, 'invalid-request'],
   ])('refuse %s', async (_case, overrides, code) => {
     const response = await fetch(`${server.url}/api/listings`, {
       method: 'POST',
@@ -375,6 +378,12 @@ describe('text fields', () => {
     });
     expect(response.status).toBe(400);
     expect(((await response.json()) as { code: string }).code).toBe(code);
+  });
+
+  test('count a title by its characters: 100 emoji (200 UTF-16 units) are within the limit', async () => {
+    const title = '🏠'.repeat(100);
+    const id = await createListing({ title });
+    expect((await seller.listing(id)).title).toBe(title);
   });
 
   test('keep joiners inside Bangla words and fill an invisible seller name from the account', async () => {

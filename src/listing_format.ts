@@ -248,21 +248,49 @@ export function formatListingDetailDateTime(
   if (createdAtMs === null || createdAtMs === undefined) return null;
   const date = localDate(createdAtMs);
   if (date === null) return null;
-  const digits = (text: string) => (isBangla ? toBengaliDigits(text) : text);
-  const day = digits(String(date.getDate()));
-  const year = digits(String(date.getFullYear()));
-  const month = localeNames(isBangla).months[date.getMonth()] ?? '';
-  return `${day} ${month} ${year} • ${clockTime(date, isBangla)}`;
+  return `${fullDateText(date, isBangla)} • ${clockText(date, isBangla)}`;
 }
 
-/** "h:mm a" of a local time, with Bengali digits and the locale's day period in Bangla. */
-function clockTime(date: Date, isBangla: boolean): string {
+/** "5 Mar 2025", with Bengali digits and the locale's month name in Bangla. */
+function fullDateText(date: Date, isBangla: boolean): string {
+  const digits = (text: string) => (isBangla ? toBengaliDigits(text) : text);
+  const month = localeNames(isBangla).months[date.getMonth()] ?? '';
+  return `${digits(String(date.getDate()))} ${month} ${digits(String(date.getFullYear()))}`;
+}
+
+/** "2:07 PM", with Bengali digits in Bangla. */
+function clockText(date: Date, isBangla: boolean): string {
   const hours = date.getHours();
   const minutes = date.getMinutes();
   const digits = (text: string) => (isBangla ? toBengaliDigits(text) : text);
   const hour = digits(String(hours % 12 === 0 ? 12 : hours % 12));
   const minute = digits(minutes < 10 ? '0' + minutes : String(minutes));
   return `${hour}:${minute} ${localeNames(isBangla).dayPeriods[hours < 12 ? 0 : 1]}`;
+}
+
+/** A message's time of day in local time ("2:07 PM", "২:০৭ PM"); null without a time. */
+export function formatClockTime(ms: number | null, isBangla: boolean): string | null {
+  const date = ms === null ? null : localDate(ms);
+  return date === null ? null : clockText(date, isBangla);
+}
+
+/** The local calendar day of `ms`, as a number that grows by one each day. */
+export function localDayNumber(ms: number): number | null {
+  const date = localDate(ms);
+  if (date === null) return null;
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / DAY_MS);
+}
+
+/** A day's heading in a conversation: Today, Yesterday, else the date ("5 Mar 2025"). */
+export function formatDayHeading(ms: number, isBangla: boolean, now: Date = new Date()): string {
+  const day = localDayNumber(ms);
+  const today = localDayNumber(now.getTime());
+  if (day !== null && today !== null) {
+    if (day === today) return isBangla ? 'আজ' : 'Today';
+    if (day === today - 1) return isBangla ? 'গতকাল' : 'Yesterday';
+  }
+  const date = localDate(ms);
+  return date === null ? '' : fullDateText(date, isBangla);
 }
 
 /**
@@ -278,7 +306,7 @@ export function formatMessageTime(
   const date = localDate(sentAtMs);
   const now = localDate(nowMs);
   if (date === null || now === null) return null;
-  const time = clockTime(date, isBangla);
+  const time = clockText(date, isBangla);
   if (date.toDateString() === now.toDateString()) return time;
   const day = isBangla ? toBengaliDigits(String(date.getDate())) : String(date.getDate());
   return `${day} ${localeNames(isBangla).months[date.getMonth()] ?? ''}, ${time}`;

@@ -336,6 +336,7 @@ export namespace ChatThread {
 }
 
 export interface ChatMessage {
+  readonly id: string;
   readonly senderId: string;
   readonly text: string;
   /** When it was sent (milliseconds since the epoch), where the backend says. */
@@ -345,6 +346,7 @@ export interface ChatMessage {
 export namespace ChatMessage {
   export function fromJson(json: JsonObject): ChatMessage {
     return {
+      id: string(json.id),
       senderId: string(json.senderId),
       text: string(json.text),
       createdAtMs: int(json.createdAtMs),

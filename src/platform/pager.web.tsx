@@ -45,7 +45,9 @@ export function PlatformPager({
   }, [layouts, width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    // While another page covers this one the browser hides the scroller and drops its offset
+    // to 0, and may say so in a scroll event: that is no swipe to the first photo.
+    if (width <= 0 || event.nativeEvent.layoutMeasurement.width <= 0) return;
     const index = Math.min(
       pages.length - 1,
       Math.max(0, Math.round(event.nativeEvent.contentOffset.x / width)),
@@ -55,7 +57,14 @@ export function PlatformPager({
       onPageSelected(index);
     }
   };
-  const go = (index: number) => scroller.current?.scrollTo({ x: index * width, animated: true });
+  // The arrows move from the page being scrolled to, not the one last settled on: a relayout
+  // during the slide puts that page in view, and a second press before the first slide ends
+  // moves on from it.
+  const go = (step: number) => {
+    const index = Math.min(pages.length - 1, Math.max(0, pageRef.current + step));
+    pageRef.current = index;
+    scroller.current?.scrollTo({ x: index * width, animated: true });
+  };
 
   return (
     <View testID={testID} style={[styles.frame, style]} onLayout={onLayout}>
@@ -75,10 +84,10 @@ export function PlatformPager({
         ))}
       </ScrollView>
       {pages.length > 1 && page > 0 ? (
-        <Arrow side="left" label={previousLabel} onPress={() => go(page - 1)} testID={testID} />
+        <Arrow side="left" label={previousLabel} onPress={() => go(-1)} testID={testID} />
       ) : null}
       {pages.length > 1 && page < pages.length - 1 ? (
-        <Arrow side="right" label={nextLabel} onPress={() => go(page + 1)} testID={testID} />
+        <Arrow side="right" label={nextLabel} onPress={() => go(1)} testID={testID} />
       ) : null}
     </View>
   );

@@ -15,11 +15,14 @@ export const ChatBubble = memo(function ChatBubble({
   text,
   own,
   label,
+  time = null,
 }: {
   text: string;
   own: boolean;
   /** Who wrote it and when, with the text: what a screen reader says for the bubble. */
   label: string;
+  /** When it was sent, in the current language. */
+  time?: string | null;
 }) {
   bubbleRenderProbe.onRender?.(text);
   return (
@@ -34,6 +37,14 @@ export const ChatBubble = memo(function ChatBubble({
       <Text style={[styles.text, own ? styles.ownText : styles.otherText]} selectable>
         {text}
       </Text>
+      {time !== null ? (
+        <Text
+          testID="chat-message-time"
+          style={[styles.time, own ? styles.ownTime : styles.otherTime]}
+        >
+          {time}
+        </Text>
+      ) : null}
     </View>
   );
 });
@@ -56,5 +67,8 @@ const styles = StyleSheet.create({
   },
   text: { fontSize: 15, lineHeight: 21 },
   ownText: { color: '#FFFFFF' },
+  time: { marginTop: 4, fontSize: 11, lineHeight: 14, alignSelf: 'flex-end' },
+  ownTime: { color: 'rgba(255, 255, 255, 0.78)' },
+  otherTime: { color: '#5B6B80' },
   otherText: { color: OTHER_TEXT },
 });

@@ -171,7 +171,7 @@ describe('ChatDetailScreen', () => {
     expect(messages).toHaveBeenCalledTimes(4);
   });
 
-  it('a slow poll does not overwrite a newer list, and every fetch jumps to the end', async () => {
+  it('a slow poll does not overwrite a newer list', async () => {
     const slow = deferred<ChatMessage[]>();
     const messages = jest
       .fn()
@@ -179,8 +179,6 @@ describe('ChatDetailScreen', () => {
       .mockReturnValueOnce(slow.promise)
       .mockResolvedValue([...HELLO, msg('b1', 'See you then.')]);
     await openChat({ messages });
-    const list = screen.UNSAFE_getByType(FlatList);
-    const jump = jest.spyOn(list.instance as FlatList, 'scrollToOffset');
 
     await tick(12_000); // the slow poll starts
     await type('See you then.');
@@ -188,14 +186,101 @@ describe('ChatDetailScreen', () => {
     await act(async () => {});
     await agreeToTerms();
     expect(screen.getByText('See you then.')).toBeTruthy();
-    expect(jump).toHaveBeenLastCalledWith({ offset: 0, animated: false });
-    const jumps = jump.mock.calls.length;
-
     await act(async () => slow.resolve(HELLO));
     expect(screen.getByText('See you then.')).toBeTruthy();
-    expect(jump).toHaveBeenCalledTimes(jumps);
-    await tick(12_000);
-    expect(jump).toHaveBeenCalledTimes(jumps + 1);
+  });
+
+  describe('new messages', () => {
+    /** A scroll event `y` above the newest message (the list is drawn upside down). */
+    const scrolledTo = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: 2000 },
+        layoutMeasurement: { width: 412, height: 600 },
+      },
+    });
+    const reply = msg('s1', 'Friday at five?');
+    /** A conversation whose next poll brings the other person's reply. */
+    async function openWithReplyComing(language: 'bn' | 'en' = 'en') {
+      const messages = jest
+        .fn()
+        .mockResolvedValueOnce(HELLO)
+        .mockResolvedValue([...HELLO, reply]);
+      await openChat({ messages }, { language });
+      const list = screen.getByTestId('chat-messages');
+      const jump = jest.spyOn(
+        screen.UNSAFE_getByType(FlatList).instance as FlatList,
+        'scrollToOffset',
+      );
+      const scrollTo = (y: number) => fireEvent.scroll(list, scrolledTo(y));
+      return { jump, scrollTo };
+    }
+
+    it('follow the reader who is at the newest message', async () => {
+      const { jump } = await openWithReplyComing();
+      await tick(12_000);
+      expect(screen.getByText(reply.text)).toBeTruthy();
+      expect(jump).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+      expect(screen.queryByTestId('chat-new-messages')).toBeNull();
+    });
+
+    it.each([
+      ['en', 'New messages'],
+      ['bn', 'নতুন বার্তা'],
+    ] as const)(
+      'leave a reader who scrolled up where they are, with a button down to them (%s)',
+      async (language, label) => {
+        const { jump, scrollTo } = await openWithReplyComing(language);
+        scrollTo(600);
+        await tick(12_000);
+        expect(screen.getByText(reply.text)).toBeTruthy();
+        expect(jump).not.toHaveBeenCalled();
+        const button = screen.getByRole('button', { name: label });
+        fireEvent.press(button);
+        expect(jump).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+        expect(screen.queryByTestId('chat-new-messages')).toBeNull();
+      },
+    );
+
+    it('drop the button once the reader scrolls down to them', async () => {
+      const { scrollTo } = await openWithReplyComing();
+      scrollTo(600);
+      await tick(12_000);
+      expect(screen.getByTestId('chat-new-messages')).toBeTruthy();
+      scrollTo(0);
+      expect(screen.queryByTestId('chat-new-messages')).toBeNull();
+    });
+
+    it("go down to the reader's own message even from higher up", async () => {
+      const messages = jest
+        .fn()
+        .mockResolvedValueOnce(HELLO)
+        .mockResolvedValue([...HELLO, msg('b1', 'On my way.')]);
+      await openChat({ messages });
+      const jump = jest.spyOn(
+        screen.UNSAFE_getByType(FlatList).instance as FlatList,
+        'scrollToOffset',
+      );
+      fireEvent.scroll(screen.getByTestId('chat-messages'), scrolledTo(600));
+      await type('On my way.');
+      fireEvent(screen.getByTestId('chat-input'), 'submitEditing');
+      await act(async () => {});
+      await agreeToTerms();
+      expect(screen.getByText('On my way.')).toBeTruthy();
+      expect(jump).toHaveBeenLastCalledWith({ offset: 0, animated: false });
+      expect(screen.queryByTestId('chat-new-messages')).toBeNull();
+    });
+  });
+
+  it('shows when each message was sent and the day, in the current language', async () => {
+    const today = new Date();
+    today.setHours(9, 5, 0, 0);
+    const timed = [
+      ChatMessage.fromJson({ id: 'm1', senderId: 's1', text: 'Hi', createdAtMs: today.getTime() }),
+    ];
+    await openChat({ messages: async () => timed }, { language: 'bn' });
+    expect(screen.getByTestId('chat-day')).toHaveTextContent('আজ');
+    expect(screen.getByTestId('chat-message-time')).toHaveTextContent('৯:০৫ AM');
   });
 
   it('a poll redraws only the bubbles of messages that changed', async () => {

@@ -1,7 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -9,7 +8,6 @@ import {
   Text,
   TextInput,
   View,
-  type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,11 +25,11 @@ import { colors, radii } from '../../ui/theme';
 import { useSingleAction } from '../../ui/use_single_action';
 import { TEXT_LIMITS, visibleText } from '../../text_limits';
 import { useAppState } from '../../use_app_state';
-import { ChatBubble } from './chat_bubble';
+import { ChatMessageList } from './chat_message_list';
 import { askChatTerms, askUserReport, confirmBlock } from './chat_dialogs';
 import { OptionsMenu, type MenuEntry } from './chat_options_menu';
 import { announcer } from '../../platform/announcer';
-import { arrivalAnnouncement, bubbleLabel, counterpartName, messageAuthor } from './chat_rules';
+import { arrivalAnnouncement, counterpartName, messageAuthor } from './chat_rules';
 import { TopBar } from './chat_ui';
 import { conversationNeedsScamWarning } from './scam_warning';
 import { ScamWarningStrip } from './scam_warning_strip';
@@ -113,43 +111,11 @@ function Conversation({
     [],
   );
 
-  // On a phone the list is drawn upside down (newest at the bottom, offset 0), so that it
-  // opens at its end. A browser reads the page in document order, so there the list stays
-  // oldest first, as it is seen, and scrolls to its end instead.
-  const inverted = Platform.OS !== 'web';
-  const list = useRef<FlatList<ChatMessage>>(null);
-  useEffect(() => {
-    if (chat.fetches === 0) return;
-    if (inverted) list.current?.scrollToOffset({ offset: 0, animated: false });
-    else list.current?.scrollToEnd({ animated: false });
-  }, [chat.fetches, inverted]);
-
-  const ordered = useMemo(
-    () => (inverted ? [...chat.messages].reverse() : chat.messages),
-    [chat.messages, inverted],
-  );
-  const count = chat.messages.length;
-  // A message's place from the start stays the same as new messages arrive below it.
-  const keyOf = useCallback(
-    (_m: ChatMessage, index: number) => String(inverted ? count - 1 - index : index),
-    [count, inverted],
-  );
   const otherName = counterpartName(thread, user);
   const authorOf = useCallback(
     (m: ChatMessage) => messageAuthor(ownId !== '' && m.senderId === ownId, otherName, isBangla),
     [isBangla, otherName, ownId],
   );
-  const renderItem = useCallback<ListRenderItem<ChatMessage>>(
-    ({ item }) => (
-      <ChatBubble
-        text={item.text}
-        own={ownId !== '' && item.senderId === ownId}
-        label={bubbleLabel(item, authorOf(item), Date.now(), isBangla)}
-      />
-    ),
-    [authorOf, isBangla, ownId],
-  );
-
   // Messages that come with a fetch after the first, sent or received, are announced: one
   // announcement per fetch at most.
   const shownMessages = useRef<readonly ChatMessage[] | null>(null);
@@ -242,21 +208,11 @@ function Conversation({
     );
   } else {
     body = (
-      <FlatList
-        ref={list}
-        testID="chat-messages"
-        inverted={inverted}
-        data={ordered}
-        onContentSizeChange={
-          inverted ? undefined : () => list.current?.scrollToEnd({ animated: false })
-        }
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        contentContainerStyle={styles.listContent}
-        initialNumToRender={20}
-        maxToRenderPerBatch={20}
-        windowSize={9}
-        keyboardShouldPersistTaps="handled"
+      <ChatMessageList
+        messages={chat.messages}
+        ownId={ownId}
+        otherName={otherName}
+        isBangla={isBangla}
       />
     );
   }
@@ -329,7 +285,6 @@ function Conversation({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   body: { flex: 1 },
-  listContent: { paddingHorizontal: 14, paddingVertical: 12 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   errorText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary, textAlign: 'center' },
   composer: {

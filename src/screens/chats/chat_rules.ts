@@ -52,7 +52,13 @@ export function mergeMessages(
 ): readonly ChatMessage[] {
   const kept = (m: ChatMessage, i: number): ChatMessage | null => {
     const old = shown[i];
-    return old !== undefined && old.senderId === m.senderId && old.text === m.text ? old : null;
+    return old !== undefined &&
+      old.id === m.id &&
+      old.senderId === m.senderId &&
+      old.text === m.text &&
+      old.createdAtMs === m.createdAtMs
+      ? old
+      : null;
   };
   if (shown.length === fetched.length && fetched.every((m, i) => kept(m, i) !== null)) return shown;
   return fetched.map((m, i) => kept(m, i) ?? m);
