@@ -1,4 +1,4 @@
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
@@ -10,7 +10,6 @@ import { urlLauncher } from '../../platform/url_launcher';
 import { appSettings } from '../../settings';
 import { tr } from '../../text';
 import { TextButton } from '../../ui/buttons';
-import { Icon, type IconName } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { CircularProgress } from '../../ui/progress';
 import { colors } from '../../ui/theme';
@@ -26,7 +25,13 @@ import {
   socialLinks,
   websitePage,
 } from './footer_rules';
-import { ItemDivider, ProfileInfoRow, ProfileMenuItem, ProfileSection } from './profile_parts';
+import {
+  ItemDivider,
+  ProfileInfoRow,
+  ProfileMenuItems,
+  ProfileSection,
+  type MenuTile,
+} from './profile_parts';
 import { FOOTER_TEXT as T } from './profile_text';
 
 type Load =
@@ -129,32 +134,6 @@ export function ProfileFooter({
   );
 }
 
-/** One row of a footer section: an address outside the app shows the "opens outside" mark. */
-type Tile = {
-  testID: string;
-  icon: IconName;
-  title: string;
-  subtitle: string;
-  onPress: () => void;
-  outside?: boolean;
-};
-
-function Tiles({ tiles }: { tiles: readonly Tile[] }) {
-  return tiles.map(({ testID, icon, title, subtitle, onPress, outside = false }, i) => (
-    <Fragment key={testID}>
-      {i > 0 ? <ItemDivider /> : null}
-      <ProfileMenuItem
-        testID={testID}
-        icon={icon}
-        title={title}
-        subtitle={subtitle}
-        onPress={onPress}
-        trailing={outside ? <Icon name="openOutside" size={18} color={colors.hint} /> : undefined}
-      />
-    </Fragment>
-  ));
-}
-
 function FooterSections({
   settings,
   isBangla,
@@ -167,7 +146,7 @@ function FooterSections({
   open: (address: string) => void;
 }) {
   const t = (pair: { en: string; bn: string }) => tr(isBangla, pair);
-  const page = (path: string): Pick<Tile, 'onPress' | 'outside'> => ({
+  const page = (path: string): Pick<MenuTile, 'onPress' | 'outside'> => ({
     onPress: () => open(websitePage(path, appSettings.apiBaseUrl)),
     outside: true,
   });
@@ -178,7 +157,7 @@ function FooterSections({
           {isBangla ? settings.aboutTextBn : settings.aboutTextEn}
         </Text>
         <ItemDivider />
-        <Tiles
+        <ProfileMenuItems
           tiles={[
             {
               testID: 'footer-about-us',
@@ -192,7 +171,7 @@ function FooterSections({
       </ProfileSection>
 
       <ProfileSection title={t(T.quickLinks)} testID="footer-quick-links">
-        <Tiles
+        <ProfileMenuItems
           tiles={[
             {
               testID: 'footer-home',
@@ -227,7 +206,7 @@ function FooterSections({
       </ProfileSection>
 
       <ProfileSection title={t(T.contactInfo)} testID="footer-contact-info">
-        <Tiles
+        <ProfileMenuItems
           tiles={[
             {
               testID: 'footer-address',
@@ -255,7 +234,7 @@ function FooterSections({
       </ProfileSection>
 
       <ProfileSection title={t(T.legal)} testID="footer-legal">
-        <Tiles
+        <ProfileMenuItems
           tiles={[
             {
               testID: 'footer-terms',

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { tr } from '../../text';
@@ -68,6 +68,33 @@ export function ProfileMenuItem({ icon, title, subtitle, onPress, testID, traili
       {trailing ?? <Icon name="chevronRight" size={22} color={colors.hint} />}
     </Pressable>
   );
+}
+
+/** One row of a menu list: an address outside the app shows the "opens outside" mark. */
+export type MenuTile = {
+  testID: string;
+  icon: IconName;
+  title: string;
+  subtitle: string;
+  onPress: () => void;
+  outside?: boolean;
+};
+
+/** Menu rows with a divider between each two. */
+export function ProfileMenuItems({ tiles }: { tiles: readonly MenuTile[] }) {
+  return tiles.map(({ testID, icon, title, subtitle, onPress, outside = false }, i) => (
+    <Fragment key={testID}>
+      {i > 0 ? <ItemDivider /> : null}
+      <ProfileMenuItem
+        testID={testID}
+        icon={icon}
+        title={title}
+        subtitle={subtitle}
+        onPress={onPress}
+        trailing={outside ? <Icon name="openOutside" size={18} color={colors.hint} /> : undefined}
+      />
+    </Fragment>
+  ));
 }
 
 function EntryBody({ icon, title, subtitle }: { icon: IconName; title: string; subtitle: string }) {

@@ -12,13 +12,7 @@ import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
 import { ProfileFooter } from './profile_footer';
-import {
-  ItemDivider,
-  LanguageTile,
-  MENU_BORDER,
-  ProfileMenuCard,
-  ProfileMenuItem,
-} from './profile_parts';
+import { LanguageTile, MENU_BORDER, ProfileMenuCard, ProfileMenuItems } from './profile_parts';
 import { avatarLetter } from './profile_rules';
 import { PROFILE_TEXT as T } from './profile_text';
 import { useProfileActions } from './use_profile_actions';
@@ -118,56 +112,56 @@ function SignedIn({ user, actions }: { user: SessionUser; actions: Actions }) {
         />
       </View>
       <ProfileMenuCard testID="profile-menu">
-        <ProfileMenuItem
-          testID="profile-my-listings"
-          icon="house"
-          title={t(T.myListings)}
-          subtitle={t(T.myListingsText)}
-          onPress={() => navigation.push('MyListings')}
-        />
-        {saved.available ? (
-          <>
-            <ItemDivider />
-            <ProfileMenuItem
-              testID="profile-saved"
-              icon="heart"
-              title={t(T.saved)}
-              subtitle={t(T.savedText)}
-              onPress={() => navigation.push('SavedListings')}
-            />
-            <ItemDivider />
-            <ProfileMenuItem
-              testID="profile-saved-searches"
-              icon="savedSearch"
-              title={t(T.savedSearches)}
-              subtitle={t(T.savedSearchesText)}
-              onPress={() => navigation.push('SavedSearches')}
-            />
-          </>
-        ) : null}
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="profile-notifications"
-          icon="bell"
-          title={t(T.notifications)}
-          subtitle={t(T.notificationsText)}
-          onPress={() => navigation.push('Notifications')}
-        />
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="profile-personal"
-          icon="profile"
-          title={t(T.personal)}
-          subtitle={user.phone}
-          onPress={() => void actions.editProfile()}
-        />
-        <ItemDivider />
-        <ProfileMenuItem
-          testID="profile-password"
-          icon="lock"
-          title={t(T.password)}
-          subtitle={t(T.passwordText)}
-          onPress={() => navigation.push('ChangePassword')}
+        <ProfileMenuItems
+          tiles={[
+            {
+              testID: 'profile-my-listings',
+              icon: 'house',
+              title: t(T.myListings),
+              subtitle: t(T.myListingsText),
+              onPress: () => navigation.push('MyListings'),
+            },
+            // Hidden for the run when the backend has no saved listings.
+            ...(saved.available
+              ? ([
+                  {
+                    testID: 'profile-saved',
+                    icon: 'heart',
+                    title: t(T.saved),
+                    subtitle: t(T.savedText),
+                    onPress: () => navigation.push('SavedListings'),
+                  },
+                  {
+                    testID: 'profile-saved-searches',
+                    icon: 'savedSearch',
+                    title: t(T.savedSearches),
+                    subtitle: t(T.savedSearchesText),
+                    onPress: () => navigation.push('SavedSearches'),
+                  },
+                ] as const)
+              : []),
+            {
+              testID: 'profile-notifications',
+              icon: 'bell',
+              title: t(T.notifications),
+              subtitle: t(T.notificationsText),
+              onPress: () => navigation.push('Notifications'),
+            },
+            {
+              testID: 'profile-personal',
+              icon: 'profile',
+              title: t(T.personal),
+              subtitle: user.phone,
+              onPress: () => void actions.editProfile(),
+            },
+            {
+              testID: 'profile-password',
+              icon: 'lock',
+              title: t(T.password),
+              subtitle: t(T.passwordText),
+              onPress: () => navigation.push('ChangePassword'),
+            },
+          ]}
         />
       </ProfileMenuCard>
       <ProfileMenuCard>
