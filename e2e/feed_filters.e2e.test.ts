@@ -73,9 +73,27 @@ async function chipText(page: Page, kind: string): Promise<string> {
  */
 async function scrollDeep(page: Page) {
   const feed = page.getByTestId('home-feed');
-  await feed.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+  // The list keeps mounting rows at the end for a while, and the browser's scroll anchoring
+  // moves the offset as they arrive, which reads as scrolling down and hides the bar again.
+  // So stay at the end until the content has stopped growing.
+  await feed.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let stableFrames = 0;
+        let lastHeight = -1;
+        const step = () => {
+          el.scrollTop = el.scrollHeight;
+          if (el.scrollHeight === lastHeight) stableFrames += 1;
+          else {
+            stableFrames = 0;
+            lastHeight = el.scrollHeight;
+          }
+          if (stableFrames >= 30) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="home-feed"]');
     return (
