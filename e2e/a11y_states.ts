@@ -319,6 +319,17 @@ export const WALKS: readonly Walk[] = [
     async run(page, check) {
       await open(page, 'post-nav-button', 'post-form');
       await check('post form');
+      // Tabbing onto the description, which starts under the bottom bar, brings it clear of it.
+      await byId(page, 'post-whatsapp').focus();
+      await page.keyboard.press('Tab');
+      await focusInside(page, '[data-testid="post-description"]');
+      await page.waitForFunction(() => {
+        const field = document.activeElement;
+        if (!field) return false;
+        const box = field.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 1);
+        return hit !== null && hit.closest('[data-testid="home-bottom-bar"]') === null;
+      });
       await open(page, 'post-purpose-picker', 'post-purpose-header-rent');
       await check('purpose and category sheet');
       await byId(page, 'post-purpose-header-rent').click();

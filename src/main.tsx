@@ -34,6 +34,7 @@ export { SessionLoading } from './ui/progress';
 launchScreen.keep();
 appDocument.installKeyboardActivation();
 appDocument.installFocusIndicator(colors.primary);
+appDocument.installFocusClearance();
 setAppNavigationBar();
 
 /** Keeps the page's language with the app's, so that screen readers pick the right voice. */

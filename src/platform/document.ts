@@ -7,4 +7,5 @@ export const appDocument = {
   setTitle(_title: string): void {},
   installKeyboardActivation(): void {},
   installFocusIndicator(_ring: string): void {},
+  installFocusClearance(): void {},
 } satisfies DocumentAdapter;

@@ -22,6 +22,31 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
 
 let installed = false;
 let ringInstalled = false;
+let clearanceInstalled = false;
+
+const CLEARANCE = 8;
+
+// The browser scrolls a focused control into the viewport, not clear of a bar laid over it.
+function clearOfBottomBar(target: Element): void {
+  if (target.closest('[data-covers="bottom"]') !== null) return;
+  const box = target.getBoundingClientRect();
+  if (box.height === 0) return;
+  const probeY = Math.min(box.bottom - 1, window.innerHeight - 1);
+  const hit = document.elementFromPoint(box.left + box.width / 2, probeY);
+  const bar = hit?.closest('[data-covers="bottom"]');
+  if (!bar) return;
+  const overlap = box.bottom + CLEARANCE - bar.getBoundingClientRect().top;
+  for (let el = target.parentElement; el !== null; el = el.parentElement) {
+    const overflow = getComputedStyle(el).overflowY;
+    if ((overflow !== 'auto' && overflow !== 'scroll') || el.scrollHeight <= el.clientHeight) {
+      continue;
+    }
+    // A control taller than the room left keeps its top in view.
+    const room = box.top - el.getBoundingClientRect().top - CLEARANCE;
+    el.scrollBy({ top: Math.max(0, Math.min(overlap, room)) });
+    return;
+  }
+}
 
 // Two rings, white inside dark, so one of them stands out on any background, light or dark, and
 // on a photo. Text fields draw their own focus around their box (the bare input's is off).
@@ -67,5 +92,14 @@ export const appDocument = {
     const style = document.createElement('style');
     style.textContent = focusCss(ring);
     document.head.appendChild(style);
+  },
+  installFocusClearance(): void {
+    if (clearanceInstalled || typeof document === 'undefined') return;
+    clearanceInstalled = true;
+    // After the frame: a growing field or a page that scrolls itself settles first.
+    document.addEventListener('focusin', (event) => {
+      const target = event.target;
+      if (target instanceof Element) requestAnimationFrame(() => clearOfBottomBar(target));
+    });
   },
 } satisfies DocumentAdapter;

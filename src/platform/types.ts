@@ -102,6 +102,11 @@ export interface DocumentAdapter {
    * focus (not on a tap or click); called once at start.
    */
   installFocusIndicator(ring: string): void;
+  /**
+   * Scrolls a control that takes focus out from under a bar laid over the page's bottom edge
+   * (marked `data-covers="bottom"`); called once at start.
+   */
+  installFocusClearance(): void;
 }
 
 /**

@@ -274,7 +274,7 @@ function BottomBar({
   const label = (index: number) => tr(isBangla, TEXT.tabs[index] as TextPair);
 
   return (
-    <View style={styles.barSlot} onLayout={onLayout}>
+    <View style={styles.barSlot} onLayout={onLayout} {...coversPageBottom}>
       <Animated.View
         testID="home-bottom-bar-frame"
         style={[styles.barFrame, { height: frameHeight, marginTop: frameOverlap }]}
@@ -453,6 +453,10 @@ function NavDestination({
     </Pressable>
   );
 }
+
+// The bar lies over the tab pages' lower edge; the browser build keeps keyboard focus clear of
+// whatever is marked so (react-native-web writes `dataSet` as data attributes).
+const coversPageBottom = Platform.OS === 'web' ? { dataSet: { covers: 'bottom' } } : {};
 
 const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: colors.page },
