@@ -14,6 +14,7 @@ export type ApiListing = {
   location: string;
   negotiable: boolean;
   tenantTypes: string[];
+  photoUrls: string[];
 };
 
 export async function fetchListings(baseUrl: string): Promise<ApiListing[]> {

@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 import type { Browser, Page } from 'playwright-core';
 
 import type { RunningServer } from '../server/app';
-import { openFeed } from './feed_helpers';
+import { fetchListings, openFeed } from './feed_helpers';
+import { focusRing } from './focus_ring';
 import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
 
 // The home screen by keyboard alone: the header comes early, Space and Enter press every kind
@@ -48,6 +49,29 @@ test('the header is reached within 10 Tab presses of a fresh page', async () => 
   expect(stops[stops.length - 1]).toBe('language-selector');
   // No card comes before it.
   expect(stops.some((id) => id.startsWith('listing-card-'))).toBe(false);
+  await page.context().close();
+});
+
+test('a Tab-focused button and a gallery photo show a ring of at least 3:1', async () => {
+  const page = await openFeed(browser, server.url, { language: 'en' });
+  for (let i = 0; i < 15 && (await focused(page)) !== 'language-selector'; i++) {
+    await page.keyboard.press('Tab');
+  }
+  expect(await focused(page)).toBe('language-selector');
+  // The ring changes, by 3:1 or more, at least a one-pixel band all the way round the control.
+  const button = await focusRing(page);
+  expect(button.changed).toBeGreaterThanOrEqual(button.perimeter);
+
+  // A photo fills a frame that clips anything drawn outside it.
+  const listing = (await fetchListings(server.url)).find((l) => l.photoUrls.length > 0);
+  if (!listing) throw new Error('the seed has no listing with a photo');
+  await page.goto(`${server.url}/listing/${listing.id}`);
+  await page.getByTestId('listing-photo-image-0').waitFor({ timeout: 15_000 });
+  await page.getByTestId('listing-photo-loading-0').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.keyboard.press('Tab');
+  await page.getByTestId('listing-photo-page-0').focus();
+  const photo = await focusRing(page);
+  expect(photo.changed).toBeGreaterThanOrEqual(photo.perimeter);
   await page.context().close();
 });
 

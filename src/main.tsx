@@ -33,6 +33,7 @@ export { SessionLoading } from './ui/progress';
 // Before anything mounts: the launch screen would otherwise come down with the first frame.
 launchScreen.keep();
 appDocument.installKeyboardActivation();
+appDocument.installFocusIndicator(colors.primary);
 setAppNavigationBar();
 
 /** Keeps the page's language with the app's, so that screen readers pick the right voice. */

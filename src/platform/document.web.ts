@@ -21,6 +21,22 @@ function spaceTarget(event: KeyboardEvent): HTMLElement | null {
 }
 
 let installed = false;
+let ringInstalled = false;
+
+// Two rings, white inside dark, so one of them stands out on any background, light or dark, and
+// on a photo. Text fields draw their own focus around their box (the bare input's is off).
+// A control that fills a clipping frame (a gallery photo) would lose a ring drawn outside it:
+// it marks itself `data-focus-ring="inset"` and gets the rings inside its edge, over its picture.
+function focusCss(ring: string): string {
+  return [
+    `:focus-visible:not(input):not(textarea):not([data-focus-ring="inset"]) {`,
+    `  outline: 2px solid ${ring}; outline-offset: 2px; box-shadow: 0 0 0 2px #ffffff; }`,
+    `[data-focus-ring="inset"]:focus-visible { outline: none; }`,
+    `[data-focus-ring="inset"]:focus-visible::after {`,
+    `  content: ''; position: absolute; inset: 0; border-radius: inherit; pointer-events: none;`,
+    `  box-shadow: inset 0 0 0 3px ${ring}, inset 0 0 0 5px #ffffff; }`,
+  ].join('\n');
+}
 
 export const appDocument = {
   setLanguage(code: string): void {
@@ -44,5 +60,12 @@ export const appDocument = {
       event.preventDefault();
       target.click();
     });
+  },
+  installFocusIndicator(ring: string): void {
+    if (ringInstalled || typeof document === 'undefined') return;
+    ringInstalled = true;
+    const style = document.createElement('style');
+    style.textContent = focusCss(ring);
+    document.head.appendChild(style);
   },
 } satisfies DocumentAdapter;

@@ -97,6 +97,11 @@ export interface DocumentAdapter {
    * Enter already does; called once at start.
    */
   installKeyboardActivation(): void;
+  /**
+   * Draws a ring of the given colour, with a white one inside it, around whatever has keyboard
+   * focus (not on a tap or click); called once at start.
+   */
+  installFocusIndicator(ring: string): void;
 }
 
 /**

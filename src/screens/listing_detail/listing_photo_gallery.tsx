@@ -40,6 +40,7 @@ function GalleryPhoto({
       accessibilityLabel={`${label}. ${tr(isBangla, TEXT.openPhotos)}`}
       onPress={() => onOpen(index)}
       style={styles.page}
+      {...insetFocusRing}
     >
       <Image
         testID={`listing-photo-image-${index}`}
@@ -128,6 +129,10 @@ export function PhotoGallery({
     </View>
   );
 }
+
+// The frame clips whatever is drawn outside the photo, so its keyboard focus ring goes inside.
+// react-native-web writes `dataSet` as data attributes; React Native's types do not list it.
+const insetFocusRing = Platform.OS === 'web' ? { dataSet: { focusRing: 'inset' } } : {};
 
 const styles = StyleSheet.create({
   frame: {
