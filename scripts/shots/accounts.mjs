@@ -17,12 +17,14 @@ const openSignIn = async (page) => {
 };
 
 let nextPhone = 1;
+/** A fresh eleven-digit mobile number under the given seven-digit prefix. */
+const freshPhone = (prefix) => `${prefix}${String(nextPhone++).padStart(4, '0')}`;
 /** Signs up a new account (one number per shot) and ends on the profile tab. */
 const signUp = async (page) => {
   await openSignIn(page);
   await page.getByTestId('auth-mode-sign-up').click();
   await page.getByTestId('auth-name').fill('Tahmina Akter');
-  await page.getByTestId('auth-phone').fill(`0181900000${nextPhone++}`);
+  await page.getByTestId('auth-phone').fill(freshPhone('0181900'));
   await page.getByTestId('auth-submit').click();
   await wait(page, 'captcha-page');
   await page
@@ -48,7 +50,7 @@ export const shots = [
       await openSignIn(page);
       await page.getByTestId('auth-mode-sign-up').click();
       await page.getByTestId('auth-name').fill('Tahmina Akter');
-      await page.getByTestId('auth-phone').fill(`0181900010${nextPhone++}`);
+      await page.getByTestId('auth-phone').fill(freshPhone('0181901'));
       await page.getByTestId('auth-submit').click();
       await wait(page, 'captcha-page');
       await page
@@ -129,7 +131,7 @@ export const shots = [
     steps: async (page) => {
       await signUp(page);
       await tap('profile-edit', '[data-testid="edit-profile-dialog"]')(page);
-      await page.getByTestId('edit-profile-phone').fill(`0171900020${nextPhone++}`);
+      await page.getByTestId('edit-profile-phone').fill(freshPhone('0171902'));
       await page.getByTestId('edit-profile-save').click();
       await wait(page, 'captcha-page');
       await page
