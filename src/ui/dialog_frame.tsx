@@ -45,6 +45,8 @@ export function DialogFrame({ title, icon, actions, testID, children }: DialogFr
   );
 }
 
+const FOCUS_ROOM = 5;
+
 const styles = StyleSheet.create({
   card: {
     alignSelf: 'center',
@@ -59,8 +61,10 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, fontSize: 19, fontWeight: '700', color: colors.text },
-  body: { flexGrow: 0, flexShrink: 1 },
-  bodyContent: { gap: 12 },
+  // The scroller clips what is drawn past its edges: a few points of room, taken back from
+  // the card's padding, keep a focused field's ring (drawn outside its box) whole.
+  body: { flexGrow: 0, flexShrink: 1, margin: -FOCUS_ROOM },
+  bodyContent: { gap: 12, padding: FOCUS_ROOM },
   actions: {
     flexDirection: 'row',
     flexWrap: 'wrap',
