@@ -99,32 +99,10 @@ export function listingJson(row: ListingRow) {
 }
 
 /**
- * The compact feed's columns: what a feed card, the filters, the sort, similar listings and the
- * price hint read. The rest of a listing (description, seller contact, map link, every photo
- * but the first) comes with `GET /api/listings/{id}`.
+ * The compact feed's columns (the rest of a listing, description, seller contact, map link and
+ * every photo but the first, comes with `GET /api/listings/{id}`).
  */
-export const FEED_FIELDS = [
-  'id',
-  'sellerId',
-  'title',
-  'price',
-  'negotiable',
-  'purpose',
-  'propertyType',
-  'location',
-  'locationDivision',
-  'locationDistrict',
-  'locationUpazila',
-  'locationArea',
-  'locationExtra',
-  'photo',
-  'status',
-  'bedrooms',
-  'bathrooms',
-  'areaSqft',
-  'tenantTypes',
-  'createdAtMs',
-] as const;
+export { FEED_FIELDS } from '../src/feed_fields';
 
 /** One listing as a compact feed row, its values in the order of `FEED_FIELDS`. */
 export function feedRowJson(row: ListingRow): unknown[] {

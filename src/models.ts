@@ -1,4 +1,5 @@
 import { isPlainRootPath, plainApiOrigin, resolveApiUrl } from './api_config';
+import { FEED_FIELDS } from './feed_fields';
 import { appSettings } from './settings';
 
 // The records the backend sends, read leniently: a missing, null or mistyped value gives the
@@ -206,29 +207,7 @@ export namespace Listing {
   }
 }
 
-/** The columns of the compact feed's rows, in the order this client asks the backend for. */
-export const FEED_FIELDS = [
-  'id',
-  'sellerId',
-  'title',
-  'price',
-  'negotiable',
-  'purpose',
-  'propertyType',
-  'location',
-  'locationDivision',
-  'locationDistrict',
-  'locationUpazila',
-  'locationArea',
-  'locationExtra',
-  'photo',
-  'status',
-  'bedrooms',
-  'bathrooms',
-  'areaSqft',
-  'tenantTypes',
-  'createdAtMs',
-] as const;
+export { FEED_FIELDS };
 
 export type FeedField = (typeof FEED_FIELDS)[number];
 
