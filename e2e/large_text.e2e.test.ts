@@ -1,27 +1,14 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { openFeed } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { setUpApp } from './helpers';
 
 // Twice the text size on a 360 px phone. react-native-web always reports a font scale of 1, so
 // this is the page zoomed to 200 %: a 180 × 320 window in which every label of the bottom bar
 // and the headers stands whole: not cut by its own box (an ellipsis, a clamp) nor by any box
 // around it, and clear of its icon.
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = setUpApp();
 
 const ZOOMED = { width: 180, height: 320 };
 
@@ -102,7 +89,7 @@ async function headerControlsOutside(page: Page): Promise<string[]> {
 test.each(['bn', 'en'] as const)(
   'at twice the text size the bar and the home header keep every label whole (%s)',
   async (language) => {
-    const page = await openFeed(browser, server.url, { language, viewport: ZOOMED });
+    const page = await app.open({ language, viewport: ZOOMED });
     // The location bar is a one-line field: its hint is cut with an ellipsis at every size, as
     // a field's text is, and spoken whole as its name.
     const header = [
@@ -123,7 +110,7 @@ test.each(['bn', 'en'] as const)(
     // A page's title in its top bar: the sign-in page's, above the Post tab.
     await page.getByTestId('post-nav-button').click();
     await page.getByTestId('auth-screen').waitFor();
-    await expect(cutTexts(page, '[data-testid="auth-title"]')).resolves.toEqual([]);
+    await expect(cutTexts(page, '[data-testid="auth-page-title"]')).resolves.toEqual([]);
     await page.context().close();
   },
 );

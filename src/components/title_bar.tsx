@@ -34,7 +34,7 @@ export function TitleBar({
         <Icon name="back" size={24} color={colors.appBarText} />
       </Pressable>
       <PageTitle
-        testID={testID === undefined ? undefined : `${testID}-title`}
+        testID={testID === undefined ? undefined : `${testID}-page-title`}
         text={title}
         size={TITLE_SIZE}
         inset={TITLE_INSET}
