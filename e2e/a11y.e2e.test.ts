@@ -11,9 +11,8 @@ import { steady, WALKS, type WalkContext } from './a11y_states';
 import { axeFindings } from './axe';
 import { contrastFindings } from './contrast';
 import { DESIGN_COLOURS } from './design_colours';
-import { PHONE } from './feed_helpers';
 import { signInSession } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { ensureWebBuild, launchBrowser, PHONE, WEB_ROOT } from './helpers';
 
 // Every screen state and overlay (a11y_states.ts) in both languages: no critical or serious
 // axe finding, and no text below the contrast it needs, apart from the colours the design fixes

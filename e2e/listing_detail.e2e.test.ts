@@ -7,9 +7,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { startServer, type RunningServer } from '../server/app';
 import { findSimilarListings } from '../src/listing_recommendations';
 import type { Listing } from '../src/models';
-import { fetchListings, PHONE, scrollToCard, type ApiListing } from './feed_helpers';
+import { fetchListings, scrollToCard, type ApiListing } from './feed_helpers';
 import { signUpThrough } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { ensureWebBuild, launchBrowser, PHONE, WEB_ROOT } from './helpers';
 
 // The listing page in the served web build: opening it from the feed and by its shared
 // address, its similar listings, the photo viewer, reporting, and the browser's Back button.

@@ -6,9 +6,9 @@ import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { startServer, type RunningServer } from '../server/app';
-import { fetchListings, PHONE, type ApiListing } from './feed_helpers';
+import { fetchListings, type ApiListing } from './feed_helpers';
 import { signUpThrough } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { ensureWebBuild, launchBrowser, PHONE, WEB_ROOT } from './helpers';
 
 // The web build and the browser's history: the tabs and every page have addresses, Back walks
 // the app's own steps (the top sheet or dialog first, a tab back to Home), and a reload opens
