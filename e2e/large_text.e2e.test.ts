@@ -75,6 +75,14 @@ test.each(['bn', 'en'] as const)(
     await page.getByTestId('post-nav-button').click();
     await page.getByTestId('auth-screen').waitFor();
     await expect(cutTexts(page, '[data-testid="auth-page-title"]')).resolves.toEqual([]);
+    await page.goBack();
+    await page.getByTestId('auth-screen').waitFor({ state: 'hidden' });
+
+    // The listing page's, beside its heart and share buttons.
+    await page.getByTestId('home-home-nav-button').click();
+    await page.locator('[data-testid^="listing-card-"]').first().click();
+    await page.getByTestId('listing-bar-title').waitFor();
+    await expect(cutTexts(page, '[data-testid="listing-bar-title"]')).resolves.toEqual([]);
     await page.context().close();
   },
 );
