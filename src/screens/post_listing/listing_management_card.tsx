@@ -20,6 +20,7 @@ export function ListingManagementCard({
   onOpen,
   onEdit,
   onDelete,
+  cardRef,
 }: {
   listing: Listing;
   isBangla: boolean;
@@ -27,6 +28,8 @@ export function ListingManagementCard({
   /** Only for a listing that still waits for review. */
   onEdit: (() => void) | null;
   onDelete: () => void;
+  /** The card's own button, where focus can be put. */
+  cardRef?: (node: View | null) => void;
 }) {
   const status = listingStatusLabel(listing.status);
   const items: MenuItem<CardAction>[] = [
@@ -40,6 +43,7 @@ export function ListingManagementCard({
   return (
     <View style={styles.card}>
       <Pressable
+        ref={cardRef}
         testID={`my-listing-${listing.id}`}
         accessibilityRole="button"
         accessibilityLabel={`${listing.title}, ${price.amount}${price.period}, ${statusText}`}
