@@ -11,6 +11,7 @@ import { steady, WALKS, type WalkContext } from './a11y_states';
 import { axeFindings } from './axe';
 import { contrastFindings } from './contrast';
 import { DESIGN_COLOURS } from './design_colours';
+import { clippedRings } from './focus_ring';
 import { PHONE } from './feed_helpers';
 import { signInSession } from './account_helpers';
 import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
@@ -127,6 +128,8 @@ describe.each(['en', 'bn'] as const)('in %s', (language) => {
             ...(await axeFindings(page, DESIGN_COLOURS)),
             ...(await contrastFindings(page, DESIGN_COLOURS)),
             ...(await dialogFindings(page)),
+            // Last, as it moves focus about (and puts it back).
+            ...(await clippedRings(page)),
           ];
         },
         context,

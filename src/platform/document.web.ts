@@ -52,10 +52,18 @@ function clearOfBottomBar(target: Element): void {
 // on a photo. Text fields draw their own focus around their box (the bare input's is off).
 // A control that fills a clipping frame (a gallery photo) would lose a ring drawn outside it:
 // it marks itself `data-focus-ring="inset"` and gets the rings inside its edge, over its picture.
+/** How far the outer ring reaches past a control's edge. */
+const RING_REACH = 4;
+
 function focusCss(ring: string): string {
   return [
     `:focus-visible:not(input):not(textarea):not([data-focus-ring="inset"]) {`,
-    `  outline: 2px solid ${ring}; outline-offset: 2px; box-shadow: 0 0 0 2px #ffffff; }`,
+    `  outline: 2px solid ${ring}; outline-offset: ${RING_REACH - 2}px; box-shadow: 0 0 0 2px #ffffff; }`,
+    // The browser scrolls a control just into view; the margin brings its ring in too (a
+    // field's ring is round its box, a little outside the bare input).
+    `:focus-visible:not(input):not(textarea):not([data-focus-ring="inset"]) {`,
+    `  scroll-margin: ${RING_REACH + 4}px; }`,
+    `input:focus-visible, textarea:focus-visible { scroll-margin: ${RING_REACH + 16}px; }`,
     `[data-focus-ring="inset"]:focus-visible { outline: none; }`,
     `[data-focus-ring="inset"]:focus-visible::after {`,
     `  content: ''; position: absolute; inset: 0; border-radius: inherit; pointer-events: none;`,

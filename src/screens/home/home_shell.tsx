@@ -37,6 +37,7 @@ import { useAppState } from '../../use_app_state';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
 import { HomeScreen, type HomeScreenState } from './home_screen';
 import { useShellTab } from './use_shell_tab';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 const TEXT = {
   tabs: [
@@ -429,6 +430,7 @@ function NavDestination({
   return (
     <Pressable
       testID={testID}
+      {...insetFocusRing}
       accessibilityRole="tab"
       accessibilityLabel={spokenLabel ?? label}
       aria-selected={selected}
