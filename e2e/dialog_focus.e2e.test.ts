@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { beforeAll, describe, expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import type { Browser, Page } from 'playwright-core';
-
-import { startServer, type RunningServer } from '../server/app';
 import { signInSession } from './account_helpers';
-import { PHONE } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp, type Language } from './helpers';
 
 // By keyboard alone, the dialogs that a menu leads to (a conversation's Block and Report, a
 // listing's Delete) give focus back to the control that opened them, whether they were
@@ -17,42 +11,15 @@ import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 const CODE = '135790';
 const SELLER = '01711000001';
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir = '';
+const app = setUpApp({ seedListings: 40, devOtp: CODE });
 let session = '';
 
 beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-dialog-focus-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 40,
-    devOtp: CODE,
-    env: {},
-  });
-  browser = await launchBrowser();
-  session = await signInSession(server.url, SELLER, CODE);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  session = await signInSession(app.url, SELLER, CODE);
 });
 
-async function openApp(language: 'bn' | 'en'): Promise<Page> {
-  const context = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
-  await context.addInitScript((code) => {
-    if (window === window.top) window.localStorage.setItem('languageCode', code);
-  }, language);
-  await context.addCookies([{ name: 'nivasko-session', value: session, url: server.url }]);
-  const page = await context.newPage();
-  await page.goto(server.url);
-  await page.getByTestId('home-shell').waitFor({ timeout: 60_000 });
-  return page;
-}
+const openApp = (language: Language): Promise<Page> =>
+  app.open({ language, reducedMotion: 'reduce', session, ready: 'shell' });
 
 /** Focuses the control and presses it with Enter, as a keyboard user would. */
 async function press(page: Page, id: string) {
