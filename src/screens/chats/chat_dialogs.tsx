@@ -214,7 +214,6 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
         onChangeText={setDetails}
         multiline
         numberOfLines={3}
-        style={styles.details}
       />
       <LengthCounter
         testID="chat-report-counter"
@@ -271,6 +270,5 @@ const styles = StyleSheet.create({
   optionPressed: { backgroundColor: '#F5F3F0' },
   optionText: { fontSize: 15, color: colors.text },
   optionChosen: { fontWeight: '700' },
-  details: { minHeight: 72, maxHeight: 120 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted, marginTop: -8 },
 });
