@@ -14,7 +14,8 @@ import { setUpApp, type Language } from './helpers';
 
 // Every screen state and overlay (a11y_states.ts) in both languages: no critical or serious
 // axe finding, and no text below the contrast it needs, apart from the colours the design fixes
-// on their own elements (design_colours.ts).
+// on their own elements (design_colours.ts). At each state the keyboard Tabs round the page and
+// no control's focus ring may be cut off by what clips it (focus_ring.ts).
 
 const CODE = '135790';
 const SELLER = '01711000001';

@@ -79,8 +79,8 @@ export async function focusRing(page: Page, margin = 8): Promise<FocusRing> {
 // Runs in the page (serialised by Playwright): plain script only, no destructuring or spreads.
 // Where the ring of the focused control is cut off: every ancestor that clips what overflows
 // it (a scroller, a frame with overflow hidden) and the viewport must hold the control's box
-// grown by the ring's reach. A control drawing its ring inside itself, or nothing focused,
-// gives null.
+// grown by the ring's reach. A focused control that draws no ring at all is named too; one
+// drawing its ring inside itself, or nothing focused, gives null.
 function ringCut(): string | null {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || el === document.body || el.tagName === 'IFRAME') return null;
