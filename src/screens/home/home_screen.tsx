@@ -27,7 +27,7 @@ import {
 import { HOME_HEADING } from '../../api_client';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from './home_banner_rules';
-import { HOME_HEADER_MAX, HomeHeader } from './home_header';
+import { HomeHeader, homeHeaderHeights } from './home_header';
 import {
   LISTING_GRID_CELL_ASPECT,
   LISTING_PHOTO_ASPECT,
@@ -160,6 +160,7 @@ export const HomeScreen = memo(function HomeScreen({
   const columns = feedColumns(width, SIDE, GAP_ACROSS);
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
   const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS, fontScale);
+  const headerHeights = homeHeaderHeights(width);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
   // A new set with every heart tap: the visible cells are asked again, and only the card
   // whose flag changed draws anew.
@@ -194,7 +195,7 @@ export const HomeScreen = memo(function HomeScreen({
   // elements); the list adds the rest of its window after the first paint.
   const rowsInView = feedRowsInView(
     height,
-    feedTopAtLeast(width, fontScale, model, bundle !== null),
+    feedTopAtLeast(headerHeights.max, width, fontScale, model, bundle !== null),
     rowHeight,
   );
   const getRowLayout = useCallback(
@@ -285,7 +286,7 @@ export const HomeScreen = memo(function HomeScreen({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            progressViewOffset={HOME_HEADER_MAX}
+            progressViewOffset={headerHeights.max}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -359,6 +360,7 @@ function useBottomBarScroll(setVisible: (visible: boolean) => void, scrollY: Ani
  * comes with the listings. Whatever else may be there (chips, a second line) only adds to it.
  */
 function feedTopAtLeast(
+  headerSpace: number,
   width: number,
   fontScale: number,
   model: HomeScreenModel,
@@ -371,7 +373,7 @@ function feedTopAtLeast(
   const section = withListings
     ? SECTION_ROW.marginTop + SECTION_ROW.minHeight + SECTION_ROW.marginBottom
     : 0;
-  return HOME_HEADER_MAX + banner + heading + section;
+  return headerSpace + banner + heading + section;
 }
 
 /** The banner's plain box: the slides' first load, not yet answered. */
@@ -400,9 +402,11 @@ function FeedTop({
   onSaveSearch?: () => void;
   savingSearch: boolean;
 }) {
+  // The header lies over the feed's top: the feed starts below it at rest.
+  const headerSpace = homeHeaderHeights(useWindowDimensions().width).max;
   return (
     <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
-      <View style={styles.headerSpace} />
+      <View style={{ height: headerSpace }} />
       <BannerArea model={model} isBangla={isBangla} />
       <Text testID="home-heading" style={styles.heading}>
         {model.heading ?? tr(isBangla, HOME_HEADING)}
@@ -525,7 +529,6 @@ function FeedBody({ model, isBangla }: { model: HomeScreenModel; isBangla: boole
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  headerSpace: { height: HOME_HEADER_MAX },
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },
   row: { gap: GAP_ACROSS, paddingHorizontal: SIDE, marginBottom: GAP_DOWN },
