@@ -45,6 +45,8 @@ function exportWeb(projectDir, outDir) {
 function instrument(selector) {
   const w = window;
   w.__readyAt = null;
+  let ready;
+  w.__ready = new Promise((resolve) => (ready = resolve));
   w.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__longTasks.push([entry.startTime, entry.duration]);
@@ -53,6 +55,7 @@ function instrument(selector) {
     if (w.__readyAt === null && document.querySelector(selector)) {
       w.__readyAt = performance.now();
       observer.disconnect();
+      ready(w.__readyAt);
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -109,6 +112,14 @@ function scriptBytes(urls, webRoot) {
   return { raw, gzip };
 }
 
+function withTimeout(promise, ms) {
+  let timer;
+  const expired = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not ready after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
+}
+
 /** One measured load: the first unmeasured load fills the cache; the reload is measured. */
 async function load(browser, url, webRoot, selector) {
   const context = await englishContext(browser);
@@ -125,7 +136,13 @@ async function load(browser, url, webRoot, selector) {
       if (!ready && request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.reload();
-    await page.waitForFunction(() => window.__readyAt !== null, null, { timeout: 120_000 });
+    // Waited for through DevTools, not page.waitForFunction: Playwright's helper script would
+    // be compiled and run in the page (about 80 ms of main thread at 4×) in the middle of the
+    // app's start, after the load event, when the blank app has long shown its text.
+    await withTimeout(
+      cdp.send('Runtime.evaluate', { expression: 'window.__ready', awaitPromise: true }),
+      120_000,
+    );
     ready = true;
     const figures = await page.evaluate(() => ({
       readyMs: window.__readyAt,
