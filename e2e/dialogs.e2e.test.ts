@@ -100,12 +100,7 @@ test('every dialog keeps its controls reachable on a small phone', async () => {
     data: { ...listing, sellerPhone: '01711000311', title: 'Two-bed flat, Road 2, Mirpur 10' },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  const reviewed = await fetch(`${app.url}/api/admin/listings/${listingId}/review`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
-    body: JSON.stringify({ decision: 'approve' }),
-  });
-  expect(reviewed.ok).toBe(true);
+  await app.approve(listingId);
   // The buyer's own listing, with a title as long as allowed, for the deletion dialog.
   const own = await buyer.request.post(`${app.url}/api/listings`, {
     data: { ...listing, sellerPhone: '01811000322', title: LONG_TITLE },

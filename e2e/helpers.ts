@@ -83,7 +83,7 @@ export async function newWatchedPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** What shows that the app is up: the feed's first card, or the home shell alone. */
+/** What shows that the app is up: the feed's first card, the home shell, or the page's load alone. */
 export type AppReady = 'cards' | 'shell' | 'loaded';
 
 export async function waitForApp(page: Page, ready: AppReady): Promise<void> {
@@ -152,6 +152,8 @@ export type E2eApp = {
   open(options?: ContextOptions & { path?: string; ready?: AppReady }): Promise<Page>;
   /** Runs the review desk's command (`npm run review -- …`) against this backend's database. */
   review(...args: string[]): void;
+  /** Approves a listing through the admin API, with the NIVASKO_ADMIN_TOKEN this backend was given. */
+  approve(listingId: string): Promise<void>;
 };
 
 /**
@@ -200,6 +202,17 @@ export function setUpApp(options: AppServerOptions = {}): E2eApp {
         env: { ...process.env, NIVASKO_DB: app.dbPath },
         stdio: 'pipe',
       });
+    },
+    async approve(listingId) {
+      const reviewed = await fetch(`${app.url}/api/admin/listings/${listingId}/review`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          Authorization: `Bearer ${options.env?.NIVASKO_ADMIN_TOKEN ?? ''}`,
+        },
+        body: JSON.stringify({ decision: 'approve' }),
+      });
+      if (!reviewed.ok) throw new Error(`approving ${listingId} failed with ${reviewed.status}`);
     },
   };
   return app;

@@ -45,12 +45,7 @@ test('a buyer and a seller write to each other, each seeing the other within one
     },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  const reviewed = await fetch(`${app.url}/api/admin/listings/${listingId}/review`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
-    body: JSON.stringify({ decision: 'approve' }),
-  });
-  expect(reviewed.ok).toBe(true);
+  await app.approve(listingId);
   // The buyer finds the listing at the top of the feed and taps Message.
   const buyerPage = await openApp(buyer);
   await buyerPage.getByTestId(`listing-card-${listingId}`).click();
@@ -139,11 +134,7 @@ test('a reader scrolled up stays where they are when a message comes, and is off
     },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  await fetch(`${app.url}/api/admin/listings/${listingId}/review`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
-    body: JSON.stringify({ decision: 'approve' }),
-  });
+  await app.approve(listingId);
   const chat = await buyer.request.post(`${app.url}/api/chats`, { data: { listingId } });
   const { chatId } = (await chat.json()) as { chatId: string };
   const say = async (from: BrowserContext, text: string) => {
