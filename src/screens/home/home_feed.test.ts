@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { feedCellHeight, feedColumns } from './home_feed';
+import { feedCellHeight, feedColumns, feedRows } from './home_feed';
 
 describe('feedColumns', () => {
   it.each([
@@ -35,5 +35,32 @@ describe('feedCellHeight', () => {
   it("on a wide screen gives the words a phone card's room under a bigger picture", () => {
     const phoneBody = 186 / 0.62 - 186 / 1.34;
     expect(feedCellHeight(400, 1280, aspects) - 400 / 1.34).toBeCloseTo(phoneBody, -1);
+  });
+});
+
+describe('feedRows', () => {
+  it.each([
+    [[], 2, []],
+    [[1], 2, [[1]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+    [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+    [
+      [1, 2, 3, 4, 5],
+      3,
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    ],
+    [[1, 2], 0, [[1], [2]]],
+  ])('%j in %p columns', (listings, columns, rows) => {
+    expect(feedRows(listings, columns)).toEqual(rows);
   });
 });
