@@ -27,6 +27,11 @@ const SIZE = Number(option('--size', '286'));
 const SCREENS = Number(option('--screens', '10'));
 const LANGUAGE = option('--language', 'en');
 const OUT = option('--out', '');
+// `--idle MS`: trace the page from its reload for that long without scrolling (start-up and
+// the background loads after it), instead of a scroll.
+const IDLE_MS = Number(option('--idle', '0'));
+// `--css TEXT`: a style sheet added to the page, to see what a style costs (experiments).
+const CSS = option('--css', '');
 const webRoot = path.resolve(option('--web', benchRoot));
 
 const CATEGORIES = [
@@ -215,27 +220,34 @@ async function main() {
         (code) => window.localStorage.setItem('languageCode', code),
         LANGUAGE,
       );
+      if (CSS) {
+        await context.addInitScript((css) => {
+          document.addEventListener('DOMContentLoaded', () => {
+            const style = document.createElement('style');
+            style.textContent = css;
+            document.head.appendChild(style);
+          });
+        }, CSS);
+      }
       const page = await context.newPage();
       await page.goto(server.url);
       await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: 120_000 });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.reload();
-      await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: 120_000 });
-      await page.waitForTimeout(1500);
-      const box = await page.getByTestId('home-feed').boundingBox();
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      await page.waitForTimeout(1000);
-      const { events, profile } = await trace(cdp, async () => {
-        for (let moved = 0; moved < SCREENS * PHONE.height; moved += 120) {
-          await page.mouse.wheel(0, 120);
-          await page.waitForTimeout(40);
-        }
-        await page.waitForTimeout(800);
-      });
+      const { events, profile } = IDLE_MS
+        ? await trace(cdp, async () => {
+            await page.reload();
+            await page.waitForTimeout(IDLE_MS);
+          })
+        : await scrollTrace(page, cdp);
       if (OUT) writeFileSync(OUT, JSON.stringify({ traceEvents: events }));
       const report = analyse(events, profile);
-      console.log(`run ${i + 1}: ${report.length} tasks over 50 ms`);
+      const pipeline = report.filter(
+        (t) => !t.sums.FunctionCall || Number(t.sums.FunctionCall) < 25,
+      );
+      console.log(
+        `run ${i + 1}: ${report.length} tasks over 50 ms, ${pipeline.length} of them mostly style, layout and paint`,
+      );
       for (const task of report) {
         console.log(`\n+${task.at} ms: ${task.ms} ms  ${JSON.stringify(task.sums)}`);
         console.log(`  events: ${task.top.join(' | ')}`);
@@ -249,6 +261,22 @@ async function main() {
     await server.close();
     rmSync(dataDir, { recursive: true, force: true });
   }
+}
+
+async function scrollTrace(page, cdp) {
+  await page.reload();
+  await page.waitForSelector('[data-testid^="listing-card-"]', { timeout: 120_000 });
+  await page.waitForTimeout(1500);
+  const box = await page.getByTestId('home-feed').boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(1000);
+  return trace(cdp, async () => {
+    for (let moved = 0; moved < SCREENS * PHONE.height; moved += 120) {
+      await page.mouse.wheel(0, 120);
+      await page.waitForTimeout(40);
+    }
+    await page.waitForTimeout(800);
+  });
 }
 
 main().catch((error) => {

@@ -164,7 +164,7 @@ export const HomeScreen = memo(function HomeScreen({
     [cellWidth, cellHeight],
   );
   const renderRow = useCallback<ListRenderItem<readonly FeedListing[]>>(
-    ({ item }) => (
+    ({ item, index }) => (
       <FeedGridRow
         listings={item}
         cellWidth={cellWidth}
@@ -175,6 +175,7 @@ export const HomeScreen = memo(function HomeScreen({
         savedIds={savedIds}
         onToggleSaved={onToggleSaved}
         style={styles.row}
+        deferCards={index >= INITIAL_ROWS}
       />
     ),
     [cellWidth, cellStyle, isBangla, categories, labels, savedIds, onToggleSaved],
@@ -281,18 +282,24 @@ export const HomeScreen = memo(function HomeScreen({
         onScrollBeginDrag={onScroll.onBeginDrag}
         onScrollEndDrag={onScroll.onEndDrag}
         scrollEventThrottle={16}
-        // Rows in view and about one screen either side: a few dozen cards whatever the feed's size.
-        initialNumToRender={4}
+        // The first screen's rows, drawn with the list (the rest follow a row a batch).
+        initialNumToRender={INITIAL_ROWS}
         // One row per batch: a batch of four rows took 50–166 ms at a phone's speed, a long task
         // each while scrolling; one row a batch is about a quarter of that work.
         maxToRenderPerBatch={1}
-        windowSize={5}
+        // In a browser every frame that adds a card lays out, paints and layers every card
+        // mounted: three screens of them (one either side) halved the long tasks of a scroll
+        // against five. A phone keeps five: its frames are not drawn by the script's thread, and
+        // a fling must not outrun the rows drawn ahead.
+        windowSize={Platform.OS === 'web' ? 3 : 5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </View>
   );
 });
 
+// The rows drawn with the list, which it keeps for a quick return to the top.
+const INITIAL_ROWS = 4;
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const NO_LABELS: ReadonlyMap<string, string> = new Map();
 const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
