@@ -184,7 +184,7 @@ export function LocationPickerSheet({
         hint={tr(isBangla, TEXT.search)}
         value={searchText}
         onChangeText={setSearchText}
-        leading={<Icon name="search" size={20} color={colors.muted} />}
+        icon="search"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

@@ -207,7 +207,6 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
       <TextField
         testID="chat-report-details"
         label={tr(isBangla, TEXT.details)}
-        accessibilityLabel={tr(isBangla, TEXT.details)}
         value={details}
         onChangeText={setDetails}
         multiline

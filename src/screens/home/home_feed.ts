@@ -93,6 +93,21 @@ export function feedListings(
   });
 }
 
+/**
+ * How many of the grid's rows its first render mounts: every row that can be on screen before
+ * anything has been laid out, and no more. `gridTopAtLeast` is the least room the page can take
+ * above the first row, so the count never falls short of the rows in view; the list fills the
+ * rest of its window after the first paint.
+ */
+export function feedRowsInView(
+  viewHeight: number,
+  gridTopAtLeast: number,
+  rowHeight: number,
+): number {
+  if (!(rowHeight > 0) || !Number.isFinite(viewHeight)) return 1;
+  return Math.max(1, Math.ceil((viewHeight - Math.max(0, gridTopAtLeast)) / rowHeight));
+}
+
 /** The slides the banner shows: active ones with a picture, in the order received. */
 export function activeSlides(slides: readonly HomeSlide[]): HomeSlide[] {
   return slides.filter((slide) => slide.isActive && slide.image !== '');

@@ -8,7 +8,8 @@ import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { listingStatusLabel, MY_LISTINGS_TEXT } from './my_listings_text';
-import { PopupMenuButton, type MenuItem } from './popup_menu';
+import type { MenuItem } from '../../ui/menu_layer';
+import { PopupMenuButton } from './popup_menu';
 
 const THUMB = 76;
 
@@ -31,8 +32,8 @@ export function ListingManagementCard({
 }) {
   const status = listingStatusLabel(listing.status);
   const items: MenuItem<CardAction>[] = [
-    ...(onEdit ? [{ value: 'edit' as const, label: tr(isBangla, MY_LISTINGS_TEXT.edit) }] : []),
-    { value: 'delete', label: tr(isBangla, MY_LISTINGS_TEXT.delete) },
+    ...(onEdit ? [{ key: 'edit' as const, label: tr(isBangla, MY_LISTINGS_TEXT.edit) }] : []),
+    { key: 'delete', label: tr(isBangla, MY_LISTINGS_TEXT.delete) },
   ];
   const price = formatListingPrice(listing.price, false);
   const statusText = tr(isBangla, status.text);
@@ -67,7 +68,7 @@ export function ListingManagementCard({
         testID={`my-listing-menu-${listing.id}`}
         accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.menu)}
         items={items}
-        onSelect={(value) => (value === 'edit' ? onEdit?.() : onDelete())}
+        onSelect={(key) => (key === 'edit' ? onEdit?.() : onDelete())}
       />
     </View>
   );
