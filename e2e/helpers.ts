@@ -83,7 +83,7 @@ export async function newWatchedPage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-/** What shows that the app is up: the feed's first card, or the home shell alone. */
+/** What shows that the app is up: the feed's first card, the home shell, or the page's load alone. */
 export type AppReady = 'cards' | 'shell' | 'loaded';
 
 export async function waitForApp(page: Page, ready: AppReady): Promise<void> {
