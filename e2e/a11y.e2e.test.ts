@@ -8,12 +8,14 @@ import { steady, WALKS, type WalkContext } from './a11y_states';
 import { axeFindings } from './axe';
 import { contrastFindings } from './contrast';
 import { DESIGN_COLOURS } from './design_colours';
+import { clippedRings } from './focus_ring';
 import { signInSession } from './account_helpers';
 import { setUpApp, type Language } from './helpers';
 
 // Every screen state and overlay (a11y_states.ts) in both languages: no critical or serious
 // axe finding, and no text below the contrast it needs, apart from the colours the design fixes
-// on their own elements (design_colours.ts).
+// on their own elements (design_colours.ts). At each state the keyboard Tabs round the page and
+// no control's focus ring may be cut off by what clips it (focus_ring.ts).
 
 const CODE = '135790';
 const SELLER = '01711000001';
@@ -90,6 +92,8 @@ describe.each(['en', 'bn'] as const)('in %s', (language) => {
             ...(await axeFindings(page, DESIGN_COLOURS)),
             ...(await contrastFindings(page, DESIGN_COLOURS)),
             ...(await dialogFindings(page)),
+            // Last, as it moves focus about (and puts it back).
+            ...(await clippedRings(page)),
           ];
         },
         context,

@@ -21,6 +21,7 @@ import {
   termsUrl,
   type ReportReason,
 } from './chat_rules';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 const TEXT = {
   termsTitle: { en: 'Before messaging', bn: 'বার্তা পাঠানোর আগে' },
@@ -180,6 +181,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
             <Pressable
               key={r.key}
               testID={`chat-report-reason-${r.key}`}
+              {...insetFocusRing}
               accessibilityRole="radio"
               accessibilityLabel={tr(isBangla, r.label)}
               aria-checked={r.key === reason}

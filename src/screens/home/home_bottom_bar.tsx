@@ -28,6 +28,7 @@ import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { colors } from '../../ui/theme';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 const TEXT = {
   tabs: [
@@ -346,6 +347,8 @@ function NavDestination({
   return (
     <Pressable
       testID={testID}
+      // The tabs fill the bar to the window's edges, where a ring outside them is cut off.
+      {...insetFocusRing}
       accessibilityRole="tab"
       accessibilityLabel={spokenLabel ?? label}
       aria-selected={selected}

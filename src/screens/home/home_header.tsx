@@ -27,6 +27,7 @@ import {
 import { LocationSearchBar } from './location_search_bar';
 import { BrandMark } from '../../components/nivasko_logo_mark';
 import { ALL_LISTINGS_ICON } from '../../components/property_category_icon';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';
 export { homeHeaderHeights } from './home_header_fit';
@@ -163,6 +164,7 @@ export function HomeHeader(props: HomeHeaderProps) {
       <View style={fit.stacked ? styles.filterRows : styles.filterRow}>
         <Pressable
           testID="home-category-button"
+          {...insetFocusRing}
           accessibilityRole="button"
           accessibilityLabel={`${tr(isBangla, TEXT.categoryButton)}: ${label}`}
           onPress={openCategories}

@@ -6,6 +6,7 @@ import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
+import { insetFocusRing } from '../../ui/focus_ring';
 import { locationTextSize } from './home_header_fit';
 
 const TEXT = {
@@ -48,6 +49,7 @@ export function LocationSearchBar({
     <View style={styles.bar} testID="location-search-bar">
       <Pressable
         testID="location-search-bar-field"
+        {...insetFocusRing}
         accessibilityRole="button"
         accessibilityLabel={empty ? hint : text}
         onPress={onTap}
