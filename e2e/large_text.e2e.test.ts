@@ -1,15 +1,18 @@
 import { expect, test } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
+import { signedUpContext } from './account_helpers';
 import { setUpApp } from './helpers';
-import { cutTexts, cutTextsOverFeed } from './text_fit';
+import { brokenWords, cutTexts, cutTextsOverFeed } from './text_fit';
 
 // Twice the text size on a 360 px phone. react-native-web always reports a font scale of 1, so
 // this is the page zoomed to 200 %: a 180 × 320 window in which every label of the bottom bar
 // and the headers stands whole: not cut by its own box (an ellipsis, a clamp) nor by any box
 // around it, and clear of its icon.
 
-const app = setUpApp();
+const CODE = '135790';
+const ADMIN = 'e2e-admin-token-0123456789';
+const app = setUpApp({ devOtp: CODE, env: { NIVASKO_ADMIN_TOKEN: ADMIN } });
 
 const ZOOMED = { width: 180, height: 320 };
 
@@ -83,6 +86,11 @@ test.each(['bn', 'en'] as const)(
     await page.locator('[data-testid^="listing-card-"]').first().click();
     await page.getByTestId('listing-bar-title').waitFor();
     await expect(cutTexts(page, '[data-testid="listing-bar-title"]')).resolves.toEqual([]);
+    // Its contact buttons: labels shrink, wrap between words or the buttons stack; never cut.
+    const contact = '[data-testid="listing-action-bar"] [role="button"] div[dir]';
+    await expect(page.locator(contact).count()).resolves.toBeGreaterThanOrEqual(3);
+    await expect(cutTexts(page, contact)).resolves.toEqual([]);
+    await expect(brokenWords(page, contact)).resolves.toEqual([]);
     await page.context().close();
   },
 );
@@ -93,5 +101,73 @@ test.each(['bn', 'en'] as const)(
     const page = await app.open({ language, viewport: ZOOMED });
     await expect(cutTextsOverFeed(page, '[data-testid="listing-price"]')).resolves.toEqual([]);
     await page.context().close();
+  },
+);
+
+test.each<['bn' | 'en', string, string]>([
+  ['bn', '01713000201', '01713000202'],
+  ['en', '01713000203', '01713000204'],
+])(
+  'at twice the text size notification titles and the chat safety strip read whole (%s)',
+  async (language, sellerPhone, buyerPhone) => {
+    const options = { language, viewport: ZOOMED };
+    const seller = await signedUpContext(
+      app.browser,
+      app.url,
+      { name: 'Mita Sarker', phone: sellerPhone, code: CODE },
+      options,
+    );
+    const buyer = await signedUpContext(
+      app.browser,
+      app.url,
+      { name: 'Rafiq Islam', phone: buyerPhone, code: CODE },
+      options,
+    );
+    const created = await seller.request.post(`${app.url}/api/listings`, {
+      data: {
+        sellerPhone,
+        title: 'Two-bed flat, Road 2, Mirpur 10',
+        description: 'Bright, airy and close to the main road.',
+        price: 18000,
+        purpose: 'rent',
+        propertyType: 'Flat',
+        location: 'Mirpur 10, Mirpur, Dhaka, Dhaka',
+        locationDivision: 'Dhaka',
+      },
+    });
+    const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
+    await app.approve(listingId);
+    const { chatId } = (await (
+      await buyer.request.post(`${app.url}/api/chats`, { data: { listingId } })
+    ).json()) as { chatId: string };
+    await seller.request.post(`${app.url}/api/chats/${chatId}/messages`, {
+      data: { text: 'Please send 2000 taka booking money by bKash first.' },
+    });
+
+    // The seller's notification of the approval: its title wraps between words.
+    const sellerPage = await app.openPage(seller);
+    await sellerPage.getByTestId('home-notifications-button').click();
+    const titles = '[data-testid="notification-title"]';
+    await sellerPage.locator(titles).first().waitFor();
+    await expect(cutTexts(sellerPage, titles, { clipping: false })).resolves.toEqual([]);
+    await expect(brokenWords(sellerPage, titles)).resolves.toEqual([]);
+
+    // The buyer's conversation: the warning's words take the strip's width, none split.
+    const buyerPage = await app.openPage(buyer);
+    await buyerPage.getByTestId('home-chats-nav-button').click();
+    await buyerPage.getByTestId(`chat-row-${chatId}`).click();
+    const strip = buyerPage.getByTestId('chat-scam-warning');
+    await strip.waitFor();
+    const warning = '[data-testid="chat-scam-warning-text"]';
+    const tips = '[data-testid="chat-scam-warning-tips"] div[dir]';
+    await expect(cutTexts(buyerPage, `${warning}, ${tips}`, { clipping: false })).resolves.toEqual(
+      [],
+    );
+    await expect(brokenWords(buyerPage, `${warning}, ${tips}`)).resolves.toEqual([]);
+    const stripBox = await strip.boundingBox();
+    const textBox = await buyerPage.locator(warning).boundingBox();
+    expect(textBox?.width ?? 0).toBeGreaterThan((stripBox?.width ?? 0) * 0.8);
+    await seller.close();
+    await buyer.close();
   },
 );

@@ -81,3 +81,25 @@ export async function cutTextsOverFeed(page: Page, selector: string): Promise<st
   }
   return [...cut];
 }
+
+/** The words under `selector` that a line break splits, each with the text they are in. */
+export async function brokenWords(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).evaluateAll((elements) =>
+    elements.flatMap((el) => {
+      const broken: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (const match of text.matchAll(/\S+/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          // A word on one line is one box; split across lines, one box a line.
+          const tops = new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top)));
+          if (tops.size > 1) broken.push(`"${match[0]}" in "${el.textContent ?? ''}"`);
+        }
+      }
+      return broken;
+    }),
+  );
+}

@@ -1,6 +1,5 @@
 import { shots as chats } from './chats.mjs';
 import { bothLanguages, FEED_READY, tap } from './helpers.mjs';
-import { shots as listingDetail } from './listing_detail.mjs';
 
 // Twice the text size on a 360 px phone, as a browser shows it: a page zoomed to 200 % is a
 // 180 × 320 CSS px window (react-native-web always reports a font scale of 1).
@@ -51,5 +50,17 @@ export const shots = [
   }),
   ...zoomedCopies(chats, ['chat-conversation-bn', 'chat-conversation-en']),
   ...zoomedCopies(chats, ['notifications-bn', 'notifications-en']),
-  ...zoomedCopies(listingDetail, ['listing-top-bn', 'listing-top-en']),
+  // The listing page's own shot picks a card the zoomed header covers: the first card here,
+  // whose page shows the contact buttons.
+  ...bothLanguages({
+    name: 'text200-listing-top',
+    hash: '',
+    waitFor: FEED_READY,
+    viewport: ZOOMED,
+    steps: async (page) => {
+      await page.locator('[data-testid^="listing-card-"]').first().click();
+      await page.waitForSelector('[data-testid="listing-action-bar"]');
+      await page.waitForTimeout(400);
+    },
+  }),
 ];

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Api } from '../../app_state';
+import { textOutgrowsDesign } from '../../components/label_fit';
 import { announcer } from '../../platform/announcer';
 import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../models';
 import { tr } from '../../text';
@@ -35,16 +36,26 @@ export function ScamWarningStrip({ api, isBangla }: { api: Api; isBangla: boolea
     said.current = true;
     announcer.announce(warning);
   }, [warning]);
+  // With large text a row would squeeze the words between the icon and the link into a narrow
+  // column: the icon goes above, the link below, and the words take the strip's whole width.
+  const { fontScale, width } = useWindowDimensions();
+  const stacked = textOutgrowsDesign(fontScale, width);
   return (
-    <View testID="chat-scam-warning" accessibilityRole="alert" style={styles.strip}>
+    <View
+      testID="chat-scam-warning"
+      accessibilityRole="alert"
+      style={[styles.strip, stacked && styles.stripStacked]}
+    >
       <Icon name="shield" size={20} color={STRIP_TEXT} />
-      <Text style={styles.text}>{warning}</Text>
+      <Text testID="chat-scam-warning-text" style={[styles.text, stacked && styles.textStacked]}>
+        {warning}
+      </Text>
       <TextButton
         variant="compact"
         testID="chat-scam-warning-tips"
         label={tr(isBangla, TEXT.tips)}
         onPress={() => void showSafetyTips(api, isBangla)}
-        style={styles.link}
+        style={[styles.link, stacked && styles.linkStacked]}
       />
     </View>
   );
@@ -119,8 +130,18 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: STRIP_BORDER,
   },
+  stripStacked: {
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    gap: 4,
+    paddingRight: 12,
+    paddingTop: 10,
+  },
   text: { flex: 1, fontSize: 13, lineHeight: 18, color: STRIP_TEXT },
+  textStacked: { flex: 0, alignSelf: 'stretch' },
   link: { paddingHorizontal: 8 },
+  // Under the words, its text in line with theirs.
+  linkStacked: { marginLeft: -8, maxWidth: '100%' },
   point: { flexDirection: 'row', gap: 8, paddingVertical: 5 },
   bullet: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
   pointText: { flex: 1, fontSize: 15, lineHeight: 22, color: colors.textSecondary },

@@ -1,11 +1,22 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { LabelFit } from '../../components/label_fit';
+import { measureText } from '../../components/listing_card_measure';
 import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { WHATSAPP_GREEN } from './listing_detail_sections';
+import { LABEL_LINE_RATIO, listingActionBarFit } from './listing_action_bar_fit';
 import { TEXT } from './listing_detail_text';
 import type { ListingActions } from './use_listing_actions';
 
@@ -20,8 +31,11 @@ function BarButton({
   testID,
   isBangla,
   spokenDetail,
+  fit,
 }: {
   label: TextPair;
+  /** The label's size and lines where large text needs them; null for the design's. */
+  fit: LabelFit | null;
   /** Said after the label, not shown (the number a call goes to). */
   spokenDetail?: string;
   icon: IconName;
@@ -45,6 +59,7 @@ function BarButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        fit !== null && styles.buttonGrowing,
         filled ? styles.filled : styles.outlined,
         disabled && (filled ? styles.filledDisabled : styles.outlinedDisabled),
         pressed && styles.pressed,
@@ -56,8 +71,18 @@ function BarButton({
         <Icon name={icon} size={18} color={disabled ? colors.hint : (iconColor ?? foreground)} />
       )}
       <Text
-        style={[styles.label, { color: disabled && !filled ? colors.hint : foreground }]}
-        numberOfLines={1}
+        style={[
+          styles.label,
+          { color: disabled && !filled ? colors.hint : foreground },
+          fit !== null && {
+            fontSize: fit.size,
+            lineHeight: fit.size * LABEL_LINE_RATIO,
+            textAlign: 'center',
+          },
+          // Past its floor a word breaks rather than being cut.
+          fit !== null && Platform.OS === 'web' && ({ overflowWrap: 'anywhere' } as TextStyle),
+        ]}
+        numberOfLines={fit === null ? 1 : undefined}
       >
         {text}
       </Text>
@@ -79,12 +104,23 @@ export function ListingActionBar({
   isBangla: boolean;
 }) {
   const insets = useSafeAreaInsets();
+  const { width, fontScale } = useWindowDimensions();
   const { busy } = actions;
+  // Every label the bar may show, so it keeps its look when "I'm interested" turns to sent.
+  const labels = [TEXT.call, TEXT.whatsapp, TEXT.interested, TEXT.interestDone, TEXT.message];
+  const { stacked, label: fit } = listingActionBarFit(
+    labels.map((pair) => tr(isBangla, pair)),
+    width,
+    fontScale,
+    measureText,
+  );
+  const row = stacked ? styles.stackedRow : styles.row;
   return (
     <View testID="listing-action-bar" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-      <View style={styles.row}>
+      <View style={row}>
         <BarButton
           testID="listing-call"
+          fit={fit}
           label={TEXT.call}
           spokenDetail={phone}
           icon="phone"
@@ -95,6 +131,7 @@ export function ListingActionBar({
         {hasWhatsapp ? (
           <BarButton
             testID="listing-whatsapp"
+            fit={fit}
             label={TEXT.whatsapp}
             icon="whatsapp"
             iconColor={WHATSAPP_GREEN}
@@ -104,9 +141,10 @@ export function ListingActionBar({
           />
         ) : null}
       </View>
-      <View style={styles.row}>
+      <View style={row}>
         <BarButton
           testID="listing-interested"
+          fit={fit}
           label={actions.interestSent ? TEXT.interestDone : TEXT.interested}
           icon={actions.interestSent ? 'check' : 'lead'}
           disabled={busy || actions.interestSent}
@@ -115,6 +153,7 @@ export function ListingActionBar({
         />
         <BarButton
           testID="listing-message"
+          fit={fit}
           label={TEXT.message}
           icon="chat"
           filled
@@ -138,6 +177,7 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   row: { flexDirection: 'row', gap: 10 },
+  stackedRow: { gap: 8 },
   button: {
     flex: 1,
     height: 46,
@@ -148,6 +188,8 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 10,
   },
+  // Grows with a label's second line.
+  buttonGrowing: { height: undefined, minHeight: 46, paddingVertical: 6 },
   outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.surface },
   outlinedDisabled: { borderColor: colors.fieldBorder },
   filled: { backgroundColor: colors.primary },

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Platform,
@@ -7,9 +7,14 @@ import {
   RefreshControl,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
+  type LayoutChangeEvent,
+  type TextStyle,
 } from 'react-native';
 
+import { fitLabel, textOutgrowsDesign } from '../../components/label_fit';
+import { measureText } from '../../components/listing_card_measure';
 import { errorText } from '../../error_text';
 import type { AppNotification } from '../../models';
 import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
@@ -37,6 +42,10 @@ const TEXT = {
 } as const;
 
 const UNREAD_TILE = '#EEF4FF';
+const TITLE_SIZE = 15.5;
+const TITLE_MIN_SCALE = 0.6;
+const TITLE_MAX_LINES = 3;
+const TITLE_LINE_RATIO = 1.3;
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Notifications'>;
 
@@ -206,6 +215,43 @@ function NotificationRow({
   const title = tr(isBangla, look.title);
   const detail = notificationDetail(notification, isBangla);
   const unread = !notification.read;
+  const { fontScale, width: windowWidth } = useWindowDimensions();
+  // With large text the badge and the dot move above the texts, which then have the row's
+  // whole width; the dot stays last, so the row is still read title first.
+  const outgrown = textOutgrowsDesign(fontScale, windowWidth);
+  const [titleWidth, setTitleWidth] = useState(0);
+  const onTitleLayout = (event: LayoutChangeEvent) => setTitleWidth(event.nativeEvent.layout.width);
+  const badge = (
+    <View style={[styles.badge, { backgroundColor: look.background }]}>
+      <Icon name={look.icon} size={22} color={look.color} />
+    </View>
+  );
+  const dot = unread ? (
+    <View
+      testID="notification-unread-dot"
+      // In a browser the row is named by what it holds: the dot says "Unread" there.
+      role={Platform.OS === 'web' ? 'img' : undefined}
+      aria-label={Platform.OS === 'web' ? tr(isBangla, TEXT.unread) : undefined}
+      style={[styles.dot, outgrown && styles.dotStacked]}
+    />
+  ) : null;
+  // The title wraps between words at its size, shrinking only as far as a word too long for a
+  // line needs; past its floor that word breaks rather than being cut.
+  const titleFit = outgrown
+    ? fitLabel(
+        {
+          text: title,
+          size: TITLE_SIZE,
+          bold: true,
+          fontScale,
+          room: titleWidth,
+          minScale: TITLE_MIN_SCALE,
+          maxLines: TITLE_MAX_LINES,
+          lineRatio: TITLE_LINE_RATIO,
+        },
+        measureText,
+      )
+    : null;
   return (
     <Pressable
       testID={`notification-${notification.id}`}
@@ -228,13 +274,28 @@ function NotificationRow({
         styles.row,
         unread && styles.rowUnread,
         pressed && styles.rowPressed,
+        outgrown && styles.rowStacked,
       ]}
     >
-      <View style={[styles.badge, { backgroundColor: look.background }]}>
-        <Icon name={look.icon} size={22} color={look.color} />
-      </View>
-      <View style={styles.rowText}>
-        <Text style={styles.rowTitle}>{title}</Text>
+      {badge}
+      <View style={[styles.rowText, outgrown && styles.rowTextStacked]}>
+        <Text
+          testID="notification-title"
+          onLayout={outgrown ? onTitleLayout : undefined}
+          style={[
+            styles.rowTitle,
+            outgrown && {
+              fontSize: titleFit?.size ?? TITLE_SIZE * TITLE_MIN_SCALE,
+              lineHeight: (titleFit?.size ?? TITLE_SIZE * TITLE_MIN_SCALE) * TITLE_LINE_RATIO,
+            },
+            outgrown &&
+              titleFit === null &&
+              Platform.OS === 'web' &&
+              ({ overflowWrap: 'anywhere' } as TextStyle),
+          ]}
+        >
+          {title}
+        </Text>
         {notification.listingTitle !== '' ? (
           <Text style={styles.rowSubtitle} numberOfLines={2} ellipsizeMode="tail">
             {notification.listingTitle}
@@ -246,15 +307,7 @@ function NotificationRow({
           </Text>
         ) : null}
       </View>
-      {unread ? (
-        <View
-          testID="notification-unread-dot"
-          // In a browser the row is named by what it holds: the dot says "Unread" there.
-          role={Platform.OS === 'web' ? 'img' : undefined}
-          aria-label={Platform.OS === 'web' ? tr(isBangla, TEXT.unread) : undefined}
-          style={styles.dot}
-        />
-      ) : null}
+      {dot}
     </Pressable>
   );
 }
@@ -286,7 +339,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   rowText: { flex: 1, gap: 3 },
-  rowTitle: { fontSize: 15.5, fontWeight: '700', color: colors.text },
+  rowStacked: { flexDirection: 'column', alignItems: 'stretch', gap: 10 },
+  // Beside the badge, at the row's end.
+  dotStacked: { position: 'absolute', top: 14 + 21 - 4.5, right: 14 },
+  rowTextStacked: { flex: 0 },
+  rowTitle: { fontSize: TITLE_SIZE, fontWeight: '700', color: colors.text },
   rowSubtitle: { fontSize: 14, lineHeight: 19, color: colors.textSecondary },
   rowDetail: { fontSize: 13, lineHeight: 18, color: colors.muted },
   dot: { width: 9, height: 9, borderRadius: 4.5, backgroundColor: colors.primary },
