@@ -147,7 +147,7 @@ test.each<['bn' | 'en', string, string]>([
     // The seller's notification of the approval: its title wraps between words.
     const sellerPage = await app.openPage(seller);
     await sellerPage.getByTestId('home-notifications-button').click();
-    const titles = '[data-testid="notification-title"]';
+    const titles = '[data-testid="notifications-row-title"]';
     await sellerPage.locator(titles).first().waitFor();
     await expect(cutTexts(sellerPage, titles, { clipping: false })).resolves.toEqual([]);
     await expect(brokenWords(sellerPage, titles)).resolves.toEqual([]);

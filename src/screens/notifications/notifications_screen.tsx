@@ -280,7 +280,8 @@ function NotificationRow({
       {badge}
       <View style={[styles.rowText, outgrown && styles.rowTextStacked]}>
         <Text
-          testID="notification-title"
+          // Not "notification-…": that prefix names the rows.
+          testID="notifications-row-title"
           onLayout={outgrown ? onTitleLayout : undefined}
           style={[
             styles.rowTitle,
