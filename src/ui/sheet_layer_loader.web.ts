@@ -1,20 +1,35 @@
-import { lazy } from 'react';
+import { createElement, use, type ComponentProps } from 'react';
 
+import { retryingLoad } from './retrying_load';
+import type { SheetLayer as Layer } from './sheet_layer';
 import { registerSheetParts } from './sheet_parts.web';
 
 // The web build fetches the sheets and their library when the first sheet opens, and ahead of
 // that once the browser is idle a little after start-up, so that a sheet opens without delay.
-// One import, of the chunk that holds every user of the library (see motion_chunk).
-const load = () =>
-  import('../motion_chunk').then((layer) => {
-    registerSheetParts(layer.sheetLibrary);
-    return { default: layer.SheetLayer };
-  });
+// One import, of the chunk that holds every user of the library (see motion_chunk). When the
+// download fails, the overlay host ends the sheets that could not be shown and forgets the
+// failure, so the next sheet to open tries again.
+const layer = retryingLoad(() =>
+  import('../motion_chunk').then((chunk) => {
+    registerSheetParts(chunk.sheetLibrary);
+    return chunk.SheetLayer;
+  }),
+);
 
-let pending: ReturnType<typeof load> | null = null;
-const loadOnce = () => (pending ??= load());
+/** Whether the sheets' code is here (the host keeps the layer mounted from then on). */
+export function sheetLayerLoaded(): boolean {
+  return layer.value() !== undefined;
+}
 
-export const SheetLayer = lazy(loadOnce);
+/** Lets the next sheet download the sheets' code again, after a failed download. */
+export function forgetSheetLayerFailure(): void {
+  layer.forgetFailure();
+}
+
+/** Suspends until the sheets' code is here; throws the failure of a download that failed. */
+export function SheetLayer(props: ComponentProps<typeof Layer>) {
+  return createElement(layer.value() ?? use(layer.get()), props);
+}
 
 // Ahead of the first sheet the chunk is fetched in a real idle moment, a little after start-up.
 // Running it is one long task (160–210 ms at a phone's speed), so it waits until nobody has
@@ -45,7 +60,7 @@ if (typeof window !== 'undefined') {
     else setTimeout(run, 0);
   };
   const tryPreload = () => {
-    if (pending !== null) {
+    if (layer.value() !== undefined) {
       stopWatching();
       return;
     }
@@ -55,7 +70,8 @@ if (typeof window !== 'undefined') {
       return;
     }
     stopWatching();
-    void loadOnce().catch(() => undefined);
+    // Unseen, a failure is dropped at once: the first sheet tries again.
+    void layer.get().catch(layer.forgetFailure);
   };
   setTimeout(() => whenIdle(tryPreload), FIRST_TRY_AFTER_MS);
 }
