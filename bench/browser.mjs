@@ -5,6 +5,7 @@
 //   node bench/browser.mjs                 build both, 5 loads per case
 //   node bench/browser.mjs --no-build      reuse dist-bench/ and dist-blank/
 //   node bench/browser.mjs --runs 7
+//   node bench/browser.mjs --no-build --base dist-a,dist-b   other builds, loaded turn about
 //
 // Every load runs in Chromium at 412 × 915 with the CPU throttled 4× (DevTools emulation) and
 // the JavaScript already in the browser's cache, as in an installed app: each context loads the
@@ -210,8 +211,16 @@ async function main() {
   // `--base DIR`: another export of the app (an earlier version, say) measured in the same
   // rounds, load for load beside this one, so that a change is seen apart from the machine's load.
   const apps = [{ name: 'now', webRoot: appRoot }];
-  const base = option('--base', '');
-  if (base !== '') apps.push({ name: 'before', webRoot: path.resolve(base) });
+  // Several, comma-separated, are named by their folders.
+  const bases = option('--base', '')
+    .split(',')
+    .filter((dir) => dir !== '');
+  for (const dir of bases) {
+    apps.push({
+      name: bases.length > 1 ? path.basename(dir) : 'before',
+      webRoot: path.resolve(dir),
+    });
+  }
   try {
     const blank = await start(blankRoot, 0);
     servers.push(blank);

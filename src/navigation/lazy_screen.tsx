@@ -5,11 +5,14 @@ import { tr } from '../text';
 import { PageError } from '../ui/empty_state';
 import { retryingLoad } from '../ui/retrying_load';
 import { useAppState } from '../use_app_state';
+import { whenQuiet } from './quiet_queue';
 
 // Screens that the web build fetches when they are first opened, or a little after start-up,
 // whichever comes first, so that the first download holds only the shell and the feed. A
 // family's `*_entry.web.ts` twin wraps its screens with this; Android (and the tests) import
-// them directly, since the phone carries one bundle anyway.
+// them directly, since the phone carries one bundle anyway. Ahead of first use each screen's
+// chunk is fetched and run in a quiet moment of its own (see quiet_queue), so that a warm cache
+// opens each of them without a wait and no chunk runs in the middle of a scroll.
 
 const TEXT = {
   failed: {
@@ -17,8 +20,6 @@ const TEXT = {
     bn: 'পাতাটি লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   },
 } as const;
-
-const preloads: (() => Promise<unknown>)[] = [];
 
 function LoadFailed({
   error,
@@ -43,9 +44,8 @@ export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
   const screen = retryingLoad(load);
-  // Unseen, a failed download in the background is dropped at once: opening the screen tries
-  // again.
-  preloads.push(() => screen.get().catch(screen.forgetFailure));
+  // Unseen, a failed download ahead of need is dropped at once: opening the screen tries again.
+  whenQuiet(() => screen.get().catch(screen.forgetFailure));
 
   // The same elements on every draw, loaded or not: were the loaded screen drawn in place of
   // the boundary once it had arrived, its first redraw would mount it afresh and wipe whatever
@@ -68,13 +68,4 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
-}
-
-// A few seconds in, once the feed has its data, the screens come in the background, so that a
-// warm cache opens each of them without a wait.
-const PRELOAD_AFTER_MS = 4000;
-if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    for (const preload of preloads) void preload();
-  }, PRELOAD_AFTER_MS);
 }

@@ -1,18 +1,23 @@
 import { createElement, use, type ComponentProps } from 'react';
 
+import { whenQuiet } from '../navigation/quiet_queue';
 import { retryingLoad } from './retrying_load';
-import type { SheetLayer as Layer } from './sheet_layer';
+import type { SheetLayer as SheetLayerComponent } from './sheet_layer';
 import { registerSheetParts } from './sheet_parts.web';
 
 // The web build fetches the sheets and their library when the first sheet opens, and ahead of
-// that once the browser is idle a little after start-up, so that a sheet opens without delay.
-// One import, of the chunk that holds every user of the library (see motion_chunk). When the
-// download fails, the overlay host ends the sheets that could not be shown and forgets the
-// failure, so the next sheet to open tries again.
+// that in quiet moments a little after start-up (see quiet_queue), so that a sheet opens
+// without delay. One import, of the chunk that holds every user of the library (see
+// motion_chunk), which runs its modules a library at a time. When the download fails, the
+// overlay host ends the sheets that could not be shown and forgets the failure, so the next
+// sheet to open tries again.
+const chunk = () => import('../motion_chunk');
+
 const layer = retryingLoad(() =>
-  import('../motion_chunk').then((chunk) => {
-    registerSheetParts(chunk.sheetLibrary);
-    return chunk.SheetLayer;
+  chunk().then((motion) => {
+    const loaded = motion.loadSheetLayer();
+    registerSheetParts(loaded.sheetLibrary);
+    return loaded.SheetLayer;
   }),
 );
 
@@ -27,51 +32,21 @@ export function forgetSheetLayerFailure(): void {
 }
 
 /** Suspends until the sheets' code is here; throws the failure of a download that failed. */
-export function SheetLayer(props: ComponentProps<typeof Layer>) {
+export function SheetLayer(props: ComponentProps<typeof SheetLayerComponent>) {
   return createElement(layer.value() ?? use(layer.get()), props);
 }
 
-// Ahead of the first sheet the chunk is fetched in a real idle moment, a little after start-up.
-// Running it is one long task (160–210 ms at a phone's speed), so it waits until nobody has
-// scrolled, touched or typed for a second: a chunk that arrives mid-scroll is the worst frame
-// gap of that scroll. The first sheet or photo viewer loads it at once, whatever the moment.
-const FIRST_TRY_AFTER_MS = 2000;
-const QUIET_MS = 1000;
-const IDLE_TIMEOUT_MS = 10_000;
-const INPUTS = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'];
-
-type IdleScheduler = (run: () => void, options?: { timeout: number }) => number;
-const idle = (globalThis as { requestIdleCallback?: IdleScheduler }).requestIdleCallback;
-
-if (typeof window !== 'undefined') {
-  let lastInput = -Infinity;
-  const noteInput = () => {
-    lastInput = performance.now();
-  };
-  // Scroll events do not bubble, but every one passes the window on its way down.
-  for (const type of INPUTS) {
-    window.addEventListener(type, noteInput, { capture: true, passive: true });
-  }
-  const stopWatching = () => {
-    for (const type of INPUTS) window.removeEventListener(type, noteInput, { capture: true });
-  };
-  const whenIdle = (run: () => void) => {
-    if (idle) idle(run, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(run, 0);
-  };
-  const tryPreload = () => {
-    if (layer.value() !== undefined) {
-      stopWatching();
-      return;
-    }
-    const quietFor = performance.now() - lastInput;
-    if (quietFor < QUIET_MS) {
-      setTimeout(() => whenIdle(tryPreload), QUIET_MS - quietFor);
-      return;
-    }
-    stopWatching();
-    // Unseen, a failure is dropped at once: the first sheet tries again.
-    void layer.get().catch(layer.forgetFailure);
-  };
-  setTimeout(() => whenIdle(tryPreload), FIRST_TRY_AFTER_MS);
-}
+// Ahead of the first sheet: the chunk is fetched in one quiet moment and each of its steps runs
+// in a moment of its own, before the screens' chunks. The first sheet or photo viewer runs
+// whatever is left at once, whatever the moment. (A failed fetch here leaves nothing behind:
+// the bundle runtime fetches a failed chunk afresh when it is next imported.)
+whenQuiet(
+  () =>
+    chunk().then((motion) => {
+      const step = () => {
+        if (motion.runMotionStep()) whenQuiet(step, { first: true });
+      };
+      whenQuiet(step, { first: true });
+    }),
+  { first: true },
+);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { feedCellHeight, feedColumns, feedRowsInView } from './home_feed';
+import { feedCellHeight, feedColumns, feedRows, feedRowsInView } from './home_feed';
 
 describe('feedColumns', () => {
   it.each([
@@ -56,5 +56,32 @@ describe('feedRowsInView', () => {
     [Number.NaN, 337, 304, 1],
   ])('view %p, top at least %p, rows %p high: %p rows', (view, top, row, rows) => {
     expect(feedRowsInView(view, top, row)).toBe(rows);
+  });
+});
+
+describe('feedRows', () => {
+  it.each([
+    [[], 2, []],
+    [[1], 2, [[1]]],
+    [
+      [1, 2, 3, 4],
+      2,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+    [[1, 2, 3, 4, 5], 2, [[1, 2], [3, 4], [5]]],
+    [
+      [1, 2, 3, 4, 5],
+      3,
+      [
+        [1, 2, 3],
+        [4, 5],
+      ],
+    ],
+    [[1, 2], 0, [[1], [2]]],
+  ])('%j in %p columns', (listings, columns, rows) => {
+    expect(feedRows(listings, columns)).toEqual(rows);
   });
 });

@@ -128,6 +128,18 @@ export function feedColumns(viewWidth: number, side: number, gap: number): numbe
   return Math.max(2, Math.round(room / (WIDE_CARD_WIDTH + gap)));
 }
 
+/**
+ * The grid's rows: the listings in order, `columns` to a row, the last row holding what is
+ * left. The feed lists rows rather than listings so that each row is one memoised element,
+ * which a redraw of the list (one after every batch of new rows) passes over.
+ */
+export function feedRows<T>(listings: readonly T[], columns: number): (readonly T[])[] {
+  const size = Math.max(1, Math.floor(columns));
+  const rows: T[][] = [];
+  for (let i = 0; i < listings.length; i += size) rows.push(listings.slice(i, i + size));
+  return rows;
+}
+
 /** On a wide screen, the height of a card's words under its picture: as in a phone's grid. */
 export const WIDE_CARD_BODY = 160;
 

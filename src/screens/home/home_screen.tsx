@@ -28,11 +28,7 @@ import { HOME_HEADING } from '../../api_client';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from './home_banner_rules';
 import { HomeHeader, homeHeaderHeights } from './home_header';
-import {
-  LISTING_GRID_CELL_ASPECT,
-  LISTING_PHOTO_ASPECT,
-  ListingCard,
-} from '../../components/listing_card';
+import { LISTING_GRID_CELL_ASPECT, LISTING_PHOTO_ASPECT } from '../../components/listing_card';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { useSaveListing } from '../../components/use_save_listing';
 import { buildListingLocationLabels } from '../../listing_format';
@@ -46,11 +42,13 @@ import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { feedChips, filterTabMarked, type FeedChip } from './feed_chips_logic';
 import { FeedFilterChips } from './feed_filter_chips';
+import { FeedGridRow } from './feed_grid_row';
 import {
   activeSlides,
   feedCellHeight,
   feedColumns,
   feedListings,
+  feedRows,
   feedRowsInView,
   sameChoices,
   type HomeData,
@@ -140,7 +138,7 @@ export const HomeScreen = memo(function HomeScreen({
   // A new choice starts the feed afresh: its first card at the top, the bottom bar shown. The
   // same choice handed back (a picker closed on the current place) keeps the position, as
   // does coming back from a listing, which changes no choice.
-  const list = useRef<FlatList<FeedListing>>(null);
+  const list = useRef<FlatList<readonly FeedListing[]>>(null);
   const lastChoices = useRef(choices);
   useEffect(() => {
     const changed = !sameChoices(lastChoices.current, choices);
@@ -167,25 +165,6 @@ export const HomeScreen = memo(function HomeScreen({
   const savedIds = appState.saved.ids;
   const toggleSaved = useSaveListing();
   const onToggleSaved = appState.saved.available ? toggleSaved : undefined;
-  const renderCard = useCallback<ListRenderItem<FeedListing>>(
-    ({ item }) => (
-      <View style={{ width: cellWidth, height: cellHeight }}>
-        <ListingCard
-          width={cellWidth}
-          listing={item}
-          isBangla={isBangla}
-          categories={categories}
-          locationLabels={labels}
-          compact
-          testID={`listing-card-${item.id}`}
-          saved={savedIds.has(item.id)}
-          onToggleSaved={onToggleSaved}
-        />
-      </View>
-    ),
-    [cellWidth, cellHeight, isBangla, categories, labels, savedIds, onToggleSaved],
-  );
-
   // Every row has the same height, so the list knows where each row is without measuring it:
   // it can size the whole feed at once and jump anywhere in it. Offsets start below the
   // banner, heading and title, whose height is measured.
@@ -205,6 +184,29 @@ export const HomeScreen = memo(function HomeScreen({
       index,
     }),
     [headerHeight, rowHeight],
+  );
+
+  const rows = useMemo(() => feedRows(shown, columns), [shown, columns]);
+  const cellStyle = useMemo(
+    () => ({ width: cellWidth, height: cellHeight }),
+    [cellWidth, cellHeight],
+  );
+  const renderRow = useCallback<ListRenderItem<readonly FeedListing[]>>(
+    ({ item, index }) => (
+      <FeedGridRow
+        listings={item}
+        cellWidth={cellWidth}
+        cellStyle={cellStyle}
+        isBangla={isBangla}
+        categories={categories}
+        locationLabels={labels}
+        savedIds={savedIds}
+        onToggleSaved={onToggleSaved}
+        style={styles.row}
+        deferCards={index >= rowsInView}
+      />
+    ),
+    [cellWidth, cellStyle, isBangla, categories, labels, savedIds, onToggleSaved, rowsInView],
   );
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -255,13 +257,11 @@ export const HomeScreen = memo(function HomeScreen({
       <FlatList
         ref={list}
         testID="home-feed"
-        // A list cannot change its column count in place: a new count is a new list.
+        // A new column count is a new list: the rows it measured and placed are other rows.
         key={`columns-${columns}`}
-        data={shown}
-        keyExtractor={listingKey}
-        renderItem={renderCard}
-        numColumns={columns}
-        columnWrapperStyle={styles.row}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         getItemLayout={getRowLayout}
         ListHeaderComponent={
           <FeedTop
@@ -296,13 +296,17 @@ export const HomeScreen = memo(function HomeScreen({
         onScrollBeginDrag={onScroll.onBeginDrag}
         onScrollEndDrag={onScroll.onEndDrag}
         scrollEventThrottle={16}
-        // The rows in view first; then the window, rows in view and about one screen either
-        // side: a few dozen cards whatever the feed's size.
+        // The rows in view first, drawn with the list; the rest of the window follows a row a
+        // batch, each card in a task of its own.
         initialNumToRender={rowsInView}
         // One row per batch: a batch of four rows took 50–166 ms at a phone's speed, a long task
         // each while scrolling; one row a batch is about a quarter of that work.
         maxToRenderPerBatch={1}
-        windowSize={5}
+        // In a browser every frame that adds a card lays out, paints and layers every card
+        // mounted: three screens of them (one either side) halved the long tasks of a scroll
+        // against five. A phone keeps five: its frames are not drawn by the script's thread, and
+        // a fling must not outrun the rows drawn ahead.
+        windowSize={Platform.OS === 'web' ? 3 : 5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </View>
@@ -312,7 +316,9 @@ export const HomeScreen = memo(function HomeScreen({
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const NO_LABELS: ReadonlyMap<string, string> = new Map();
 const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
-const listingKey = (listing: FeedListing, index: number) => listing.id || `listing-${index}`;
+// A row's key is its listings' keys, as the list's own columns would make it.
+const rowKey = (row: readonly FeedListing[], index: number) =>
+  row.map((listing, i) => listing.id || `listing-${index}-${i}`).join(':');
 
 /**
  * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
