@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { FeedListing, ListingPurpose, PropertyCategory } from '../models';
 import { tr } from '../text';
 import { Icon } from '../ui/icons';
-import { openSheet } from '../ui/overlays';
+import { openSheet } from '../ui/overlay_store';
 import { colors, radii } from '../ui/theme';
 import {
   isAllListingsSelected,

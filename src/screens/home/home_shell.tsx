@@ -12,7 +12,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { TooltipBubble, useTooltip } from '../../components/tooltip';
 import type { RootNavigation } from '../../navigation/routes';
@@ -32,6 +31,7 @@ import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { showNotice } from '../../ui/notices';
 import { SessionLoading } from '../../ui/progress';
+import { Path, Rect, Svg } from '../../ui/svg';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
