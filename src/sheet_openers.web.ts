@@ -7,10 +7,10 @@ const pages = () => import('./pages_chunk');
 
 export const showListingCategoryPicker: typeof Openers.showListingCategoryPicker = async (
   options,
-) => (await pages()).showListingCategoryPicker(options);
+) => (await pages()).pages.showListingCategoryPicker()(options);
 
 export const showLocationPicker: typeof Openers.showLocationPicker = async (options) =>
-  (await pages()).showLocationPicker(options);
+  (await pages()).pages.showLocationPicker()(options);
 
 export const showListingFilters: typeof Openers.showListingFilters = async (options) =>
-  (await pages()).showListingFilters(options);
+  (await pages()).pages.showListingFilters()(options);

@@ -36,10 +36,17 @@ export function lazyScreen<P extends object>(
 }
 
 // A few seconds in, once the feed has its data, the screens come in the background, so that a
-// warm cache opens each of them without a wait.
+// warm cache opens each of them without a wait. One screen a task: the screens share a chunk,
+// and running all of their code as it arrives was one long task (about 200 ms at a phone's
+// speed) in the middle of whatever the user was doing.
 const PRELOAD_AFTER_MS = 4000;
 if (typeof window !== 'undefined') {
-  setTimeout(() => {
-    for (const preload of preloads) void preload().catch(() => undefined);
-  }, PRELOAD_AFTER_MS);
+  const preloadFrom = (index: number) => {
+    const preload = preloads[index];
+    if (preload === undefined) return;
+    void preload()
+      .catch(() => undefined)
+      .then(() => setTimeout(() => preloadFrom(index + 1), 0));
+  };
+  setTimeout(() => preloadFrom(0), PRELOAD_AFTER_MS);
 }

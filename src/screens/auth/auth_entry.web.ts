@@ -2,5 +2,9 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 
 // Fetched when first opened (or in the background after start-up), out of the first download,
 // with every other page (see pages_chunk).
-export const AuthScreen = lazyScreen(() => import('../../pages_chunk').then((m) => m.AuthScreen));
-export const CaptchaPage = lazyScreen(() => import('../../pages_chunk').then((m) => m.CaptchaPage));
+export const AuthScreen = lazyScreen(() =>
+  import('../../pages_chunk').then((m) => m.pages.AuthScreen()),
+);
+export const CaptchaPage = lazyScreen(() =>
+  import('../../pages_chunk').then((m) => m.pages.CaptchaPage()),
+);

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -35,6 +34,7 @@ import { CircularProgress } from '../../ui/progress';
 import { useAppState } from '../../use_app_state';
 import { PHOTO_TEXT } from './photo_text';
 import { LightNavigationBarButtons } from '../../platform/navigation_bar';
+import { StatusBar } from '../../platform/status_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingPhotos'>;
 

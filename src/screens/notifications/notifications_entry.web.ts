@@ -3,5 +3,5 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 // Fetched when first opened (or in the background after start-up), out of the first download,
 // with every other page (see pages_chunk).
 export const NotificationsScreen = lazyScreen(() =>
-  import('../../pages_chunk').then((m) => m.NotificationsScreen),
+  import('../../pages_chunk').then((m) => m.pages.NotificationsScreen()),
 );

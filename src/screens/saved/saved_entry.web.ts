@@ -3,8 +3,8 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 // Fetched when first opened (or in the background after start-up), out of the first download,
 // with every other page (see pages_chunk).
 export const SavedListingsScreen = lazyScreen(() =>
-  import('../../pages_chunk').then((m) => m.SavedListingsScreen),
+  import('../../pages_chunk').then((m) => m.pages.SavedListingsScreen()),
 );
 export const SavedSearchesScreen = lazyScreen(() =>
-  import('../../pages_chunk').then((m) => m.SavedSearchesScreen),
+  import('../../pages_chunk').then((m) => m.pages.SavedSearchesScreen()),
 );
