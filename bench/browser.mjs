@@ -5,25 +5,28 @@
 //   node bench/browser.mjs                 build both, 5 loads per case
 //   node bench/browser.mjs --no-build      reuse dist-bench/ and dist-blank/
 //   node bench/browser.mjs --runs 7
+//   node bench/browser.mjs --no-build --base dist-a,dist-b   other builds, loaded turn about
 //
 // Every load runs in Chromium at 412 × 915 with the CPU throttled 4× (DevTools emulation) and
 // the JavaScript already in the browser's cache, as in an installed app: each context loads the
 // page once unmeasured, then reloads it for the figures. Medians are printed.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from 'playwright-core';
+import {
+  englishContext,
+  launchChromium,
+  median,
+  option,
+  PHONE,
+  root,
+  startBenchServer,
+  webRoot as appRoot,
+} from './browser_support.mjs';
 
-import { chromiumPath, median, option } from './browser_support.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const appRoot = path.join(root, 'dist-bench');
 const blankRoot = path.join(root, 'dist-blank');
-const PHONE = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
 const SIZES = [286, 19_000];
 
@@ -43,6 +46,8 @@ function exportWeb(projectDir, outDir) {
 function instrument(selector) {
   const w = window;
   w.__readyAt = null;
+  let ready;
+  w.__ready = new Promise((resolve) => (ready = resolve));
   w.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) w.__longTasks.push([entry.startTime, entry.duration]);
@@ -51,6 +56,7 @@ function instrument(selector) {
     if (w.__readyAt === null && document.querySelector(selector)) {
       w.__readyAt = performance.now();
       observer.disconnect();
+      ready(w.__readyAt);
     }
   });
   observer.observe(document, { childList: true, subtree: true });
@@ -107,15 +113,17 @@ function scriptBytes(urls, webRoot) {
   return { raw, gzip };
 }
 
-async function openContext(browser) {
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
-  return context;
+function withTimeout(promise, ms) {
+  let timer;
+  const expired = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`not ready after ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
 }
 
 /** One measured load: the first unmeasured load fills the cache; the reload is measured. */
 async function load(browser, url, webRoot, selector) {
-  const context = await openContext(browser);
+  const context = await englishContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(url);
@@ -129,7 +137,13 @@ async function load(browser, url, webRoot, selector) {
       if (!ready && request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.reload();
-    await page.waitForFunction(() => window.__readyAt !== null, null, { timeout: 120_000 });
+    // Waited for through DevTools, not page.waitForFunction: Playwright's helper script would
+    // be compiled and run in the page (about 80 ms of main thread at 4×) in the middle of the
+    // app's start, after the load event, when the blank app has long shown its text.
+    await withTimeout(
+      cdp.send('Runtime.evaluate', { expression: 'window.__ready', awaitPromise: true }),
+      120_000,
+    );
     ready = true;
     const figures = await page.evaluate(() => ({
       readyMs: window.__readyAt,
@@ -191,30 +205,22 @@ async function main() {
     exportWeb(root, appRoot);
     exportWeb(path.join(root, 'bench/blank_app'), blankRoot);
   }
-  const { tsImport } = await import('tsx/esm/api');
-  const { startServer } = await tsImport(
-    pathToFileURL(path.join(root, 'server/app.ts')).href,
-    import.meta.url,
-  );
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  const dataDirs = [];
-  const start = async (webRoot, seedListings) => {
-    const dataDir = mkdtempSync(path.join(tmpdir(), 'nivasko-browser-bench-'));
-    dataDirs.push(dataDir);
-    return startServer({
-      port: 0,
-      dbPath: path.join(dataDir, 'db'),
-      webRoot,
-      seedListings,
-      env: {},
-    });
-  };
+  const browser = await launchChromium();
+  const start = (webRoot, seedListings) => startBenchServer({ webRoot, seedListings });
   const servers = [];
   // `--base DIR`: another export of the app (an earlier version, say) measured in the same
   // rounds, load for load beside this one, so that a change is seen apart from the machine's load.
   const apps = [{ name: 'now', webRoot: appRoot }];
-  const base = option('--base', '');
-  if (base !== '') apps.push({ name: 'before', webRoot: path.resolve(base) });
+  // Several, comma-separated, are named by their folders.
+  const bases = option('--base', '')
+    .split(',')
+    .filter((dir) => dir !== '');
+  for (const dir of bases) {
+    apps.push({
+      name: bases.length > 1 ? path.basename(dir) : 'before',
+      webRoot: path.resolve(dir),
+    });
+  }
   try {
     const blank = await start(blankRoot, 0);
     servers.push(blank);
@@ -307,7 +313,6 @@ async function main() {
   } finally {
     await browser.close();
     for (const server of servers) await server.close();
-    for (const dir of dataDirs) rmSync(dir, { recursive: true, force: true });
   }
 }
 

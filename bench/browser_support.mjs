@@ -1,7 +1,8 @@
 // What the browser benchmarks share: their command-line options, the build they serve, the
-// development backend, Chromium and medians.
+// development backend, Chromium, the phone-size page and medians.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -24,6 +25,48 @@ export function ensureBenchBuild() {
 export async function importTs(relative) {
   const { tsImport } = await import('tsx/esm/api');
   return tsImport(pathToFileURL(path.join(root, relative)).href, import.meta.url);
+}
+
+/**
+ * The development backend on a file database in a temporary folder of its own, on a free port,
+ * serving dist-bench/ unless `webRoot` says otherwise; close() removes the folder too.
+ */
+export async function startBenchServer(options = {}) {
+  const { startServer } = await importTs('server/app.ts');
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'nivasko-bench-'));
+  const removeData = () => rmSync(dataDir, { recursive: true, force: true });
+  let server;
+  try {
+    server = await startServer({
+      port: 0,
+      dbPath: path.join(dataDir, 'nivasko.db'),
+      webRoot,
+      env: {},
+      ...options,
+    });
+  } catch (error) {
+    removeData();
+    throw error;
+  }
+  return {
+    ...server,
+    async close() {
+      await server.close();
+      removeData();
+    },
+  };
+}
+
+export const PHONE = { width: 412, height: 915 };
+
+/** A phone-size context whose app starts in English. */
+export async function englishContext(browser, options = {}) {
+  const context = await browser.newContext({ viewport: PHONE, ...options });
+  await context.addInitScript(() => {
+    // The top frame only: the map's sandboxed frame has no storage.
+    if (window.top === window) window.localStorage.setItem('languageCode', 'en');
+  });
+  return context;
 }
 
 export function launchChromium() {

@@ -13,24 +13,19 @@
 //   mounted: how many bubbles are in the document at the end and after the scroll.
 // Figures are printed, not checked. The goal: open(2,000) − transfer ≤ 1.5 × open(20) − transfer,
 // no frame over 50 ms while scrolling, and a mounted count that does not grow with the length.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import {
+  englishContext,
   ensureBenchBuild,
-  importTs,
   launchChromium,
   median,
   option,
-  webRoot,
+  startBenchServer,
 } from './browser_support.mjs';
 
 const CODE = '864200';
 
 const SIZES = option('--sizes', '20,2000').split(',').map(Number);
 const RUNS = Number(option('--runs', '5'));
-const PHONE = { width: 412, height: 915 };
 
 async function signUp(request, base, name, phone) {
   const captcha = await (await request.get(`${base}/mobile/captcha`)).text();
@@ -63,13 +58,9 @@ const LINES = [
 ];
 
 /** A backend with one conversation of `size` messages; answers the buyer's browser context. */
-async function setUp(browser, startServer, size) {
-  const dataDir = mkdtempSync(path.join(tmpdir(), 'nivasko-bench-chat-'));
+async function setUp(browser, size) {
   const admin = 'bench-admin-token-0123456789';
-  const server = await startServer({
-    port: 0,
-    dbPath: path.join(dataDir, 'nivasko.db'),
-    webRoot,
+  const server = await startBenchServer({
     seedListings: 0,
     devOtp: CODE,
     // The conversation is written as fast as the server takes it, far past a person's pace.
@@ -78,8 +69,7 @@ async function setUp(browser, startServer, size) {
   });
   const base = server.url;
   const seller = await browser.newContext();
-  const buyer = await browser.newContext({ viewport: PHONE });
-  await buyer.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
+  const buyer = await englishContext(browser);
   await signUp(seller.request, base, 'Mita Sarker', '01711000111');
   await signUp(buyer.request, base, 'Rafiq Islam', '01811000222');
   const created = await seller.request.post(`${base}/api/listings`, {
@@ -109,7 +99,7 @@ async function setUp(browser, startServer, size) {
     await from.request.post(`${base}/api/chats/${chatId}/messages`, { data: { text } });
   }
   await seller.close();
-  return { server, dataDir, buyer, chatId };
+  return { server, buyer, chatId };
 }
 
 // Runs in the page before its scripts: notes the time of the tap on the row and of the newest
@@ -208,13 +198,12 @@ async function run(entry) {
 
 async function main() {
   ensureBenchBuild();
-  const { startServer } = await importTs('server/app.ts');
   const browser = await launchChromium();
   const entries = [];
   try {
     for (const size of SIZES) {
       const started = Date.now();
-      entries.push({ size, runs: [], ...(await setUp(browser, startServer, size)) });
+      entries.push({ size, runs: [], ...(await setUp(browser, size)) });
       console.log(`${size} messages written in ${Date.now() - started} ms`);
       await run(entries.at(-1)); // warms the server; not counted
     }
@@ -234,10 +223,9 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const { server, dataDir, buyer } of entries) {
+    for (const { server, buyer } of entries) {
       await buyer.close().catch(() => {});
       await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
     }
   }
   console.log('\nMedians');

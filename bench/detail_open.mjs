@@ -20,23 +20,19 @@
 // Figures are printed, not checked. The goal: nothing after the page is shown grows with the
 // number of listings (the longest frame and task at 20,000 stay those at 1,000), and the page
 // itself appears as fast at both sizes.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import {
+  englishContext,
   ensureBenchBuild,
   importTs,
   launchChromium,
   median,
   option,
-  webRoot,
+  startBenchServer,
 } from './browser_support.mjs';
 
 const SIZES = option('--sizes', '1000,20000').split(',').map(Number);
 const RUNS = Number(option('--runs', '5'));
 const CPU = Number(option('--cpu', '1'));
-const PHONE = { width: 412, height: 915 };
 
 // Runs in the page: from the tap on, every animation frame's time, the long tasks, and the
 // moments the detail page and the similar listings' result enter the document.
@@ -108,15 +104,8 @@ function summarise(watch) {
 }
 
 async function open(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await englishContext(browser);
   try {
-    await context.addInitScript(() => {
-      try {
-        window.localStorage.setItem('languageCode', 'en');
-      } catch {
-        // a frame without storage
-      }
-    });
     const page = await context.newPage();
     if (CPU > 1) {
       const cdp = await context.newCDPSession(page);
@@ -154,20 +143,12 @@ async function rankingMs(serverUrl) {
 
 async function main() {
   ensureBenchBuild();
-  const { startServer } = await importTs('server/app.ts');
   const browser = await launchChromium();
   const servers = [];
   try {
     for (const size of SIZES) {
-      const dataDir = mkdtempSync(path.join(tmpdir(), 'nivasko-bench-'));
-      const server = await startServer({
-        port: 0,
-        dbPath: path.join(dataDir, 'nivasko.db'),
-        webRoot,
-        seedListings: size,
-        env: {},
-      });
-      servers.push({ size, server, dataDir, runs: [], rank: await rankingMs(server.url) });
+      const server = await startBenchServer({ seedListings: size });
+      servers.push({ size, server, runs: [], rank: await rankingMs(server.url) });
       await open(browser, server.url); // warms the server's caches; not counted
     }
     for (let i = 0; i < RUNS; i++) {
@@ -183,10 +164,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const { server, dataDir } of servers) {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    for (const { server } of servers) await server.close();
   }
   console.log(`\nMedians, ms (CPU ${CPU}×)`);
   console.log(

@@ -14,22 +14,17 @@
 // It then counts the mounted cards ([data-testid^="listing-card"]) at the top of the feed and
 // after jumping to its middle and to its end. Figures are printed, not checked: the goal is
 // cost(20,000) ≤ 1.5 × cost(1,000).
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-
 import {
+  englishContext,
   ensureBenchBuild,
-  importTs,
   launchChromium,
   median,
   option,
-  webRoot,
+  startBenchServer,
 } from './browser_support.mjs';
 
 const SIZES = option('--sizes', '1000,20000').split(',').map(Number);
 const RUNS = Number(option('--runs', '5'));
-const PHONE = { width: 412, height: 915 };
 
 // Runs in the page before its scripts: notes when the first card enters the document, when the
 // listings' body has been read into a string, and how long parsing that string took.
@@ -68,10 +63,9 @@ function watchFirstCard() {
 }
 
 async function load(browser, url) {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await englishContext(browser);
   try {
     await context.addInitScript(watchFirstCard);
-    await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
     const page = await context.newPage();
     await page.goto(url);
     await page.waitForFunction(() => window.__firstCardAt !== null, null, { timeout: 120_000 });
@@ -110,22 +104,14 @@ async function load(browser, url) {
 
 async function main() {
   ensureBenchBuild();
-  const { startServer } = await importTs('server/app.ts');
   const browser = await launchChromium();
   const servers = [];
   const results = [];
   try {
     for (const size of SIZES) {
-      const dataDir = mkdtempSync(path.join(tmpdir(), 'nivasko-bench-'));
       const seeding = Date.now();
-      const server = await startServer({
-        port: 0,
-        dbPath: path.join(dataDir, 'nivasko.db'),
-        webRoot,
-        seedListings: size,
-        env: {},
-      });
-      servers.push({ size, server, dataDir, runs: [] });
+      const server = await startBenchServer({ seedListings: size });
+      servers.push({ size, server, runs: [] });
       console.log(`${size} listings seeded in ${Date.now() - seeding} ms`);
       await load(browser, server.url); // warms the server's own caches; not counted
     }
@@ -157,10 +143,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    for (const { server, dataDir } of servers) {
-      await server.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
+    for (const { server } of servers) await server.close();
   }
   console.log('\nMedians, ms');
   const rows = [

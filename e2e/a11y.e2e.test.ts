@@ -1,37 +1,33 @@
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import { appendFileSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { beforeAll, describe, expect, test } from '@jest/globals';
+import { appendFileSync } from 'node:fs';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
 import { openDatabase } from '../server/db';
 import { steady, WALKS, type WalkContext } from './a11y_states';
 import { axeFindings } from './axe';
 import { contrastFindings } from './contrast';
 import { DESIGN_COLOURS } from './design_colours';
-import { PHONE } from './feed_helpers';
+import { clippedRings } from './focus_ring';
 import { signInSession } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp, type Language } from './helpers';
 
 // Every screen state and overlay (a11y_states.ts) in both languages: no critical or serious
 // axe finding, and no text below the contrast it needs, apart from the colours the design fixes
-// on their own elements (design_colours.ts).
+// on their own elements (design_colours.ts). At each state the keyboard Tabs round the page and
+// no control's focus ring may be cut off by what clips it (focus_ring.ts).
 
 const CODE = '135790';
 const SELLER = '01711000001';
 const STATUSES = ['pending', 'active', 'rejected', 'sold'] as const;
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir = '';
+const app = setUpApp({ seedListings: 40, devOtp: CODE });
 let session = '';
 let context: WalkContext;
 
 /** One of the seller's listings in each review state, set in the database where seeding gave none. */
 async function listingPerStatus(): Promise<WalkContext['mine']> {
-  const answer = await fetch(`${server.url}/api/listings/mine`, {
+  const answer = await fetch(`${app.url}/api/listings/mine`, {
     headers: { cookie: `nivasko-session=${session}` },
   });
   const own = ((await answer.json()) as { listings: { id: string; status: string }[] }).listings;
@@ -42,7 +38,7 @@ async function listingPerStatus(): Promise<WalkContext['mine']> {
     const at = left.findIndex((l) => l.status === status);
     if (at >= 0) chosen[status] = left.splice(at, 1)[0]?.id;
   }
-  const { db } = openDatabase(join(dataDir, 'nivasko.db'));
+  const { db } = openDatabase(app.dbPath);
   try {
     for (const status of STATUSES) {
       if (chosen[status] !== undefined) continue;
@@ -60,24 +56,8 @@ async function listingPerStatus(): Promise<WalkContext['mine']> {
 }
 
 beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-a11y-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 40,
-    devOtp: CODE,
-    env: {},
-  });
-  browser = await launchBrowser();
-  session = await signInSession(server.url, SELLER, CODE);
-  context = { url: server.url, mine: await listingPerStatus() };
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  session = await signInSession(app.url, SELLER, CODE);
+  context = { url: app.url, mine: await listingPerStatus() };
 });
 
 /**
@@ -93,23 +73,8 @@ async function dialogFindings(page: Page): Promise<string[]> {
   });
 }
 
-async function openApp(language: 'bn' | 'en', signedIn: boolean): Promise<Page> {
-  const browserContext = await browser.newContext({ viewport: PHONE, reducedMotion: 'reduce' });
-  await browserContext.addInitScript(
-    // The top frame only: the sandboxed frames (captcha, map) may not touch storage.
-    (code) => {
-      if (window === window.top) window.localStorage.setItem('languageCode', code);
-    },
-    language,
-  );
-  if (signedIn) {
-    await browserContext.addCookies([{ name: 'nivasko-session', value: session, url: server.url }]);
-  }
-  const page = await browserContext.newPage();
-  await page.goto(server.url);
-  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
-  return page;
-}
+const openApp = (language: Language, signedIn: boolean): Promise<Page> =>
+  app.open({ language, reducedMotion: 'reduce', session: signedIn ? session : undefined });
 
 describe.each(['en', 'bn'] as const)('in %s', (language) => {
   test.each(WALKS.map((walk) => [walk.name, walk] as const))('%s', async (_name, walk) => {
@@ -127,6 +92,8 @@ describe.each(['en', 'bn'] as const)('in %s', (language) => {
             ...(await axeFindings(page, DESIGN_COLOURS)),
             ...(await contrastFindings(page, DESIGN_COLOURS)),
             ...(await dialogFindings(page)),
+            // Last, as it moves focus about (and puts it back).
+            ...(await clippedRings(page)),
           ];
         },
         context,

@@ -374,6 +374,10 @@ export const WALKS: readonly Walk[] = [
       }
       await byId(page, 'location-use').click();
       await byId(page, 'location-column-title').waitFor({ state: 'detached' });
+      // The field-to-fix notice has had its turn, so the outcome's notice comes up as soon as
+      // the listing is in and fades in before the last check settles; queued behind the first,
+      // it came up whenever that one ran out, on a slow machine in the middle of the check.
+      await byId(page, 'notice').waitFor({ state: 'detached', timeout: 15_000 });
       const upload = await hold(page, '**/api/listings/upload');
       await byId(page, 'post-submit').click();
       await upload.held;

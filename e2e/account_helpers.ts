@@ -1,7 +1,7 @@
 import { expect } from '@jest/globals';
 import type { APIRequestContext, Browser, BrowserContext } from 'playwright-core';
 
-import type { Viewport } from './feed_helpers';
+import { newAppContext, type Language, type Viewport } from './helpers';
 
 export type NewAccount = { name: string; phone: string; code: string };
 
@@ -51,13 +51,9 @@ export async function signedUpContext(
   browser: Browser,
   serverUrl: string,
   account: NewAccount,
-  options: { viewport: Viewport; language: 'bn' | 'en' },
+  options: { viewport?: Viewport; language?: Language } = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: options.viewport });
-  await context.addInitScript((code) => {
-    // Only the top frame has the app's storage (the captcha frame is another origin).
-    if (window.top === window) window.localStorage.setItem('languageCode', code);
-  }, options.language);
+  const context = await newAppContext(browser, serverUrl, options);
   await signUpThrough(context.request, serverUrl, account);
   return context;
 }

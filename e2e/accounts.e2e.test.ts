@@ -1,11 +1,7 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import { startServer } from '../server/app';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp, type Language } from './helpers';
 
 // Accounts in the served web build: a new number signs up through the captcha page with the
 // development code, and the same account then goes through every profile action down to its
@@ -14,40 +10,9 @@ import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 const CODE = '246810';
 const PHONE = '01819123456';
 
-let server: { url: string; close(): Promise<void> };
-let dataDir: string;
-let browser: Browser;
+const app = setUpApp({ seedListings: 12, env: { NIVASKO_DEV_OTP: CODE } });
 
-beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-accounts-e2e-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 12,
-    env: { NIVASKO_DEV_OTP: CODE },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function openApp(language: 'bn' | 'en'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(
-    (code) => window.localStorage.setItem('languageCode', code),
-    language,
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(server.url);
-  await page.getByTestId('home-shell').waitFor({ timeout: 60_000 });
-  return page;
-}
+const openApp = (language: Language) => app.open({ language, ready: 'shell' });
 
 const notice = (page: Page) => page.getByTestId('notice');
 
@@ -197,7 +162,7 @@ test('the captcha frame cannot leave its page, and a frame inside it cannot post
   if (!captchaFrame) throw new Error('no captcha frame');
 
   // A link to another site and one to the backend's own terms page do not navigate.
-  for (const href of ['https://example.com/', `${server.url}/terms`, 'javascript:void(0)']) {
+  for (const href of ['https://example.com/', `${app.url}/terms`, 'javascript:void(0)']) {
     await captchaFrame.evaluate((target) => {
       const link = document.createElement('a');
       link.href = target;

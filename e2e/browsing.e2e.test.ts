@@ -1,9 +1,7 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, expect, test } from '@jest/globals';
 
-import type { RunningServer } from '../server/app';
 import { gridIds } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { setUpApp, type Language } from './helpers';
 
 // The browsing subsystem in the served web build: the feed over the seed data and each way of
 // narrowing it, checked against the listings the backend itself sends.
@@ -17,40 +15,20 @@ type ApiListing = {
 };
 type ApiNode = { id: string; parentId: string | null; en: string };
 
-let server: RunningServer;
-let browser: Browser;
+const app = setUpApp();
 let listings: ApiListing[];
 let nodes: ApiNode[];
 
 beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-  listings = (
-    (await (await fetch(`${server.url}/api/listings`)).json()) as { listings: ApiListing[] }
-  ).listings;
-  nodes = ((await (await fetch(`${server.url}/api/location-nodes`)).json()) as { nodes: ApiNode[] })
+  listings = ((await (await fetch(`${app.url}/api/listings`)).json()) as { listings: ApiListing[] })
+    .listings;
+  nodes = ((await (await fetch(`${app.url}/api/location-nodes`)).json()) as { nodes: ApiNode[] })
     .nodes;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 const pieces = (location: string) => location.split(',').map((p) => p.trim().toLowerCase());
 
-async function openFeed(language: 'bn' | 'en' = 'en'): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(
-    (code) => window.localStorage.setItem('languageCode', code),
-    language,
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(server.url);
-  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
-  return page;
-}
+const openFeed = (language: Language) => app.open({ language });
 
 const sorted = (ids: Iterable<string>) => [...ids].sort();
 

@@ -1,14 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
-
-import { startServer, type RunningServer } from '../server/app';
 import { TEXT_LIMITS } from '../src/text_limits';
 import { signedUpContext } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp } from './helpers';
 
 // Every dialog on a small phone (360 × 640), in Bangla, with its tallest body: each control is
 // on screen and answers a tap there, the actions without scrolling and the body's controls once
@@ -20,28 +15,7 @@ const HEIGHTS = [640, 300] as const;
 // As long as a listing's title may be (each word four characters with its space).
 const LONG_TITLE = 'বড় '.repeat(Math.floor((TEXT_LIMITS.listingTitle + 1) / 4)).trim();
 
-let server: RunningServer;
-let dataDir: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-e2e-dialogs-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 4,
-    devOtp: CODE,
-    env: { NIVASKO_ADMIN_TOKEN: ADMIN },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+const app = setUpApp({ seedListings: 4, devOtp: CODE, env: { NIVASKO_ADMIN_TOKEN: ADMIN } });
 
 type Reach = { misses: string[]; fits: boolean; bodyScrolls: boolean };
 
@@ -103,14 +77,14 @@ async function expectReachable(page: Page, testId: string): Promise<Reach[]> {
 
 test('every dialog keeps its controls reachable on a small phone', async () => {
   const seller = await signedUpContext(
-    browser,
-    server.url,
+    app.browser,
+    app.url,
     { name: 'Mita Sarker', phone: '01711000311', code: CODE },
     { viewport: { width: 360, height: 640 }, language: 'bn' },
   );
   const buyer = await signedUpContext(
-    browser,
-    server.url,
+    app.browser,
+    app.url,
     { name: 'Rafiq Islam', phone: '01811000322', code: CODE },
     { viewport: { width: 360, height: 640 }, language: 'bn' },
   );
@@ -122,34 +96,26 @@ test('every dialog keeps its controls reachable on a small phone', async () => {
     location: 'Mirpur 10, Mirpur, Dhaka, Dhaka',
     locationDivision: 'Dhaka',
   };
-  const created = await seller.request.post(`${server.url}/api/listings`, {
+  const created = await seller.request.post(`${app.url}/api/listings`, {
     data: { ...listing, sellerPhone: '01711000311', title: 'Two-bed flat, Road 2, Mirpur 10' },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  const reviewed = await fetch(`${server.url}/api/admin/listings/${listingId}/review`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
-    body: JSON.stringify({ decision: 'approve' }),
-  });
-  expect(reviewed.ok).toBe(true);
+  await app.approve(listingId);
   // The buyer's own listing, with a title as long as allowed, for the deletion dialog.
-  const own = await buyer.request.post(`${server.url}/api/listings`, {
+  const own = await buyer.request.post(`${app.url}/api/listings`, {
     data: { ...listing, sellerPhone: '01811000322', title: LONG_TITLE },
   });
   expect(own.ok()).toBe(true);
   const ownId = ((await own.json()) as { listing: { id: string } }).listing.id;
   // A conversation in which the seller asks for money first, so the buyer sees the warning.
-  const chat = await buyer.request.post(`${server.url}/api/chats`, { data: { listingId } });
+  const chat = await buyer.request.post(`${app.url}/api/chats`, { data: { listingId } });
   const { chatId } = (await chat.json()) as { chatId: string };
-  const asked = await seller.request.post(`${server.url}/api/chats/${chatId}/messages`, {
+  const asked = await seller.request.post(`${app.url}/api/chats/${chatId}/messages`, {
     data: { text: 'Please send 2000 taka booking money by bKash first.' },
   });
   expect(asked.ok()).toBe(true);
 
-  const page = await buyer.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(server.url);
-  await page.getByTestId('home-shell').waitFor({ timeout: 60_000 });
+  const page = await app.openPage(buyer, { ready: 'shell' });
 
   // The conversation's dialogs.
   await page.getByTestId('home-chats-nav-button').click();
@@ -177,14 +143,14 @@ test('every dialog keeps its controls reachable on a small phone', async () => {
   await page.getByTestId('chat-block-cancel').click();
 
   // The listing report's details.
-  await page.goto(`${server.url}/listing/${listingId}`);
+  await page.goto(`${app.url}/listing/${listingId}`);
   await page.getByTestId('listing-report').click();
   await page.getByTestId('report-reason-other').click();
   await expectReachable(page, 'report-details-dialog');
   await page.getByTestId('report-details-cancel').click();
 
   // The profile's dialogs.
-  await page.goto(server.url);
+  await page.goto(app.url);
   await page.getByTestId('home-profile-nav-button').click();
   await page.getByTestId('profile-edit').click();
   await expectReachable(page, 'edit-profile-dialog');

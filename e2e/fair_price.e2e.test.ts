@@ -1,30 +1,20 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser } from 'playwright-core';
+import { beforeAll, expect, test } from '@jest/globals';
 
-import type { RunningServer } from '../server/app';
 import { fairPriceHint, type FairPriceListing } from '../src/listing_fair_price';
-import { openFeed, scrollToCard } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { scrollToCard } from './feed_helpers';
+import { setUpApp } from './helpers';
 
 // The listing page's fair-price line in the served web build: opened from the feed, it
 // compares with the set the feed holds and appears under the price once the page is drawn.
 
-let server: RunningServer;
-let browser: Browser;
+const app = setUpApp();
 let rows: (FairPriceListing & { title: string })[];
 
 beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-  const { listings } = (await (await fetch(`${server.url}/api/listings`)).json()) as {
+  const { listings } = (await (await fetch(`${app.url}/api/listings`)).json()) as {
     listings: (FairPriceListing & { title: string; areaSqft?: number | null })[];
   };
   rows = listings.map((l) => ({ ...l, areaSqft: l.areaSqft ?? null, sellerId: l.sellerId ?? '' }));
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
 });
 
 test.each<['en' | 'bn', RegExp]>([
@@ -39,7 +29,7 @@ test.each<['en' | 'bn', RegExp]>([
     });
     if (!viewed) throw new Error('the seed has no listing with enough similar ones');
     const none = rows.find((l) => fairPriceHint(l, rows) === null);
-    const page = await openFeed(browser, server.url, {
+    const page = await app.open({
       language,
       viewport: { width: 360, height: 640 },
     });

@@ -1,25 +1,16 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { type ApiListing, fetchListings, openFeed, scrollToCard } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { type ApiListing, fetchListings, scrollToCard } from './feed_helpers';
+import { setUpApp } from './helpers';
 
 // The feed's cards in the served web build: where a tap lands, and whether their texts fit.
 
-let server: RunningServer;
-let browser: Browser;
+const app = setUpApp();
 let listings: ApiListing[];
 
 beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-  listings = await fetchListings(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  listings = await fetchListings(app.url);
 });
 
 /** Waits until the feed has given way to the listing's own screen. */
@@ -34,7 +25,7 @@ test.each(['listing-tenant-badges', 'listing-negotiable'])(
   async (target) => {
     const listing = listings.find((l) => l.negotiable && l.tenantTypes.length > 0);
     if (!listing) throw new Error('the seed has no negotiable listing with tenant types');
-    const page = await openFeed(browser, server.url);
+    const page = await app.open();
     const card = await scrollToCard(page, listing.id);
     await card.getByTestId(target).click();
     await expectListingOpened(page, listing);
@@ -76,7 +67,7 @@ async function cutTexts(page: Page, selector: string): Promise<string[]> {
 test.each(['bn', 'en'] as const)(
   'on a 360 wide phone no price or fact is cut (%s)',
   async (language) => {
-    const page = await openFeed(browser, server.url, {
+    const page = await app.open({
       language,
       viewport: { width: 360, height: 640 },
     });
@@ -94,7 +85,7 @@ test.each([
   [800, 2],
   [1280, 3],
 ])('%p wide, the feed has %p columns', async (width, columns) => {
-  const page = await openFeed(browser, server.url, { viewport: { width, height: 900 } });
+  const page = await app.open({ viewport: { width, height: 900 } });
   const lefts = await page
     .locator('[data-testid^="listing-card-"]')
     .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().left)));

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import { beforeAll, expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { gridIds, openFeed, scrollToCard } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { gridIds, scrollToCard } from './feed_helpers';
+import { setUpApp } from './helpers';
 
 // Where the feed tells you you are, on a 360 × 640 phone in both languages: what each price
 // pays for, the chips of the active choices with their count, and a fresh start at the first
@@ -26,21 +25,12 @@ const BANDS = [
 ];
 const DIVISION = { id: 'dhaka', en: 'Dhaka', bn: 'ঢাকা' };
 
-let server: RunningServer;
-let browser: Browser;
+const app = setUpApp();
 let listings: ApiListing[];
 
 beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-  listings = (
-    (await (await fetch(`${server.url}/api/listings`)).json()) as { listings: ApiListing[] }
-  ).listings;
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
+  listings = ((await (await fetch(`${app.url}/api/listings`)).json()) as { listings: ApiListing[] })
+    .listings;
 });
 
 const inDivision = (l: ApiListing) =>
@@ -126,7 +116,7 @@ test.each(['en', 'bn'] as const)(
     const rent = listings.find((l) => l.purpose === 'rent');
     const sale = listings.find((l) => l.purpose === 'sale');
     if (!rent || !sale) throw new Error('the seed needs a rent and a sale listing');
-    const page = await openFeed(browser, server.url, { language, viewport: PHONE_360 });
+    const page = await app.open({ language, viewport: PHONE_360 });
     const period = language === 'bn' ? '/মাস' : '/month';
     const rentPrice = (await scrollToCard(page, rent.id)).getByTestId('listing-price');
     await expect(rentPrice.innerText()).resolves.toMatch(new RegExp(`^৳[0-9০-৯,]+${period}$`));
@@ -153,7 +143,7 @@ test.each(['en', 'bn'] as const)(
     expect(both.length).toBeGreaterThan(0);
     expect(bandOnly.length).toBeGreaterThan(both.length);
 
-    const page = await openFeed(browser, server.url, { language, viewport: PHONE_360 });
+    const page = await app.open({ language, viewport: PHONE_360 });
     const bn = language === 'bn';
     await expect(page.getByTestId('feed-filter-chips').count()).resolves.toBe(0);
 

@@ -1,9 +1,6 @@
-// Helpers for the browser tests of the home feed: a page on the feed, and finding a card in the
-// virtualised grid.
-import type { Browser, Locator, Page } from 'playwright-core';
-
-export type Viewport = { width: number; height: number };
-export const PHONE: Viewport = { width: 412, height: 915 };
+// Helpers for the browser tests of the home feed: the listings the backend sends, and finding a
+// card in the virtualised grid.
+import type { Locator, Page } from 'playwright-core';
 
 export type ApiListing = {
   id: string;
@@ -22,24 +19,6 @@ export async function fetchListings(baseUrl: string): Promise<ApiListing[]> {
     listings: ApiListing[];
   };
   return body.listings;
-}
-
-/** A fresh page on the feed in the given language, once the first card is there. */
-export async function openFeed(
-  browser: Browser,
-  url: string,
-  { language = 'en', viewport = PHONE }: { language?: 'bn' | 'en'; viewport?: Viewport } = {},
-): Promise<Page> {
-  const context = await browser.newContext({ viewport });
-  await context.addInitScript(
-    (code) => window.localStorage.setItem('languageCode', code),
-    language,
-  );
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(url);
-  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
-  return page;
 }
 
 /**

@@ -1,25 +1,12 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import { expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { openFeed } from './feed_helpers';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { setUpApp } from './helpers';
 
 // The home shell in the served web build: its bottom bar against the feed's scrolling, the
 // kept-alive tab pages, and the browser's own ways to close a sheet and reload the feed.
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = setUpApp();
 
 async function wheel(page: Page, dy: number, times: number, pauseMs = 60) {
   const box = await page.getByTestId('home-feed').boundingBox();
@@ -73,7 +60,7 @@ function turns(series: number[]): number {
 }
 
 test('at the end of the feed the bar hides and shows once per change of direction', async () => {
-  const page = await openFeed(browser, server.url);
+  const page = await app.open();
   const feed = page.getByTestId('home-feed');
   // To the end, as a user gets there: by wheel, until nothing moves.
   for (let round = 0; round < 60; round++) {
@@ -100,7 +87,7 @@ test('at the end of the feed the bar hides and shows once per change of directio
 });
 
 test('a page kept alive out of sight cannot be scrolled into view, and keeps its place', async () => {
-  const page = await openFeed(browser, server.url);
+  const page = await app.open();
   const feed = page.getByTestId('home-feed');
   await wheel(page, 600, 2);
   // Back up a little, which brings the bar back.
@@ -134,7 +121,7 @@ test('a page kept alive out of sight cannot be scrolled into view, and keeps its
 });
 
 test('Escape closes the open sheet, as the back button does on a phone', async () => {
-  const page = await openFeed(browser, server.url);
+  const page = await app.open();
   await page.getByTestId('home-filter-nav-button').click();
   await page.getByTestId('price-band-0').waitFor({ state: 'visible' });
   await page.keyboard.press('Escape');
@@ -146,7 +133,7 @@ test('Escape closes the open sheet, as the back button does on a phone', async (
 });
 
 test('Escape pressed while the sheet is still opening closes it', async () => {
-  const page = await openFeed(browser, server.url);
+  const page = await app.open();
   for (let round = 0; round < 3; round += 1) {
     await page.getByTestId('home-filter-nav-button').click();
     // Drawn, but not waited for: the sheet is still sliding up.
@@ -158,7 +145,7 @@ test('Escape pressed while the sheet is still opening closes it', async () => {
 });
 
 test('the refresh button loads the feed again and keeps the chosen filters', async () => {
-  const page = await openFeed(browser, server.url);
+  const page = await app.open();
   await page.getByTestId('home-category-button').click();
   const count = page.locator('[data-testid^="category-count-"]').first();
   const categoryId = ((await count.getAttribute('data-testid')) ?? '').replace(

@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import type { RunningServer } from '../server/app';
-import { fetchListings, openFeed } from './feed_helpers';
+import { fetchListings } from './feed_helpers';
 import { focusRing } from './focus_ring';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { setUpApp } from './helpers';
 
 // The home screen by keyboard alone: the header comes early, Space and Enter press every kind
 // of control, and each sheet takes focus, keeps it, closes on Escape and gives it back.
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = setUpApp();
 
 /** The focused element: its test id, or that of its nearest ancestor with one. */
 const focused = (page: Page) =>
@@ -36,7 +24,7 @@ const focusInDialog = (page: Page) =>
   });
 
 test('the header is reached within 10 Tab presses of a fresh page', async () => {
-  const page = await openFeed(browser, server.url, { language: 'en' });
+  const page = await app.open({ language: 'en' });
   const stops: string[] = [];
   for (let i = 0; i < 10; i++) {
     await page.keyboard.press('Tab');
@@ -53,7 +41,7 @@ test('the header is reached within 10 Tab presses of a fresh page', async () => 
 });
 
 test('a Tab-focused button and a gallery photo show a ring of at least 3:1', async () => {
-  const page = await openFeed(browser, server.url, { language: 'en' });
+  const page = await app.open({ language: 'en' });
   for (let i = 0; i < 15 && (await focused(page)) !== 'language-selector'; i++) {
     await page.keyboard.press('Tab');
   }
@@ -63,9 +51,9 @@ test('a Tab-focused button and a gallery photo show a ring of at least 3:1', asy
   expect(button.changed).toBeGreaterThanOrEqual(button.perimeter);
 
   // A photo fills a frame that clips anything drawn outside it.
-  const listing = (await fetchListings(server.url)).find((l) => l.photoUrls.length > 0);
+  const listing = (await fetchListings(app.url)).find((l) => l.photoUrls.length > 0);
   if (!listing) throw new Error('the seed has no listing with a photo');
-  await page.goto(`${server.url}/listing/${listing.id}`);
+  await page.goto(`${app.url}/listing/${listing.id}`);
   await page.getByTestId('listing-photo-image-0').waitFor({ timeout: 15_000 });
   await page.getByTestId('listing-photo-loading-0').waitFor({ state: 'detached', timeout: 15_000 });
   await page.keyboard.press('Tab');
@@ -93,7 +81,7 @@ describe.each([
   test.each(['en', 'bn'] as const)(
     'in %s: takes focus, keeps it, closes on Escape, gives it back',
     async (language) => {
-      const page = await openFeed(browser, server.url, { language });
+      const page = await app.open({ language });
       await page.getByTestId(opener).focus();
       await page.keyboard.press(key);
       await page.getByTestId(inside).waitFor({ timeout: 10_000 });
@@ -126,7 +114,7 @@ describe.each([
 });
 
 test('Space presses tabs, radios and the drop-down, and marks their state', async () => {
-  const page = await openFeed(browser, server.url, { language: 'en' });
+  const page = await app.open({ language: 'en' });
   const chats = page.getByTestId('home-chats-nav-button');
   await chats.focus();
   await page.keyboard.press('Space');
@@ -164,13 +152,8 @@ test('Space presses tabs, radios and the drop-down, and marks their state', asyn
 });
 
 test('with reduced motion the banner stays on its slide', async () => {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    reducedMotion: 'reduce',
-  });
-  await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
-  const page = await context.newPage();
-  await page.goto(server.url);
+  const context = await app.newContext({ reducedMotion: 'reduce' });
+  const page = await app.openPage(context, { ready: 'loaded' });
   const dots = page.locator('[data-testid^="home-banner-dot-"]');
   await dots.first().waitFor({ timeout: 60_000 });
   expect(await dots.count()).toBeGreaterThan(1);

@@ -1,64 +1,28 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, test } from '@jest/globals';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
 import { findSimilarListings } from '../src/listing_recommendations';
 import type { Listing } from '../src/models';
-import { fetchListings, PHONE, scrollToCard, type ApiListing } from './feed_helpers';
+import { fetchListings, scrollToCard, type ApiListing } from './feed_helpers';
 import { signUpThrough } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { newWatchedPage, PHONE, setUpApp } from './helpers';
 
 // The listing page in the served web build: opening it from the feed and by its shared
 // address, its similar listings, the photo viewer, reporting, and the browser's Back button.
 
 const DEV_CODE = '135790';
 
-let server: RunningServer;
-let dataDir: string;
-let browser: Browser;
+const app = setUpApp({ seedListings: 60, devOtp: DEV_CODE });
 let listings: ApiListing[];
 
 beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-detail-e2e-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 60,
-    devOtp: DEV_CODE,
-    env: {},
-  });
-  browser = await launchBrowser();
-  listings = await fetchListings(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  listings = await fetchListings(app.url);
 });
 
 async function newContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE });
+  const context = await app.newContext();
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  // The script runs in every frame; the map's frames have no storage of their own.
-  await context.addInitScript(() => {
-    try {
-      window.localStorage.setItem('languageCode', 'en');
-    } catch {
-      // not the app's frame
-    }
-  });
   return context;
-}
-
-async function newPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  return page;
 }
 
 async function scrollDetail(page: Page, to: number) {
@@ -71,14 +35,14 @@ test('a tap on a card, even on its category label, opens the listing with its si
   // A listing that has similar ones by the app's own rule, over the backend's records.
   // The backend's JSON already has the records' field names and types.
   const records = (
-    (await (await fetch(`${server.url}/api/listings`)).json()) as { listings: Listing[] }
+    (await (await fetch(`${app.url}/api/listings`)).json()) as { listings: Listing[] }
   ).listings;
   const viewed = records.find((l) => findSimilarListings(records, l).length > 0);
   if (viewed === undefined) throw new Error('the seed has no listing with similar ones');
   const expected = findSimilarListings(records, viewed).map((l) => l.id);
 
-  const page = await newPage(await newContext());
-  await page.goto(server.url);
+  const page = await newWatchedPage(await newContext());
+  await page.goto(app.url);
   await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
   const card = await scrollToCard(page, viewed.id);
   await card.getByTestId('listing-category-label').click();
@@ -112,8 +76,8 @@ test('a tap on a card, even on its category label, opens the listing with its si
 
 test('a shared address shows the listing to a browser and opens it in the web build', async () => {
   const listing = listings[0] as ApiListing;
-  const page = await newPage(await newContext());
-  await page.goto(`${server.url}/listings/${listing.id}`);
+  const page = await newWatchedPage(await newContext());
+  await page.goto(`${app.url}/listings/${listing.id}`);
   await expect(page.locator('h1').textContent()).resolves.toBe(listing.title);
   await expect(
     page.getByRole('link', { name: 'Open in the Nivasko app' }).getAttribute('href'),
@@ -126,7 +90,7 @@ test('a shared address shows the listing to a browser and opens it in the web bu
   await page.getByTestId('listing-share').click();
   await page.getByTestId('notice').filter({ hasText: 'Link copied.' }).waitFor();
   await expect(page.evaluate(() => navigator.clipboard.readText())).resolves.toBe(
-    `${server.url}/listings/${listing.id}`,
+    `${app.url}/listings/${listing.id}`,
   );
   // Opened straight from an address, the page still has the feed beneath it.
   await page.getByTestId('listing-back').click();
@@ -135,8 +99,8 @@ test('a shared address shows the listing to a browser and opens it in the web bu
 });
 
 test('an unknown listing shows the page error with "Try again"', async () => {
-  const page = await newPage(await newContext());
-  await page.goto(`${server.url}/listing/no-such-listing`);
+  const page = await newWatchedPage(await newContext());
+  await page.goto(`${app.url}/listing/no-such-listing`);
   await page.getByTestId('listing-detail-error').waitFor({ timeout: 60_000 });
   await page.getByTestId('listing-detail-error-retry').click();
   await page.getByTestId('listing-detail-error').waitFor();
@@ -165,8 +129,8 @@ const photoScale = (page: Page, index: number) =>
 test('the photo viewer zooms, swipes between photos and closes by its button, Back and a flick down', async () => {
   const listing = listings.find((l) => (l as unknown as Listing).photoUrls.length >= 2);
   if (listing === undefined) throw new Error('the seed has no listing with two photos');
-  const page = await newPage(await newContext());
-  await page.goto(`${server.url}/listing/${listing.id}`);
+  const page = await newWatchedPage(await newContext());
+  await page.goto(`${app.url}/listing/${listing.id}`);
   await page.getByTestId('listing-photo-page-0').click({ timeout: 60_000 });
   await page.getByTestId('photo-viewer-page-0').waitFor();
   await page.getByTestId('photo-viewer-close').click();
@@ -209,14 +173,14 @@ test('the photo viewer zooms, swipes between photos and closes by its button, Ba
 
 test('reporting a listing twice shows the refusal of the second report', async () => {
   const context = await newContext();
-  await signUpThrough(context.request, server.url, {
+  await signUpThrough(context.request, app.url, {
     name: 'Browser Tester',
     phone: '01799000111',
     code: DEV_CODE,
   });
   const listing = listings[1] as ApiListing;
-  const page = await newPage(context);
-  await page.goto(`${server.url}/listing/${listing.id}`);
+  const page = await newWatchedPage(context);
+  await page.goto(`${app.url}/listing/${listing.id}`);
   await page.getByTestId('listing-report').waitFor({ timeout: 60_000 });
 
   for (const expected of [
@@ -234,14 +198,14 @@ test('reporting a listing twice shows the refusal of the second report', async (
 
 test('Message opens the conversation about the listing, and the page is ready again after it', async () => {
   const context = await newContext();
-  await signUpThrough(context.request, server.url, {
+  await signUpThrough(context.request, app.url, {
     name: 'Browser Tester',
     phone: '01799000112',
     code: DEV_CODE,
   });
   const listing = listings[2] as ApiListing;
-  const page = await newPage(context);
-  await page.goto(`${server.url}/listing/${listing.id}`);
+  const page = await newWatchedPage(context);
+  await page.goto(`${app.url}/listing/${listing.id}`);
   await page.getByTestId('listing-message').click({ timeout: 60_000 });
   await page.getByTestId('chat-detail').first().getByText(listing.title).first().waitFor();
   await page.goBack();
@@ -262,8 +226,8 @@ test('Message opens the conversation about the listing, and the page is ready ag
 test('the gallery keeps its photo through a visit to the viewer and to sign-in', async () => {
   const listing = listings.find((l) => (l as unknown as Listing).photoUrls.length >= 3);
   if (listing === undefined) throw new Error('the seed has no listing with three photos');
-  const page = await newPage(await newContext());
-  await page.goto(`${server.url}/listing/${listing.id}`);
+  const page = await newWatchedPage(await newContext());
+  await page.goto(`${app.url}/listing/${listing.id}`);
   const gallery = page.getByTestId('listing-gallery');
   const counter = (n: number) =>
     gallery.getByTestId('listing-gallery-counter').filter({ hasText: new RegExp(`^${n}/`) });

@@ -1,13 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { expect, test } from '@jest/globals';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { startServer, type RunningServer } from '../server/app';
 import { signedUpContext } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp } from './helpers';
 
 // Two people in two browsers: a buyer writes to a seller about the seller's listing, each sees
 // the other's message arrive through the conversation's poll, and the seller opens the
@@ -17,45 +12,13 @@ const CODE = '135790';
 const ADMIN = 'e2e-admin-token-0123456789';
 const POLL_WAIT_MS = 12_000 + 6_000;
 
-let server: RunningServer;
-let dataDir: string;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-e2e-chat-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 4,
-    devOtp: CODE,
-    env: { NIVASKO_ADMIN_TOKEN: ADMIN },
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
+const app = setUpApp({ seedListings: 4, devOtp: CODE, env: { NIVASKO_ADMIN_TOKEN: ADMIN } });
 
 /** A browser whose cookie jar holds a new account's session, made through the backend's API. */
 const signedUpBrowser = (name: string, phone: string): Promise<BrowserContext> =>
-  signedUpContext(
-    browser,
-    server.url,
-    { name, phone, code: CODE },
-    { viewport: { width: 412, height: 915 }, language: 'en' },
-  );
+  signedUpContext(app.browser, app.url, { name, phone, code: CODE });
 
-async function openApp(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(server.url);
-  await page.getByTestId('home-shell').waitFor({ timeout: 60_000 });
-  return page;
-}
+const openApp = (context: BrowserContext) => app.openPage(context, { ready: 'shell' });
 
 const bubble = (page: Page, text: string) =>
   page.locator('[data-testid^="chat-bubble-"]', { hasText: text });
@@ -69,7 +32,7 @@ test('a buyer and a seller write to each other, each seeing the other within one
   const seller = await signedUpBrowser('Mita Sarker', '01711000111');
   const buyer = await signedUpBrowser('Rafiq Islam', '01811000222');
 
-  const created = await seller.request.post(`${server.url}/api/listings`, {
+  const created = await seller.request.post(`${app.url}/api/listings`, {
     data: {
       sellerPhone: '01711000111',
       title: 'Two-bed flat, Road 2, Mirpur 10',
@@ -82,12 +45,7 @@ test('a buyer and a seller write to each other, each seeing the other within one
     },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  const reviewed = await fetch(`${server.url}/api/admin/listings/${listingId}/review`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
-    body: JSON.stringify({ decision: 'approve' }),
-  });
-  expect(reviewed.ok).toBe(true);
+  await app.approve(listingId);
   // The buyer finds the listing at the top of the feed and taps Message.
   const buyerPage = await openApp(buyer);
   await buyerPage.getByTestId(`listing-card-${listingId}`).click();
@@ -163,7 +121,7 @@ test('a buyer and a seller write to each other, each seeing the other within one
 test('a reader scrolled up stays where they are when a message comes, and is offered the way down', async () => {
   const seller = await signedUpBrowser('Shapla Akter', '01711000333');
   const buyer = await signedUpBrowser('Tanvir Hasan', '01811000444');
-  const created = await seller.request.post(`${server.url}/api/listings`, {
+  const created = await seller.request.post(`${app.url}/api/listings`, {
     data: {
       sellerPhone: '01711000333',
       title: 'Room in Uttara, Sector 7',
@@ -176,15 +134,11 @@ test('a reader scrolled up stays where they are when a message comes, and is off
     },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  await fetch(`${server.url}/api/admin/listings/${listingId}/review`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${ADMIN}` },
-    body: JSON.stringify({ decision: 'approve' }),
-  });
-  const chat = await buyer.request.post(`${server.url}/api/chats`, { data: { listingId } });
+  await app.approve(listingId);
+  const chat = await buyer.request.post(`${app.url}/api/chats`, { data: { listingId } });
   const { chatId } = (await chat.json()) as { chatId: string };
   const say = async (from: BrowserContext, text: string) => {
-    const sent = await from.request.post(`${server.url}/api/chats/${chatId}/messages`, {
+    const sent = await from.request.post(`${app.url}/api/chats/${chatId}/messages`, {
       data: { text },
     });
     expect(sent.ok()).toBe(true);
@@ -193,7 +147,7 @@ test('a reader scrolled up stays where they are when a message comes, and is off
   for (let i = 1; i <= 20; i++) await say(seller, `Answer number ${i}`);
 
   const page = await buyer.newPage();
-  await page.goto(`${server.url}/chats/${chatId}`);
+  await page.goto(`${app.url}/chats/${chatId}`);
   await bubble(page, 'Answer number 20').waitFor({ timeout: 60_000 });
   // Up among the older answers.
   const list = page.getByTestId('chat-messages');

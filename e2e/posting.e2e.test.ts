@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { beforeAll, expect, test } from '@jest/globals';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
 import { signInSession } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp } from './helpers';
 
 // Posting in the served web build against the development backend on a file database: a seller
 // signs in with the development code, posts a listing with two photos the test draws (one
@@ -16,51 +11,26 @@ import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 const CODE = '246810';
 const SELLER = '01711000001';
-const root = resolve(__dirname, '..');
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
+const app = setUpApp({ seedListings: 40, devOtp: CODE });
 let session: string;
 
 type ApiListing = { id: string; title: string; price: number; status: string; photoUrls: string[] };
 
 async function mine(): Promise<ApiListing[]> {
-  const answer = await fetch(`${server.url}/api/listings/mine`, {
+  const answer = await fetch(`${app.url}/api/listings/mine`, {
     headers: { cookie: `nivasko-session=${session}` },
   });
   return ((await answer.json()) as { listings: ApiListing[] }).listings;
 }
 
 beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-posting-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 40,
-    devOtp: CODE,
-    env: {},
-  });
-  browser = await launchBrowser();
-  session = await signInSession(server.url, SELLER, CODE);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  session = await signInSession(app.url, SELLER, CODE);
 });
 
 async function openSignedIn(): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(() => window.localStorage.setItem('languageCode', 'en'));
-  await context.addCookies([{ name: 'nivasko-session', value: session, url: server.url }]);
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(server.url);
-  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
-  return { context, page };
+  const context = await app.newContext({ session });
+  return { context, page: await app.openPage(context) };
 }
 
 // ---- Photos drawn by the test ----------------------------------------------------------------
@@ -161,12 +131,12 @@ function inspectJpeg(bytes: Buffer): {
 
 async function catalogueIds() {
   const categories = (
-    (await (await fetch(`${server.url}/api/property-type-categories`)).json()) as {
+    (await (await fetch(`${app.url}/api/property-type-categories`)).json()) as {
       categories: { id: string; purpose: string; en: string }[];
     }
   ).categories;
   const flat = categories.find((c) => c.purpose === 'rent' && c.en === 'Flat');
-  const { nodes } = (await (await fetch(`${server.url}/api/location-nodes`)).json()) as {
+  const { nodes } = (await (await fetch(`${app.url}/api/location-nodes`)).json()) as {
     nodes: { id: string; parentId: string | null; en: string }[];
   };
   const child = (parentId: string | null, en?: string) =>
@@ -234,7 +204,7 @@ test('a seller posts with two photos, edits, is approved and deletes another lis
     expect(created.photoUrls).toHaveLength(2);
     const uploaded = await Promise.all(
       created.photoUrls.map(async (url) =>
-        Buffer.from(await (await fetch(new URL(url, server.url))).arrayBuffer()),
+        Buffer.from(await (await fetch(new URL(url, app.url))).arrayBuffer()),
       ),
     );
     expect(uploaded.map(inspectJpeg)).toEqual([
@@ -254,11 +224,7 @@ test('a seller posts with two photos, edits, is approved and deletes another lis
     expect((await mine()).find((l) => l.id === created.id)).toMatchObject({ price: 19_000 });
 
     // The review desk approves it.
-    execFileSync('npm', ['run', '--silent', 'review', '--', 'approve', created.id], {
-      cwd: root,
-      env: { ...process.env, NIVASKO_DB: join(dataDir, 'nivasko.db') },
-      stdio: 'pipe',
-    });
+    app.review('approve', created.id);
 
     // Another listing is deleted through its menu and the dialog.
     await page.getByTestId(`my-listing-menu-${other.id}`).click();
@@ -273,7 +239,7 @@ test('a seller posts with two photos, edits, is approved and deletes another lis
 
     // The approved listing is public: in the feed, and in the seller's notifications. (The feed
     // is opened afresh: a reload here would open My listings again.)
-    await page.goto(server.url);
+    await page.goto(app.url);
     await page.getByTestId(`listing-card-${created.id}`).waitFor({ timeout: 30_000 });
     await page.getByTestId('home-notifications-button').click();
     await page.getByTestId('notifications-list').waitFor();

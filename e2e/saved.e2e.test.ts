@@ -1,13 +1,8 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { expect, test } from '@jest/globals';
+import type { Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
 import { signUpThrough } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp } from './helpers';
 
 // Saved listings and saved searches in the served web build: a buyer saves from the feed and
 // from the listing page, finds both on the Saved page after a reload and unsaves one; saves a
@@ -15,47 +10,8 @@ import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 // it. A visitor's heart goes through sign-in and then saves.
 
 const CODE = '246810';
-const root = resolve(__dirname, '..');
 
-let server: RunningServer;
-let browser: Browser;
-let dataDir: string;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-e2e-saved-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 12,
-    devOtp: CODE,
-    env: {},
-  });
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
-});
-
-async function newContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript(() => {
-    // Init scripts run in every frame; the map's sandboxed one has no storage.
-    if (window.top === window) window.localStorage.setItem('languageCode', 'en');
-  });
-  return context;
-}
-
-async function openApp(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(server.url);
-  await page.locator('[data-testid^="listing-card-"]').first().waitFor({ timeout: 60_000 });
-  return page;
-}
+const app = setUpApp({ seedListings: 12, devOtp: CODE });
 
 const cardIds = (page: Page) =>
   page
@@ -68,13 +24,13 @@ const pressed = (page: Page, testId: string, on: boolean) =>
   page.locator(`[data-testid="${testId}"][aria-pressed="${on}"]`).waitFor();
 
 test('save from the feed and the listing page, find them after a reload, unsave; a saved search alerts', async () => {
-  const buyer = await newContext();
-  await signUpThrough(buyer.request, server.url, {
+  const buyer = await app.newContext();
+  await signUpThrough(buyer.request, app.url, {
     name: 'Babul Mia',
     phone: '01811000333',
     code: CODE,
   });
-  const page = await openApp(buyer);
+  const page = await app.openPage(buyer);
   await page.getByTestId('home-saved-button').waitFor();
   const [first, second] = await cardIds(page);
 
@@ -124,13 +80,13 @@ test('save from the feed and the listing page, find them after a reload, unsave;
   await page.getByTestId('notice').filter({ hasText: 'Search saved as "Rent · Flat"' }).waitFor();
 
   // A seller posts a matching flat and the review desk approves it.
-  const seller = await newContext();
-  await signUpThrough(seller.request, server.url, {
+  const seller = await app.newContext();
+  await signUpThrough(seller.request, app.url, {
     name: 'Mita Sarker',
     phone: '01711000444',
     code: CODE,
   });
-  const created = await seller.request.post(`${server.url}/api/listings`, {
+  const created = await seller.request.post(`${app.url}/api/listings`, {
     data: {
       sellerPhone: '01711000444',
       title: 'Flat for the saved search, Mirpur 2',
@@ -143,11 +99,7 @@ test('save from the feed and the listing page, find them after a reload, unsave;
     },
   });
   const listingId = ((await created.json()) as { listing: { id: string } }).listing.id;
-  execFileSync('npm', ['run', '--silent', 'review', '--', 'approve', listingId], {
-    cwd: root,
-    env: { ...process.env, NIVASKO_DB: join(dataDir, 'nivasko.db') },
-    stdio: 'pipe',
-  });
+  app.review('approve', listingId);
 
   // The buyer's alert opens the listing.
   await page.getByTestId('home-notifications-button').click();
@@ -165,15 +117,15 @@ test('save from the feed and the listing page, find them after a reload, unsave;
 });
 
 test("a visitor's heart opens sign-in and saves once signed in", async () => {
-  const context = await newContext();
-  await signUpThrough(context.request, server.url, {
+  const context = await app.newContext();
+  await signUpThrough(context.request, app.url, {
     name: 'Rafiq Islam',
     phone: '01911000555',
     code: CODE,
   });
   // The account exists; this browser signs in through the screens.
   await context.clearCookies();
-  const page = await openApp(context);
+  const page = await app.openPage(context);
   const [id] = await cardIds(page);
   await page.getByTestId(`listing-heart-${id}`).click();
   await page.getByTestId('auth-screen').waitFor();
@@ -189,7 +141,7 @@ test("a visitor's heart opens sign-in and saves once signed in", async () => {
   await page.getByTestId('auth-screen').waitFor({ state: 'detached' });
   await pressed(page, `listing-heart-${id}`, true);
   await page.getByTestId('notice').filter({ hasText: 'Saved to your list.' }).waitFor();
-  const ids = await context.request.get(`${server.url}/api/saved-listings/ids`);
+  const ids = await context.request.get(`${app.url}/api/saved-listings/ids`);
   expect(((await ids.json()) as { ids: string[] }).ids).toEqual([id]);
   await context.close();
 });

@@ -1,28 +1,15 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import type { Browser } from 'playwright-core';
+import { expect, test } from '@jest/globals';
 
-import type { RunningServer } from '../server/app';
-import { ensureWebBuild, launchBrowser, startAppServer } from './helpers';
+import { setUpApp } from './helpers';
 
 const TAGLINE = 'আপনার পছন্দের বাসা খুঁজুন';
 
-let server: RunningServer;
-let browser: Browser;
-
-beforeAll(async () => {
-  ensureWebBuild();
-  server = await startAppServer();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const app = setUpApp();
 
 test('the app loads and its splash gives way to the home shell in Bangla', async () => {
-  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  const page = await app.browser.newPage({ viewport: { width: 412, height: 860 } });
   page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  const response = await page.goto(server.url);
+  const response = await page.goto(app.url);
   expect(response?.status()).toBe(200);
   // The web build reads its stored language and session from the browser at once, so the
   // splash may be gone before the first paint; what must hold is that it gives way.
@@ -34,19 +21,19 @@ test('the app loads and its splash gives way to the home shell in Bangla', async
 });
 
 test('the captcha page hands its token to a web view channel and to a parent frame', async () => {
-  const page = await browser.newPage();
+  const page = await app.browser.newPage();
   // As the Android web view's script channel does.
   await page.addInitScript(() => {
     const w = window as unknown as { NivaskoCaptcha?: object; channelToken?: string };
     w.NivaskoCaptcha = { postMessage: (token: string) => (w.channelToken = token) };
   });
-  await page.goto(`${server.url}/mobile/captcha`);
+  await page.goto(`${app.url}/mobile/captcha`);
   await page.getByTestId('captcha-checkbox').check();
   await page.waitForFunction(() => (window as unknown as { channelToken?: string }).channelToken);
 
   // As the web build shows it: in an iframe of the app's own page.
-  const host = await browser.newPage();
-  await host.goto(`${server.url}/`);
+  const host = await app.browser.newPage();
+  await host.goto(`${app.url}/`);
   const token = host.evaluate(
     () =>
       new Promise<string>((resolve) => {

@@ -1,14 +1,10 @@
-import { afterAll, beforeAll, expect, test } from '@jest/globals';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { beforeAll, expect, test } from '@jest/globals';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import { startServer, type RunningServer } from '../server/app';
-import { fetchListings, PHONE, type ApiListing } from './feed_helpers';
+import { fetchListings, type ApiListing } from './feed_helpers';
 import { signUpThrough } from './account_helpers';
-import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
+import { setUpApp } from './helpers';
 
 // The web build and the browser's history: the tabs and every page have addresses, Back walks
 // the app's own steps (the top sheet or dialog first, a tab back to Home), and a reload opens
@@ -16,49 +12,16 @@ import { ensureWebBuild, launchBrowser, WEB_ROOT } from './helpers';
 
 const DEV_CODE = '246801';
 
-let server: RunningServer;
-let dataDir: string;
-let browser: Browser;
+const app = setUpApp({ seedListings: 20, devOtp: DEV_CODE });
 let listings: ApiListing[];
 
 beforeAll(async () => {
-  ensureWebBuild();
-  dataDir = mkdtempSync(join(tmpdir(), 'nivasko-history-e2e-'));
-  server = await startServer({
-    port: 0,
-    dbPath: join(dataDir, 'nivasko.db'),
-    webRoot: WEB_ROOT,
-    seedListings: 20,
-    devOtp: DEV_CODE,
-    env: {},
-  });
-  browser = await launchBrowser();
-  listings = await fetchListings(server.url);
-});
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
+  listings = await fetchListings(app.url);
 });
 
-async function newContext(): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: PHONE });
-  await context.addInitScript(() => {
-    try {
-      window.localStorage.setItem('languageCode', 'en');
-    } catch {
-      // a frame without storage
-    }
-  });
-  return context;
-}
-
-async function newPage(context: BrowserContext, path = '/'): Promise<Page> {
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.warn(`page error: ${error.message}`));
-  await page.goto(`${server.url}${path}`);
-  return page;
-}
+const newContext = () => app.newContext();
+const newPage = (context: BrowserContext, path = '/') =>
+  app.openPage(context, { path, ready: 'loaded' });
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const waitForPath = (page: Page, expected: string) =>
@@ -132,7 +95,7 @@ test('Back closes the open sheet first, and Escape from its search field does to
 
 test('Back closes an open dialog before the page beneath it', async () => {
   const context = await newContext();
-  await signUpThrough(context.request, server.url, {
+  await signUpThrough(context.request, app.url, {
     name: 'Nusrat Jahan',
     phone: '01799000201',
     code: DEV_CODE,
@@ -150,7 +113,7 @@ test('Back closes an open dialog before the page beneath it', async () => {
 
 test('every page has an address that a reload opens again, signed-in pages after the session check', async () => {
   const context = await newContext();
-  await signUpThrough(context.request, server.url, {
+  await signUpThrough(context.request, app.url, {
     name: 'Nusrat Jahan',
     phone: '01799000202',
     code: DEV_CODE,
@@ -158,14 +121,14 @@ test('every page has an address that a reload opens again, signed-in pages after
   const api = context.request;
   // A conversation about someone else's listing, and a listing of one's own waiting for review.
   const other = listings[0] as ApiListing;
-  const chat = await api.post(`${server.url}/api/chats`, { data: { listingId: other.id } });
+  const chat = await api.post(`${app.url}/api/chats`, { data: { listingId: other.id } });
   const { chatId } = (await chat.json()) as { chatId: string };
-  await api.post(`${server.url}/api/chats/${chatId}/messages`, { data: { text: 'Is it free?' } });
-  const categories = (await (
-    await api.get(`${server.url}/api/property-type-categories`)
-  ).json()) as { categories: { purpose: string; en: string }[] };
+  await api.post(`${app.url}/api/chats/${chatId}/messages`, { data: { text: 'Is it free?' } });
+  const categories = (await (await api.get(`${app.url}/api/property-type-categories`)).json()) as {
+    categories: { purpose: string; en: string }[];
+  };
   const category = categories.categories[0] as { purpose: string; en: string };
-  const created = await api.post(`${server.url}/api/listings`, {
+  const created = await api.post(`${app.url}/api/listings`, {
     data: {
       sellerPhone: '01799000202',
       title: 'Room near the park',
@@ -201,7 +164,7 @@ test('every page has an address that a reload opens again, signed-in pages after
     [`/listing/${other.id}`, page.getByTestId('listing-title').getByText(other.title)],
     ['/sign-in', page.getByTestId('auth-screen')],
   ] as const) {
-    await page.goto(`${server.url}${address}`);
+    await page.goto(`${app.url}${address}`);
     await shown.first().waitFor({ timeout: 60_000 });
     await page.reload();
     await shown.first().waitFor({ timeout: 60_000 });
@@ -209,7 +172,7 @@ test('every page has an address that a reload opens again, signed-in pages after
   }
 
   // A page opened from its address opens over the page that leads to it.
-  await page.goto(`${server.url}/chats/${chatId}`);
+  await page.goto(`${app.url}/chats/${chatId}`);
   await page.getByTestId('chat-messages').getByText('Is it free?').waitFor({ timeout: 60_000 });
   await page.getByTestId('chat-detail-back').first().click();
   await waitForPath(page, '/chats');

@@ -1,7 +1,7 @@
 import { describe, expect, test } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { feedIndex, queryFeed, type FeedQuery } from './listing_feed_index';
+import { feedIndex, feedIndexSteps, queryFeed, type FeedQuery } from './listing_feed_index';
 import { filterListings, listingComparator, sortListings } from './listing_filters';
 import { ascendingOrder, descendingOrder } from './listing_sort_order';
 import { Listing } from './models';
@@ -64,9 +64,12 @@ describe('the feed index', () => {
       fc.property(
         listings({ minLength: 0, maxLength: 60 }),
         fc.array(query, { maxLength: 6 }),
-        (all, queries) => {
-          // One index, many queries: a query must not disturb the next.
+        fc.nat({ max: 5 }),
+        (all, queries, stepsFirst) => {
+          // One index, many queries: a query must not disturb the next, and the parts built
+          // ahead in idle moments (any number of them) must not change an answer.
           const index = feedIndex(all);
+          for (const step of feedIndexSteps(all).slice(0, stepsFirst)) step();
           for (const q of queries) expect(ids(queryFeed(index, q))).toEqual(ids(plain(all, q)));
         },
       ),

@@ -3,9 +3,11 @@ import { ascendingOrder, descendingOrder } from './listing_sort_order';
 import type { FeedListing } from './models';
 
 // The feed set's sort keys as typed columns, with the order of every sort key worked out once
-// when the set is read. A sort is then a walk along a precomputed order, and a price range is
-// a slice of the price order found by binary search, so filtering and sorting 20,000 listings
-// on the phone's interpreter is one short pass with no comparison calls.
+// per set. A sort is then a walk along a precomputed order, and a price range is a slice of the
+// price order found by binary search, so filtering and sorting 20,000 listings on the phone's
+// interpreter is one short pass with no comparison calls. Each order is built when first asked
+// for: the feed's first screen needs only the newest-first one (the order the backend sends),
+// and the rest are built after it is drawn (`completeFeedIndex`).
 
 export interface FeedIndex<T extends FeedListing> {
   readonly listings: readonly T[];
@@ -14,9 +16,9 @@ export interface FeedIndex<T extends FeedListing> {
   /** The prices along `priceAscending`, for finding a range. */
   readonly sortedPrices: Float64Array;
   /** Listing indices for each sort key (newest, oldest, price-asc, price-desc). */
-  readonly orders: Readonly<Record<'newest' | 'oldest' | 'price-asc' | 'price-desc', Int32Array>>;
+  readonly orders: Readonly<Record<OrderKey, Int32Array>>;
   /** Where each listing stands in each order, to sort a few matches by their places. */
-  readonly ranks: Readonly<Record<'newest' | 'oldest' | 'price-asc' | 'price-desc', Int32Array>>;
+  readonly ranks: Readonly<Record<OrderKey, Int32Array>>;
   /** Each listing's `location` lower-cased, filled in as location queries need them. */
   readonly lowered: (string | undefined)[];
   /** The whole set along each order, kept once walked: switching sorts back costs nothing. */
@@ -24,6 +26,8 @@ export interface FeedIndex<T extends FeedListing> {
 }
 
 type OrderKey = 'newest' | 'oldest' | 'price-asc' | 'price-desc';
+
+const ORDER_KEYS: readonly OrderKey[] = ['newest', 'oldest', 'price-asc', 'price-desc'];
 
 function orderKey(key: string): OrderKey {
   return key === 'oldest' || key === 'price-asc' || key === 'price-desc' ? key : 'newest';
@@ -35,11 +39,30 @@ function ranksOf(order: Int32Array): Int32Array {
   return ranks;
 }
 
+/** A record whose every value is made on first read and kept as a plain value from then on. */
+function lazyRecord<K extends string, V>(keys: readonly K[], make: (key: K) => V): Record<K, V> {
+  const record = {} as Record<K, V>;
+  // A callback per key rather than a loop: an engine without block scoping would otherwise
+  // hand every getter the last key.
+  keys.forEach((key) => {
+    Object.defineProperty(record, key, {
+      configurable: true,
+      enumerable: true,
+      get() {
+        const value = make(key);
+        Object.defineProperty(record, key, { value, enumerable: true });
+        return value;
+      },
+    });
+  });
+  return record;
+}
+
 const built = new WeakMap<readonly FeedListing[], FeedIndex<FeedListing>>();
 
 /**
- * The index of a feed set, built on first use and kept as long as the set is: build it when
- * the set is read, and hand the same array object to every query.
+ * The index of a feed set, made on first use and kept as long as the set is: hand the same
+ * array object to every query. Its columns are read at once; each order when first needed.
  */
 export function feedIndex<T extends FeedListing>(listings: readonly T[]): FeedIndex<T> {
   const known = built.get(listings);
@@ -53,32 +76,56 @@ export function feedIndex<T extends FeedListing>(listings: readonly T[]): FeedIn
     prices[i] = listing.price;
     age[i] = -(listing.createdAtMs ?? 0);
   }
-  const priceAscending = ascendingOrder(prices);
-  const newest = ascendingOrder(age);
-  const orders = {
-    newest,
-    oldest: descendingOrder(age, newest),
-    'price-asc': priceAscending,
-    'price-desc': descendingOrder(prices, priceAscending),
-  };
-  const sortedPrices = new Float64Array(n);
-  for (let p = 0; p < n; p++) sortedPrices[p] = prices[priceAscending[p] as number] as number;
+  const orders: Record<OrderKey, Int32Array> = lazyRecord(ORDER_KEYS, (key) => {
+    switch (key) {
+      case 'newest':
+        return ascendingOrder(age);
+      case 'oldest':
+        return descendingOrder(age, orders.newest);
+      case 'price-asc':
+        return ascendingOrder(prices);
+      case 'price-desc':
+        return descendingOrder(prices, orders['price-asc']);
+    }
+  });
+  let sortedPrices: Float64Array | null = null;
   const index: FeedIndex<T> = {
     listings,
-    priceAscending,
-    sortedPrices,
-    orders,
-    ranks: {
-      newest: ranksOf(orders.newest),
-      oldest: ranksOf(orders.oldest),
-      'price-asc': ranksOf(orders['price-asc']),
-      'price-desc': ranksOf(orders['price-desc']),
+    get priceAscending() {
+      return orders['price-asc'];
     },
+    get sortedPrices() {
+      if (sortedPrices === null) {
+        const order = orders['price-asc'];
+        sortedPrices = new Float64Array(n);
+        for (let p = 0; p < n; p++) sortedPrices[p] = prices[order[p] as number] as number;
+      }
+      return sortedPrices;
+    },
+    orders,
+    ranks: lazyRecord(ORDER_KEYS, (key) => ranksOf(orders[key])),
     lowered: new Array<string | undefined>(n),
     walked: {},
   };
   built.set(listings, index as unknown as FeedIndex<FeedListing>);
   return index;
+}
+
+/**
+ * What of the set's index may still be unbuilt, as steps of about one sort each, for quiet
+ * moments after the feed is drawn, so that no later filter or sort pays for it. A step that
+ * finds its part built costs nothing.
+ */
+export function feedIndexSteps(listings: readonly FeedListing[]): (() => void)[] {
+  const index = feedIndex(listings);
+  return [
+    ...ORDER_KEYS.map((key) => () => {
+      void index.ranks[key];
+    }),
+    () => {
+      void index.sortedPrices;
+    },
+  ];
 }
 
 /** The first place in the sorted prices whose price is at least `min` (or above it). */
@@ -111,7 +158,7 @@ export function queryFeed<T extends FeedListing>(
   index: FeedIndex<T>,
   query: FeedQuery,
 ): readonly T[] {
-  const { listings, sortedPrices } = index;
+  const listings = index.listings;
   const minPrice = query.minPrice ?? null;
   const maxPrice = query.maxPrice ?? null;
   if (minPrice !== null && maxPrice !== null && maxPrice < minPrice) return [];
@@ -162,6 +209,7 @@ export function queryFeed<T extends FeedListing>(
   }
 
   // Only the slice of the price order within the bounds can match.
+  const sortedPrices = index.sortedPrices;
   const from = minPrice === null ? 0 : lowerBound(sortedPrices, minPrice, false);
   const to = maxPrice === null ? sortedPrices.length : lowerBound(sortedPrices, maxPrice, true);
   const priceAscending = index.priceAscending;

@@ -4,7 +4,7 @@
 // the plain way of doing it in the same run. Bundled by bench/hermes.ts and run with
 // `hermes -O`; prints one JSON line.
 
-import { feedIndex, queryFeed } from '../../src/listing_feed_index';
+import { feedIndex, feedIndexSteps, queryFeed } from '../../src/listing_feed_index';
 import { filterListings, sortListings } from '../../src/listing_filters';
 import {
   FEED_FIELDS,
@@ -94,8 +94,15 @@ const figures = {
   parseCompactMs: time(7, () => JSON.parse(compactText)),
   readFullMs: time(7, readFull),
   readCompactMs: time(7, readCompact),
-  // The index is built once per set, as the feed does right after reading it.
-  readCompactAndIndexMs: time(7, () => feedIndex(readCompact())),
+  // What the first screen waits for: the read, the set's columns and the newest-first walk.
+  readCompactFirstScreenMs: time(7, () =>
+    queryFeed(feedIndex(readCompact()), { locationTerms: [], sort: 'newest' }),
+  ),
+  // The whole index, built once per set: the feed builds its first order with the first
+  // screen and the rest in idle moments after it.
+  readCompactAndIndexMs: time(7, () => {
+    for (const step of feedIndexSteps(readCompact())) step();
+  }),
   // The first sort by price of the set as sent: a plain comparison sort, the radix sort of a
   // fresh copy, and the index's walk.
   firstSortPriceComparisonMs: time(5, () =>

@@ -19,19 +19,27 @@ const openSignIn = async (page) => {
 let nextPhone = 1;
 /** A fresh eleven-digit mobile number under the given seven-digit prefix. */
 const freshPhone = (prefix) => `${prefix}${String(nextPhone++).padStart(4, '0')}`;
-/** Signs up a new account (one number per shot) and ends on the profile tab. */
-const signUp = async (page) => {
-  await openSignIn(page);
-  await page.getByTestId('auth-mode-sign-up').click();
-  await page.getByTestId('auth-name').fill('Tahmina Akter');
-  await page.getByTestId('auth-phone').fill(freshPhone('0181900'));
-  await page.getByTestId('auth-submit').click();
+/** Ticks the box of the captcha page that opens. */
+const passCaptcha = async (page) => {
   await wait(page, 'captcha-page');
   await page
     .frameLocator('[data-testid="captcha-web-view"] iframe')
     .getByTestId('captcha-checkbox')
     .click();
+};
+/** Asks for a new account's sign-up code, with a fresh number under `prefix`, up to the code field. */
+const requestSignUpCode = async (page, prefix) => {
+  await openSignIn(page);
+  await page.getByTestId('auth-mode-sign-up').click();
+  await page.getByTestId('auth-name').fill('Tahmina Akter');
+  await page.getByTestId('auth-phone').fill(freshPhone(prefix));
+  await page.getByTestId('auth-submit').click();
+  await passCaptcha(page);
   await wait(page, 'auth-code');
+};
+/** Signs up a new account (one number per shot) and ends on the profile tab. */
+const signUp = async (page) => {
+  await requestSignUpCode(page, '0181900');
   await page.getByTestId('auth-code').fill(CODE);
   await page.getByTestId('auth-submit').click();
   await wait(page, 'profile-user-card');
@@ -47,17 +55,7 @@ export const shots = [
     hash: '',
     waitFor: SHELL,
     steps: async (page) => {
-      await openSignIn(page);
-      await page.getByTestId('auth-mode-sign-up').click();
-      await page.getByTestId('auth-name').fill('Tahmina Akter');
-      await page.getByTestId('auth-phone').fill(freshPhone('0181901'));
-      await page.getByTestId('auth-submit').click();
-      await wait(page, 'captcha-page');
-      await page
-        .frameLocator('[data-testid="captcha-web-view"] iframe')
-        .getByTestId('captcha-checkbox')
-        .click();
-      await wait(page, 'auth-code');
+      await requestSignUpCode(page, '0181901');
       await page.getByTestId('auth-code').fill('2468');
     },
   }),
@@ -133,11 +131,7 @@ export const shots = [
       await tap('profile-edit', '[data-testid="edit-profile-dialog"]')(page);
       await page.getByTestId('edit-profile-phone').fill(freshPhone('0171902'));
       await page.getByTestId('edit-profile-save').click();
-      await wait(page, 'captcha-page');
-      await page
-        .frameLocator('[data-testid="captcha-web-view"] iframe')
-        .getByTestId('captcha-checkbox')
-        .click();
+      await passCaptcha(page);
       await wait(page, 'phone-code-dialog');
       await page.getByTestId('phone-code').fill('1234');
     },

@@ -6,6 +6,7 @@ import type { ListingPurpose } from '../models';
 import { Icon } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { ALL_LISTINGS_ICON, PropertyCategoryIcon } from './property_category_icon';
+import { insetFocusRing } from '../ui/focus_ring';
 
 export const CHECK_GREEN = '#16A34A';
 export const CATEGORY_DIVIDER = '#E9EDF4';
@@ -30,6 +31,7 @@ export function AllListingsRow({
   return (
     <Pressable
       testID={testID}
+      {...insetFocusRing}
       accessibilityRole={role}
       accessibilityLabel={label}
       {...(role === 'radio' ? { 'aria-checked': selected } : { accessibilityState: { selected } })}
@@ -70,6 +72,7 @@ export function PurposeHeaderRow({
   return (
     <Pressable
       testID={testID}
+      {...insetFocusRing}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       aria-expanded={expanded}

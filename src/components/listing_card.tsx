@@ -374,6 +374,11 @@ function ListingCardView({
   );
 }
 
+/** A grid card's empty frame, drawn in its place until the card itself is drawn. */
+export function ListingCardShell() {
+  return <View style={shellStyle} />;
+}
+
 const NO_FIT = { valueSize: FEATURE_VALUE_SIZE, labelSize: FEATURE_LABEL_SIZE } as const;
 const CHIP_INSET = 10;
 // Where the chip stops when the save heart is beside it.
@@ -390,6 +395,7 @@ ListingCardView.displayName = 'ListingCard';
 export const ListingCard = memo(ListingCardView);
 
 const styles = StyleSheet.create({
+  shell: { flex: 1 },
   card: {
     backgroundColor: colors.surface,
     borderRadius: radii.card,
@@ -497,3 +503,5 @@ const styles = StyleSheet.create({
   posted: { fontSize: 11, color: colors.muted, textAlign: 'right' },
   postedGap: { marginTop: 4 },
 });
+
+const shellStyle = [styles.card, styles.shell];

@@ -23,6 +23,7 @@ import { TextField } from '../ui/text_field';
 import { borders, colors, radii } from '../ui/theme';
 import { TouchHalo, touchSlop } from '../ui/touch_area';
 import { webAria } from '../ui/web_aria';
+import { insetFocusRing } from '../ui/focus_ring';
 
 // A breadcrumb's drawn height and the width of a short one; the touch area reaches 48.
 const CRUMB_HEIGHT = 28;
@@ -137,6 +138,7 @@ export function LocationPickerSheet({
       return (
         <Pressable
           testID={`location-search-${node.id}`}
+          {...insetFocusRing}
           accessibilityRole="button"
           accessibilityLabel={line ? `${name}, ${line}` : name}
           onPress={() => choose(locationPath(node, nodes))}
@@ -158,6 +160,7 @@ export function LocationPickerSheet({
     return (
       <Pressable
         testID={`location-${node.id}`}
+        {...insetFocusRing}
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => choose([...path, node])}
@@ -184,7 +187,7 @@ export function LocationPickerSheet({
         hint={tr(isBangla, TEXT.search)}
         value={searchText}
         onChangeText={setSearchText}
-        leading={<Icon name="search" size={20} color={colors.muted} />}
+        icon="search"
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr, type TextPair } from '../text';
+import { PageTitle } from './page_title';
 import { Icon, type IconName } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
 import { useAppState } from '../use_app_state';
@@ -47,9 +48,7 @@ export function PlaceholderPage({
             <Icon name="back" size={24} color={colors.appBarText} />
           </Pressable>
         ) : null}
-        <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-          {title}
-        </Text>
+        <PageTitle text={title} size={TITLE_SIZE} inset={TITLE_INSET} style={styles.title} />
       </View>
       <View style={styles.body}>
         <View style={styles.badge}>
@@ -62,10 +61,13 @@ export function PlaceholderPage({
   );
 }
 
+const TITLE_SIZE = 20;
+const TITLE_INSET = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: {
-    height: 56,
+    minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 8,
@@ -80,8 +82,8 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    paddingHorizontal: 8,
-    fontSize: 20,
+    paddingHorizontal: TITLE_INSET,
+    fontSize: TITLE_SIZE,
     fontWeight: '700',
     color: colors.appBarText,
   },

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../text';
+import { PageTitle } from './page_title';
 import { Icon } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
 import { useAppState } from '../use_app_state';
@@ -21,7 +22,7 @@ export function TitleBar({
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+    <View style={[styles.bar, { paddingTop: insets.top, minHeight: 56 + insets.top }]}>
       <Pressable
         testID={testID === undefined ? undefined : `${testID}-back`}
         accessibilityRole="button"
@@ -32,12 +33,19 @@ export function TitleBar({
       >
         <Icon name="back" size={24} color={colors.appBarText} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
-        {title}
-      </Text>
+      <PageTitle
+        testID={testID === undefined ? undefined : `${testID}-page-title`}
+        text={title}
+        size={TITLE_SIZE}
+        inset={TITLE_INSET}
+        style={styles.title}
+      />
     </View>
   );
 }
+
+const TITLE_SIZE = 20;
+const TITLE_INSET = 8;
 
 const styles = StyleSheet.create({
   bar: {
@@ -57,8 +65,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.cardBorder },
   title: {
     flex: 1,
-    paddingHorizontal: 8,
-    fontSize: 20,
+    paddingHorizontal: TITLE_INSET,
+    fontSize: TITLE_SIZE,
     fontWeight: '700',
     color: colors.appBarText,
   },

@@ -1,11 +1,13 @@
 import { createElement, Suspense, use, type ComponentType } from 'react';
 
+import { whenQuiet } from './quiet_queue';
+
 // Screens that the web build fetches when they are first opened, or a little after start-up,
 // whichever comes first, so that the first download holds only the shell and the feed. A
 // family's `*_entry.web.ts` twin wraps its screens with this; Android (and the tests) import
-// them directly, since the phone carries one bundle anyway.
-
-const preloads: (() => Promise<unknown>)[] = [];
+// them directly, since the phone carries one bundle anyway. Ahead of first use each screen's
+// chunk is fetched and run in a quiet moment of its own (see quiet_queue), so that a warm cache
+// opens each of them without a wait and no chunk runs in the middle of a scroll.
 
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -17,7 +19,7 @@ export function lazyScreen<P extends object>(
       loaded = component;
       return component;
     }));
-  preloads.push(preload);
+  whenQuiet(() => preload().catch(() => undefined));
 
   // The same two elements on every draw, loaded or not: were the loaded screen drawn in place
   // of the boundary once it had arrived, its first redraw would mount it afresh and wipe
@@ -33,20 +35,4 @@ export function lazyScreen<P extends object>(
     );
   }
   return LazyScreen;
-}
-
-// A few seconds in, once the feed has its data, the screens come in the background, so that a
-// warm cache opens each of them without a wait. One screen a task: the screens share a chunk,
-// and running all of their code as it arrives was one long task (about 200 ms at a phone's
-// speed) in the middle of whatever the user was doing.
-const PRELOAD_AFTER_MS = 4000;
-if (typeof window !== 'undefined') {
-  const preloadFrom = (index: number) => {
-    const preload = preloads[index];
-    if (preload === undefined) return;
-    void preload()
-      .catch(() => undefined)
-      .then(() => setTimeout(() => preloadFrom(index + 1), 0));
-  };
-  setTimeout(() => preloadFrom(0), PRELOAD_AFTER_MS);
 }

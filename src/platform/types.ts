@@ -103,8 +103,9 @@ export interface DocumentAdapter {
    */
   installFocusIndicator(ring: string): void;
   /**
-   * Scrolls a control that takes focus out from under a bar laid over the page's bottom edge
-   * (marked `data-covers="bottom"`); called once at start.
+   * Scrolls a control that takes focus until its focus ring is inside its scroller and out
+   * from under a bar laid over the page's bottom edge (marked `data-covers="bottom"`); called
+   * once at start.
    */
   installFocusClearance(): void;
 }

@@ -64,10 +64,14 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
   // The sheet animates out before it reports dismissal; the value waits until then, outside
   // React, because the sheet may call the onDismiss of an earlier render.
   const [closing, setClosing] = useState<{ value: unknown } | null>(null);
-  // The library drops a dismissal that comes while the sheet is still being presented (before
-  // it is laid out, or during its opening slide): Back or Escape pressed then would be lost.
-  // So a sheet asked to close closes again once it reports having arrived open.
+  // A dismissal must wait until the sheet has arrived open. Asked to close before its opening
+  // slide has begun, the library marks the sheet as closing, finds it already at its closed
+  // position and stops there, and that mark then holds back the opening slide for good: the
+  // sheet stays, out of sight, over screens made unreachable, and no later Back or Escape
+  // reaches it. Asked during the slide, it may drop the dismissal instead. So a close asked
+  // before the sheet reports having arrived is held until then.
   const closingRef = useRef(false);
+  const arrivedRef = useRef(false);
   useEffect(() => {
     ref.current?.present();
     return () => {
@@ -77,10 +81,12 @@ function SheetOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean }
   useEffect(() => {
     if (!closing) return;
     closingRef.current = true;
-    ref.current?.dismiss();
+    if (arrivedRef.current) ref.current?.dismiss();
   }, [closing]);
   const onChange = useCallback((index: number) => {
-    if (closingRef.current && index >= 0) ref.current?.dismiss();
+    if (index < 0) return;
+    arrivedRef.current = true;
+    if (closingRef.current) ref.current?.dismiss();
   }, []);
   // Android's back action closes the sheet on top instead of leaving the screen beneath it;
   // in a browser Escape does the same.

@@ -13,36 +13,56 @@ import {
 } from 'react-native';
 
 import { useAutoGrow } from './auto_grow';
+import { Icon, type IconName } from './icons';
 import { asciiDigits, filterEdit, isAsciiDigit } from './text_field_filter';
 import { borders, colors, radii, typography } from './theme';
 import { webAria } from './web_aria';
 
 type Selection = { start: number; end: number };
 
+// Every field has a name for the screen reader: its label above it, or one of its own.
+type FieldName =
+  | {
+      /** Small text above the field; also what the screen reader announces for it. */
+      label: string;
+      /** Announced instead of the label, where the two differ. */
+      accessibilityLabel?: string;
+    }
+  | {
+      label?: undefined;
+      /** What the screen reader announces for the field, in the current language. */
+      accessibilityLabel: string;
+    };
+
 export type TextFieldProps = Omit<
   TextInputProps,
-  'style' | 'value' | 'onChangeText' | 'placeholder' | 'placeholderTextColor' | 'selection'
-> & {
-  value: string;
-  onChangeText: (text: string) => void;
-  /** What the screen reader announces for the field, in the current language. */
-  accessibilityLabel: string;
-  /** Grey text shown while the field is empty. */
-  hint?: string;
-  /** Small text above the field. */
-  label?: string;
-  /** Red text under the field; the border turns red while it is set. */
-  error?: string | null;
-  /** Drops every character but 0-9, typed or pasted, and keeps the caret after the kept input. */
-  digitsOnly?: boolean;
-  /** Inside a bottom sheet: the sheet then moves up with the on-screen keyboard. */
-  inSheet?: boolean;
-  /** Shown inside the field before and after the text (an icon, a small button). */
-  leading?: ReactNode;
-  trailing?: ReactNode;
-  inputRef?: Ref<TextInput>;
-  style?: StyleProp<ViewStyle>;
-};
+  | 'style'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'placeholderTextColor'
+  | 'selection'
+  | 'accessibilityLabel'
+> &
+  FieldName & {
+    value: string;
+    onChangeText: (text: string) => void;
+    /** Grey text shown while the field is empty. */
+    hint?: string;
+    /** Red text under the field; the border turns red while it is set. */
+    error?: string | null;
+    /** Drops every character but 0-9, typed or pasted, and keeps the caret after the kept input. */
+    digitsOnly?: boolean;
+    /** Inside a bottom sheet: the sheet then moves up with the on-screen keyboard. */
+    inSheet?: boolean;
+    /** The muted icon shown inside the field before the text. */
+    icon?: IconName;
+    /** Shown inside the field before and after the text (a prefix, a small button). */
+    leading?: ReactNode;
+    trailing?: ReactNode;
+    inputRef?: Ref<TextInput>;
+    style?: StyleProp<ViewStyle>;
+  };
 
 /** The app's text field: filled white, rounded, with a thin border that thickens on focus. */
 export function TextField({
@@ -54,6 +74,7 @@ export function TextField({
   error,
   digitsOnly = false,
   inSheet = false,
+  icon,
   leading,
   trailing,
   inputRef,
@@ -77,8 +98,8 @@ export function TextField({
   // A field with an error is marked invalid and described by its error: in a browser through
   // the error's id, on a phone (which has no such link) in the field's own label.
   const errorId = `field-error-${useId().replace(/:/g, '')}`;
-  const spokenLabel =
-    hasError && Platform.OS !== 'web' ? `${accessibilityLabel}, ${error}` : accessibilityLabel;
+  const name = accessibilityLabel ?? label ?? '';
+  const spokenLabel = hasError && Platform.OS !== 'web' ? `${name}, ${error}` : name;
   // The field's own handle as well as the caller's, for sizing a multi-line field to its text.
   const own = useRef<TextInput | null>(null);
   const attach = useCallback(
@@ -112,6 +133,7 @@ export function TextField({
           focused && webFocusRing,
         ]}
       >
+        {icon ? <Icon name={icon} size={20} color={colors.muted} /> : null}
         {leading}
         <Input
           {...inputProps}

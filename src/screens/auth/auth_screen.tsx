@@ -9,9 +9,9 @@ import { googleSignIn } from '../../platform/google_sign_in';
 import { KeyboardScrollView } from '../../platform/keyboard';
 import { tr } from '../../text';
 import { FilledButton, OutlinedButton, TextButton } from '../../ui/buttons';
-import { Icon } from '../../ui/icons';
 import { awaitPage, usePageResult } from '../../ui/page_results';
 import { CircularProgress } from '../../ui/progress';
+import { LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
@@ -23,6 +23,8 @@ import { maskedMobile } from '../../phone_number';
 import { useFieldReveal } from '../../ui/field_reveal';
 import { phoneToSend, type FieldError } from './auth_rules';
 import { useAuthFlow, type AuthField, type AuthFlowDeps } from './use_auth_flow';
+
+const CODE_LENGTH = 6;
 
 const GOOGLE_LOGO = require('../../../assets/images/google-g-logo.png') as number;
 
@@ -109,7 +111,6 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
             <TextField
               testID="auth-name"
               label={t(T.fullName)}
-              accessibilityLabel={t(T.fullName)}
               inputRef={bindInput('name')}
               value={flow.name}
               onChangeText={flow.changeName}
@@ -117,14 +118,13 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
               autoComplete="name"
               textContentType="name"
               error={fieldError(flow.nameError)}
-              leading={<Icon name="profile" size={20} color={colors.muted} />}
+              icon="profile"
             />
           ) : null}
 
           <TextField
             testID="auth-phone"
             label={t(T.phone)}
-            accessibilityLabel={t(T.phone)}
             inputRef={bindInput('phone')}
             value={flow.phone}
             onChangeText={flow.changePhone}
@@ -133,7 +133,7 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
             autoComplete="tel"
             textContentType="telephoneNumber"
             error={fieldError(flow.phoneError)}
-            leading={<Icon name="phone" size={20} color={colors.muted} />}
+            icon="phone"
           />
 
           {flow.codeSent ? (
@@ -146,7 +146,6 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
               <TextField
                 testID="auth-code"
                 label={t(T.code)}
-                accessibilityLabel={t(T.code)}
                 inputRef={bindInput('code')}
                 value={flow.code}
                 onChangeText={flow.setCode}
@@ -154,12 +153,16 @@ export function AuthForm({ onBack, ...deps }: AuthFlowDeps & { onBack: () => voi
                 // Browsers know the one-time code by another name than Android's autofill.
                 autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
                 textContentType="oneTimeCode"
-                maxLength={6}
-                leading={<Icon name="key" size={20} color={colors.muted} />}
+                maxLength={CODE_LENGTH}
+                icon="key"
               />
-              <Text style={styles.counter} testID="auth-code-counter">
-                {`${flow.code.length}/6`}
-              </Text>
+              <LengthCounter
+                testID="auth-code-counter"
+                text={flow.code}
+                max={CODE_LENGTH}
+                always
+                style={styles.counter}
+              />
             </View>
           ) : null}
 
@@ -207,13 +210,7 @@ const styles = StyleSheet.create({
   heading: { color: colors.onPrimary, fontSize: 24, fontWeight: '800', marginTop: 6 },
   tagline: { color: 'rgba(255,255,255,0.82)', fontSize: 14, lineHeight: 20 },
   googleLogo: { width: 20, height: 20 },
-  counter: {
-    alignSelf: 'flex-end',
-    color: colors.muted,
-    fontSize: 12,
-    marginTop: 4,
-    marginRight: 4,
-  },
+  counter: { marginRight: 4 },
   sent: { color: colors.textSecondary, fontSize: 14, lineHeight: 20, marginBottom: 10 },
   resend: { alignItems: 'center', gap: 2 },
   wait: { color: colors.muted, fontSize: 12, lineHeight: 18, textAlign: 'center' },

@@ -21,6 +21,7 @@ import {
   termsUrl,
   type ReportReason,
 } from './chat_rules';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 const TEXT = {
   termsTitle: { en: 'Before messaging', bn: 'বার্তা পাঠানোর আগে' },
@@ -188,6 +189,7 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
             <Pressable
               key={r.key}
               testID={`chat-report-reason-${r.key}`}
+              {...insetFocusRing}
               accessibilityRole="radio"
               accessibilityLabel={tr(isBangla, r.label)}
               aria-checked={r.key === reason}
@@ -207,12 +209,10 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
       <TextField
         testID="chat-report-details"
         label={tr(isBangla, TEXT.details)}
-        accessibilityLabel={tr(isBangla, TEXT.details)}
         value={details}
         onChangeText={setDetails}
         multiline
         numberOfLines={3}
-        style={styles.details}
       />
       <LengthCounter
         testID="chat-report-counter"
@@ -269,6 +269,5 @@ const styles = StyleSheet.create({
   optionPressed: { backgroundColor: '#F5F3F0' },
   optionText: { fontSize: 15, color: colors.text },
   optionChosen: { fontWeight: '700' },
-  details: { minHeight: 72, maxHeight: 120 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted, marginTop: -8 },
 });

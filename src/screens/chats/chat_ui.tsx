@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { PageTitle } from '../../components/page_title';
 import { tr } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { colors, radii } from '../../ui/theme';
@@ -42,14 +43,12 @@ export function TopBar({
           <Icon name="back" size={24} color={colors.appBarText} />
         </Pressable>
         <View style={styles.titles}>
-          <Text
+          <PageTitle
             testID={`${testID}-title`}
+            text={title}
+            size={TITLE_SIZE}
             style={styles.title}
-            numberOfLines={1}
-            accessibilityRole="header"
-          >
-            {title}
-          </Text>
+          />
           {subtitle !== undefined ? (
             <Text testID={`${testID}-subtitle`} style={styles.subtitle} numberOfLines={1}>
               {subtitle}
@@ -88,6 +87,8 @@ export function Prompt({
   );
 }
 
+const TITLE_SIZE = 18;
+
 const styles = StyleSheet.create({
   pressedText: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
   bar: {
@@ -110,7 +111,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   titles: { flex: 1, paddingHorizontal: 6, paddingVertical: 6 },
-  title: { fontSize: 18, fontWeight: '700', color: colors.appBarText },
+  title: { fontSize: TITLE_SIZE, fontWeight: '700', color: colors.appBarText },
   subtitle: { fontSize: 12.5, color: colors.muted, marginTop: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   badge: {

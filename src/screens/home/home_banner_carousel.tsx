@@ -30,6 +30,7 @@ import {
   nextBannerIndex,
   slideIdsKey,
 } from './home_banner_rules';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 const PLACEHOLDER = '#E9EDF4';
 // The standard ease-in-out curve.
@@ -189,6 +190,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
       <ScrollView
         ref={scrollRef}
         testID="home-banner-page-view"
+        {...insetFocusRing}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -302,6 +304,7 @@ function BannerDot({
   return (
     <Pressable
       testID={`home-banner-dot-${id}`}
+      {...insetFocusRing}
       role="tab"
       accessibilityLabel={label}
       aria-selected={active}

@@ -93,6 +93,21 @@ export function feedListings(
   });
 }
 
+/**
+ * How many of the grid's rows its first render mounts: every row that can be on screen before
+ * anything has been laid out, and no more. `gridTopAtLeast` is the least room the page can take
+ * above the first row, so the count never falls short of the rows in view; the list fills the
+ * rest of its window after the first paint.
+ */
+export function feedRowsInView(
+  viewHeight: number,
+  gridTopAtLeast: number,
+  rowHeight: number,
+): number {
+  if (!(rowHeight > 0) || !Number.isFinite(viewHeight)) return 1;
+  return Math.max(1, Math.ceil((viewHeight - Math.max(0, gridTopAtLeast)) / rowHeight));
+}
+
 /** The slides the banner shows: active ones with a picture, in the order received. */
 export function activeSlides(slides: readonly HomeSlide[]): HomeSlide[] {
   return slides.filter((slide) => slide.isActive && slide.image !== '');
@@ -111,6 +126,18 @@ export function feedColumns(viewWidth: number, side: number, gap: number): numbe
   if (!(viewWidth >= WIDE_FEED_WIDTH)) return 2;
   const room = viewWidth - 2 * side + gap;
   return Math.max(2, Math.round(room / (WIDE_CARD_WIDTH + gap)));
+}
+
+/**
+ * The grid's rows: the listings in order, `columns` to a row, the last row holding what is
+ * left. The feed lists rows rather than listings so that each row is one memoised element,
+ * which a redraw of the list (one after every batch of new rows) passes over.
+ */
+export function feedRows<T>(listings: readonly T[], columns: number): (readonly T[])[] {
+  const size = Math.max(1, Math.floor(columns));
+  const rows: T[][] = [];
+  for (let i = 0; i < listings.length; i += size) rows.push(listings.slice(i, i + size));
+  return rows;
 }
 
 /** On a wide screen, the height of a card's words under its picture: as in a phone's grid. */

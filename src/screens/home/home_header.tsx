@@ -1,25 +1,34 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FeedListing, ListingPurpose, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors, radii } from '../../ui/theme';
 import { TouchHalo, touchSlop } from '../../ui/touch_area';
+import { measureText } from '../../components/listing_card_measure';
+import {
+  BRAND_NAME,
+  CATEGORY_LINE_RATIO,
+  fitHomeHeader,
+  homeHeaderHeights,
+  type HomeHeaderFit,
+} from './home_header_fit';
 import {
   categoryButtonLabel,
-  HOME_HEADER_MAX,
-  HOME_HEADER_MIN,
   homeHeaderExpanded,
+  type HomeHeaderHeights,
 } from './home_header_rules';
-import { LanguageSelector } from './language_selector';
+import { languageChoice, LanguageSelector } from './language_selector';
 import type { ListingCategorySelect } from '../../components/listing_category_picker';
 import { LocationSearchBar } from './location_search_bar';
 import { BrandMark } from '../../components/nivasko_logo_mark';
 import { ALL_LISTINGS_ICON } from '../../components/property_category_icon';
 import { showListingCategoryPicker } from '../../sheet_openers';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';
+export { homeHeaderHeights } from './home_header_fit';
 
 const TEXT = {
   notifications: { en: 'Notifications', bn: 'নোটিফিকেশন' },
@@ -66,15 +75,17 @@ export type HomeHeaderProps = {
 /** The header pinned over the feed, collapsing from 130 to 70 high as the feed scrolls. */
 export function HomeHeader(props: HomeHeaderProps) {
   const { isBangla, scrollY } = props;
-  const expanded = useExpanded(scrollY);
+  const { width, fontScale } = useWindowDimensions();
+  const heights = homeHeaderHeights(width);
+  const expanded = useExpanded(scrollY, heights);
   const height = useMemo(
     () =>
       scrollY?.interpolate({
-        inputRange: [0, HOME_HEADER_MAX - HOME_HEADER_MIN],
-        outputRange: [HOME_HEADER_MAX, HOME_HEADER_MIN],
+        inputRange: [0, heights.max - heights.min],
+        outputRange: [heights.max, heights.min],
         extrapolate: 'clamp',
-      }) ?? HOME_HEADER_MAX,
-    [scrollY],
+      }) ?? heights.max,
+    [scrollY, heights.max, heights.min],
   );
   const label = categoryButtonLabel(
     isBangla,
@@ -82,6 +93,16 @@ export function HomeHeader(props: HomeHeaderProps) {
     props.categories,
     props.selectedPurpose,
     props.selectedCategory,
+  );
+  const fit = fitHomeHeader(
+    {
+      windowWidth: width,
+      fontScale,
+      buttons: props.onOpenSaved ? 2 : 1,
+      chipText: languageChoice(isBangla ? 'bn' : 'en').short,
+      categoryText: label,
+    },
+    measureText,
   );
 
   const openCategories = () =>
@@ -98,15 +119,15 @@ export function HomeHeader(props: HomeHeaderProps) {
   return (
     <Animated.View
       testID="home-header"
-      style={[styles.header, expanded ? styles.expanded : styles.collapsed, { height }]}
+      style={[
+        styles.header,
+        expanded ? styles.expanded : styles.collapsed,
+        { height, paddingHorizontal: fit.inset },
+      ]}
     >
       {expanded ? (
         <View testID="home-header-brand-row" style={styles.brandRow}>
-          {/* The logo is drawn in white and cyan; on the light page it needs its dark square. */}
-          <BrandMark size={48} />
-          <Text style={styles.brand} numberOfLines={1} ellipsizeMode="tail">
-            Nivasko
-          </Text>
+          <Brand fit={fit} />
           <View style={styles.fill} />
           <LanguageSelector
             languageCode={isBangla ? 'bn' : 'en'}
@@ -138,27 +159,48 @@ export function HomeHeader(props: HomeHeaderProps) {
           </Pressable>
         </View>
       ) : null}
-      <View style={styles.filterRow}>
+      <View style={fit.stacked ? styles.filterRows : styles.filterRow}>
         <Pressable
           testID="home-category-button"
+          {...insetFocusRing}
           accessibilityRole="button"
           accessibilityLabel={`${tr(isBangla, TEXT.categoryButton)}: ${label}`}
           onPress={openCategories}
-          style={({ pressed }) => [styles.categoryButton, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.categoryButton,
+            { width: fit.categoryWidth },
+            pressed && styles.pressed,
+          ]}
         >
           <Icon name={ALL_LISTINGS_ICON} size={18} color={colors.text} />
-          <Text style={styles.categoryLabel} numberOfLines={1} ellipsizeMode="tail">
-            {label}
-          </Text>
+          {fit.category ? (
+            <Text
+              testID="home-category-label"
+              style={[
+                styles.categoryLabel,
+                { fontSize: fit.category.size },
+                fit.category.lines > 1 && {
+                  lineHeight: fit.category.size * CATEGORY_LINE_RATIO,
+                },
+              ]}
+              numberOfLines={fit.category.lines}
+              ellipsizeMode="tail"
+            >
+              {label}
+            </Text>
+          ) : (
+            <View style={styles.fill} />
+          )}
           <Icon name="dropDown" size={18} color={colors.muted} />
         </Pressable>
-        <View style={styles.locationSlot}>
+        <View style={fit.stacked ? styles.locationRow : styles.locationSlot}>
           <LocationSearchBar
             text={props.locationText}
             isBangla={isBangla}
             loading={props.loadingLocations}
             onTap={props.onSelectLocation}
             onClear={props.onClearLocation}
+            width={fit.locationWidth}
           />
         </View>
       </View>
@@ -167,14 +209,45 @@ export function HomeHeader(props: HomeHeaderProps) {
 }
 
 /** Follows the scroll offset only across the brand row's threshold, not on every pixel. */
-function useExpanded(scrollY: Animated.Value | undefined): boolean {
+function useExpanded(scrollY: Animated.Value | undefined, heights: HomeHeaderHeights): boolean {
   const [expanded, setExpanded] = useState(true);
+  const { max, min } = heights;
   useEffect(() => {
     if (!scrollY) return;
-    const id = scrollY.addListener(({ value }) => setExpanded(homeHeaderExpanded(value)));
+    const id = scrollY.addListener(({ value }) =>
+      setExpanded(homeHeaderExpanded(value, { max, min })),
+    );
     return () => scrollY.removeListener(id);
-  }, [scrollY]);
+  }, [scrollY, max, min]);
   return scrollY ? expanded : true;
+}
+
+/**
+ * The logo and the product name as far as they fit. Without the name, the logo is named for a
+ * screen reader instead.
+ */
+function Brand({ fit }: { fit: HomeHeaderFit }) {
+  if (!fit.showLogo) return null;
+  if (fit.nameSize === null) {
+    return (
+      <View accessible accessibilityRole="image" accessibilityLabel={BRAND_NAME}>
+        {/* The logo is drawn in white and cyan; on the light page it needs its dark square. */}
+        <BrandMark size={48} />
+      </View>
+    );
+  }
+  return (
+    <>
+      <BrandMark size={48} />
+      <Text
+        style={[styles.brand, { fontSize: fit.nameSize }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
+        {BRAND_NAME}
+      </Text>
+    </>
+  );
 }
 
 // The bell's drawn circle; its touch area reaches 48.
@@ -205,6 +278,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.7 },
   filterRow: { flexDirection: 'row', alignItems: 'center', height: 54 },
+  filterRows: { gap: 8 },
   categoryButton: {
     width: 130,
     height: 54,
@@ -224,4 +298,5 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   locationSlot: { flex: 1, marginLeft: 8, height: 54 },
+  locationRow: { height: 54 },
 });

@@ -5,20 +5,26 @@ import { tr } from '../../text';
 export const HOME_HEADER_MAX = 130;
 /** Height once the feed has scrolled far enough: only the filter row stays. */
 export const HOME_HEADER_MIN = 70;
+/** The brand row shows only while the header is this much below its full height, or less. */
+const BRAND_ROW_HIDES_AFTER = 10;
 /** The brand row shows only while the header is taller than this. */
-export const HOME_HEADER_EXPANDED_ABOVE = 120;
+export const HOME_HEADER_EXPANDED_ABOVE = HOME_HEADER_MAX - BRAND_ROW_HIDES_AFTER;
 
 const ALL_ADS = { en: 'All Ads', bn: 'সব বিজ্ঞাপন' } as const;
 
+export type HomeHeaderHeights = { max: number; min: number };
+
+const DESIGN_HEIGHTS: HomeHeaderHeights = { max: HOME_HEADER_MAX, min: HOME_HEADER_MIN };
+
 /** The header's height for a feed scrolled by `offset`; it never leaves its two bounds. */
-export function homeHeaderHeight(offset: number): number {
-  if (!Number.isFinite(offset)) return HOME_HEADER_MAX;
-  return Math.min(HOME_HEADER_MAX, Math.max(HOME_HEADER_MIN, HOME_HEADER_MAX - offset));
+export function homeHeaderHeight(offset: number, heights = DESIGN_HEIGHTS): number {
+  if (!Number.isFinite(offset)) return heights.max;
+  return Math.min(heights.max, Math.max(heights.min, heights.max - offset));
 }
 
 /** Whether a feed scrolled by `offset` still shows the brand row. */
-export function homeHeaderExpanded(offset: number): boolean {
-  return homeHeaderHeight(offset) > HOME_HEADER_EXPANDED_ABOVE;
+export function homeHeaderExpanded(offset: number, heights = DESIGN_HEIGHTS): boolean {
+  return homeHeaderHeight(offset, heights) > heights.max - BRAND_ROW_HIDES_AFTER;
 }
 
 /**

@@ -16,7 +16,8 @@ export async function loadHome(api: Api): Promise<HomeData> {
     api.purposes(),
     api.categories(),
   ]);
-  // The sort orders and the price index are built with the set, not on the first query.
+  // The set's sort columns are read with it; the first query builds the order it walks, and
+  // the rest of the index waits until the feed is drawn (useHomeScreenState).
   feedIndex(listings);
   // A listing opened from the feed ranks its similar listings on this set instead of reading it again.
   rememberListings(api, listings);

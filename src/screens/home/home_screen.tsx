@@ -27,12 +27,8 @@ import {
 import { HOME_HEADING } from '../../api_client';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from './home_banner_rules';
-import { HOME_HEADER_MAX, HomeHeader } from './home_header';
-import {
-  LISTING_GRID_CELL_ASPECT,
-  LISTING_PHOTO_ASPECT,
-  ListingCard,
-} from '../../components/listing_card';
+import { HomeHeader, homeHeaderHeights } from './home_header';
+import { LISTING_GRID_CELL_ASPECT, LISTING_PHOTO_ASPECT } from '../../components/listing_card';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
 import { useSaveListing } from '../../components/use_save_listing';
 import { buildListingLocationLabels } from '../../listing_format';
@@ -46,11 +42,14 @@ import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { feedChips, filterTabMarked, type FeedChip } from './feed_chips_logic';
 import { FeedFilterChips } from './feed_filter_chips';
+import { FeedGridRow } from './feed_grid_row';
 import {
   activeSlides,
   feedCellHeight,
   feedColumns,
   feedListings,
+  feedRows,
+  feedRowsInView,
   sameChoices,
   type HomeData,
 } from './home_feed';
@@ -87,6 +86,11 @@ const SIDE = 16;
 const GAP_ACROSS = 8;
 const GAP_DOWN = 4;
 const BANNER_PLACEHOLDER = '#E9EDF4';
+// The page's parts above the grid, shared by their styles and by the least room they take.
+const BANNER_MARGIN_TOP = 10;
+const HEADING_MARGIN_TOP = 16;
+const HEADING_LINE = 22;
+const SECTION_ROW = { marginTop: 18, minHeight: 24, marginBottom: 10 } as const;
 // The last row scrolls clear of the bar and of the post button, which stands this far above
 // the bar's edge.
 const POST_BUTTON_RISE = 40;
@@ -134,7 +138,7 @@ export const HomeScreen = memo(function HomeScreen({
   // A new choice starts the feed afresh: its first card at the top, the bottom bar shown. The
   // same choice handed back (a picker closed on the current place) keeps the position, as
   // does coming back from a listing, which changes no choice.
-  const list = useRef<FlatList<FeedListing>>(null);
+  const list = useRef<FlatList<readonly FeedListing[]>>(null);
   const lastChoices = useRef(choices);
   useEffect(() => {
     const changed = !sameChoices(lastChoices.current, choices);
@@ -149,41 +153,30 @@ export const HomeScreen = memo(function HomeScreen({
     onFilterMark?.(marked);
   }, [marked, onFilterMark]);
 
-  const { width, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   // Two columns on a phone, more on a wide screen; the cards keep their shape.
   const columns = feedColumns(width, SIDE, GAP_ACROSS);
   const cellWidth = Math.max(0, (width - 2 * SIDE - GAP_ACROSS * (columns - 1)) / columns);
   const cellHeight = feedCellHeight(cellWidth, width, CELL_ASPECTS, fontScale);
+  const headerHeights = homeHeaderHeights(width);
   const categories = bundle?.categories ?? EMPTY_CATEGORIES;
   // A new set with every heart tap: the visible cells are asked again, and only the card
   // whose flag changed draws anew.
   const savedIds = appState.saved.ids;
   const toggleSaved = useSaveListing();
   const onToggleSaved = appState.saved.available ? toggleSaved : undefined;
-  const renderCard = useCallback<ListRenderItem<FeedListing>>(
-    ({ item }) => (
-      <View style={{ width: cellWidth, height: cellHeight }}>
-        <ListingCard
-          width={cellWidth}
-          listing={item}
-          isBangla={isBangla}
-          categories={categories}
-          locationLabels={labels}
-          compact
-          testID={`listing-card-${item.id}`}
-          saved={savedIds.has(item.id)}
-          onToggleSaved={onToggleSaved}
-        />
-      </View>
-    ),
-    [cellWidth, cellHeight, isBangla, categories, labels, savedIds, onToggleSaved],
-  );
-
   // Every row has the same height, so the list knows where each row is without measuring it:
   // it can size the whole feed at once and jump anywhere in it. Offsets start below the
   // banner, heading and title, whose height is measured.
   const [headerHeight, setHeaderHeight] = useState(0);
   const rowHeight = cellHeight + GAP_DOWN;
+  // The first render mounts only the rows that can be on screen (each card is a few hundred
+  // elements); the list adds the rest of its window after the first paint.
+  const rowsInView = feedRowsInView(
+    height,
+    feedTopAtLeast(headerHeights.max, width, fontScale, model, bundle !== null),
+    rowHeight,
+  );
   const getRowLayout = useCallback(
     (_rows: unknown, index: number) => ({
       length: rowHeight,
@@ -191,6 +184,29 @@ export const HomeScreen = memo(function HomeScreen({
       index,
     }),
     [headerHeight, rowHeight],
+  );
+
+  const rows = useMemo(() => feedRows(shown, columns), [shown, columns]);
+  const cellStyle = useMemo(
+    () => ({ width: cellWidth, height: cellHeight }),
+    [cellWidth, cellHeight],
+  );
+  const renderRow = useCallback<ListRenderItem<readonly FeedListing[]>>(
+    ({ item, index }) => (
+      <FeedGridRow
+        listings={item}
+        cellWidth={cellWidth}
+        cellStyle={cellStyle}
+        isBangla={isBangla}
+        categories={categories}
+        locationLabels={labels}
+        savedIds={savedIds}
+        onToggleSaved={onToggleSaved}
+        style={styles.row}
+        deferCards={index >= rowsInView}
+      />
+    ),
+    [cellWidth, cellStyle, isBangla, categories, labels, savedIds, onToggleSaved, rowsInView],
   );
 
   const [scrollY] = useState(() => new Animated.Value(0));
@@ -241,13 +257,11 @@ export const HomeScreen = memo(function HomeScreen({
       <FlatList
         ref={list}
         testID="home-feed"
-        // A list cannot change its column count in place: a new count is a new list.
+        // A new column count is a new list: the rows it measured and placed are other rows.
         key={`columns-${columns}`}
-        data={shown}
-        keyExtractor={listingKey}
-        renderItem={renderCard}
-        numColumns={columns}
-        columnWrapperStyle={styles.row}
+        data={rows}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         getItemLayout={getRowLayout}
         ListHeaderComponent={
           <FeedTop
@@ -272,7 +286,7 @@ export const HomeScreen = memo(function HomeScreen({
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            progressViewOffset={HOME_HEADER_MAX}
+            progressViewOffset={headerHeights.max}
             colors={[colors.primary]}
             tintColor={colors.primary}
           />
@@ -282,12 +296,17 @@ export const HomeScreen = memo(function HomeScreen({
         onScrollBeginDrag={onScroll.onBeginDrag}
         onScrollEndDrag={onScroll.onEndDrag}
         scrollEventThrottle={16}
-        // Rows in view and about one screen either side: a few dozen cards whatever the feed's size.
-        initialNumToRender={4}
+        // The rows in view first, drawn with the list; the rest of the window follows a row a
+        // batch, each card in a task of its own.
+        initialNumToRender={rowsInView}
         // One row per batch: a batch of four rows took 50–166 ms at a phone's speed, a long task
         // each while scrolling; one row a batch is about a quarter of that work.
         maxToRenderPerBatch={1}
-        windowSize={5}
+        // In a browser every frame that adds a card lays out, paints and layers every card
+        // mounted: three screens of them (one either side) halved the long tasks of a scroll
+        // against five. A phone keeps five: its frames are not drawn by the script's thread, and
+        // a fling must not outrun the rows drawn ahead.
+        windowSize={Platform.OS === 'web' ? 3 : 5}
         removeClippedSubviews={Platform.OS === 'android'}
       />
     </View>
@@ -297,7 +316,9 @@ export const HomeScreen = memo(function HomeScreen({
 const EMPTY_CATEGORIES: readonly PropertyCategory[] = [];
 const NO_LABELS: ReadonlyMap<string, string> = new Map();
 const CELL_ASPECTS = { cellAspect: LISTING_GRID_CELL_ASPECT, photoAspect: LISTING_PHOTO_ASPECT };
-const listingKey = (listing: FeedListing, index: number) => listing.id || `listing-${index}`;
+// A row's key is its listings' keys, as the list's own columns would make it.
+const rowKey = (row: readonly FeedListing[], index: number) =>
+  row.map((listing, i) => listing.id || `listing-${index}-${i}`).join(':');
 
 /**
  * The finger's drags decide the bottom bar: toward the top (or at it) shows it, away hides it.
@@ -339,6 +360,33 @@ function useBottomBarScroll(setVisible: (visible: boolean) => void, scrollY: Ani
   return handlers;
 }
 
+/**
+ * The least height of the part above the grid, before it is laid out: the pinned header's room,
+ * the banner's placeholder while it shows, one line of heading and the section row, which
+ * comes with the listings. Whatever else may be there (chips, a second line) only adds to it.
+ */
+function feedTopAtLeast(
+  headerSpace: number,
+  width: number,
+  fontScale: number,
+  model: HomeScreenModel,
+  withListings: boolean,
+): number {
+  const banner = bannerPlaceholderShown(model)
+    ? BANNER_MARGIN_TOP + Math.max(0, width - 2 * SIDE) / BANNER_ASPECT_RATIO
+    : 0;
+  const heading = HEADING_MARGIN_TOP + HEADING_LINE * Math.min(1, fontScale);
+  const section = withListings
+    ? SECTION_ROW.marginTop + SECTION_ROW.minHeight + SECTION_ROW.marginBottom
+    : 0;
+  return headerSpace + banner + heading + section;
+}
+
+/** The banner's plain box: the slides' first load, not yet answered. */
+function bannerPlaceholderShown(model: HomeScreenModel): boolean {
+  return model.slides.status === 'pending' && model.slides.previous === undefined;
+}
+
 /** Above the grid: room for the pinned header, the banner, the heading and the section title. */
 function FeedTop({
   model,
@@ -360,9 +408,11 @@ function FeedTop({
   onSaveSearch?: () => void;
   savingSearch: boolean;
 }) {
+  // The header lies over the feed's top: the feed starts below it at rest.
+  const headerSpace = homeHeaderHeights(useWindowDimensions().width).max;
   return (
     <View onLayout={(event) => onHeight(event.nativeEvent.layout.height)}>
-      <View style={styles.headerSpace} />
+      <View style={{ height: headerSpace }} />
       <BannerArea model={model} isBangla={isBangla} />
       <Text testID="home-heading" style={styles.heading}>
         {model.heading ?? tr(isBangla, HOME_HEADING)}
@@ -425,7 +475,7 @@ function BannerArea({ model, isBangla }: { model: HomeScreenModel; isBangla: boo
         ? slides.previous
         : undefined;
   const shown = useMemo(() => (last ? activeSlides(last) : []), [last]);
-  if (slides.status === 'pending' && last === undefined) {
+  if (bannerPlaceholderShown(model)) {
     return <View testID="home-banner-loading" style={[styles.banner, styles.bannerLoading]} />;
   }
   if (slides.status === 'failed') {
@@ -485,13 +535,12 @@ function FeedBody({ model, isBangla }: { model: HomeScreenModel; isBangla: boole
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
-  headerSpace: { height: HOME_HEADER_MAX },
   // Grows to the view's height so that a short feed can still be pulled.
   content: { flexGrow: 1 },
   row: { gap: GAP_ACROSS, paddingHorizontal: SIDE, marginBottom: GAP_DOWN },
   banner: {
     marginHorizontal: SIDE,
-    marginTop: 10,
+    marginTop: BANNER_MARGIN_TOP,
     aspectRatio: BANNER_ASPECT_RATIO,
     borderRadius: radii.field,
     overflow: 'hidden',
@@ -510,22 +559,20 @@ const styles = StyleSheet.create({
   textButtonLabel: { fontSize: 14, fontWeight: '700', color: colors.primary },
   pressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
   heading: {
-    marginTop: 16,
+    marginTop: HEADING_MARGIN_TOP,
     marginHorizontal: SIDE + 4,
     fontSize: 16,
-    lineHeight: 22,
+    lineHeight: HEADING_LINE,
     fontWeight: '700',
     textAlign: 'center',
     color: colors.text,
   },
   sectionRow: {
+    ...SECTION_ROW,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginTop: 18,
-    marginBottom: 10,
     marginHorizontal: SIDE,
-    minHeight: 24,
   },
   // The button's round touch area overhangs the row instead of making it taller.
   refresh: { marginVertical: -8, marginRight: -9 },

@@ -25,6 +25,7 @@ import { borders, colors, radii } from '../../ui/theme';
 import { useDismissKey } from '../../ui/use_dismiss_key';
 import { webAria } from '../../ui/web_aria';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 const SORT_MENU_ID = 'filter-sort-menu';
 
@@ -157,6 +158,7 @@ export function ListingFilterSheet({
               <Pressable
                 key={item.key}
                 testID={`filter-sort-${item.key}`}
+                {...insetFocusRing}
                 role="radio"
                 accessibilityLabel={item.label}
                 aria-checked={selected}

@@ -1,10 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { measureText } from '../../components/listing_card_measure';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
+import { insetFocusRing } from '../../ui/focus_ring';
+import { locationTextSize } from './home_header_fit';
 
 const TEXT = {
   hint: { en: 'Search by location...', bn: 'লোকেশন খুঁজুন...' },
@@ -20,6 +23,8 @@ export type LocationSearchBarProps = {
   loading: boolean;
   onTap: () => void;
   onClear: () => void;
+  /** The bar's width, for fitting its text at large text sizes; 0 while not known. */
+  width?: number;
 };
 
 /**
@@ -32,21 +37,27 @@ export function LocationSearchBar({
   loading,
   onTap,
   onClear,
+  width = 0,
 }: LocationSearchBarProps) {
   const hint = tr(isBangla, TEXT.hint);
   const empty = text === '';
+  const { fontScale } = useWindowDimensions();
+  const shown = empty ? hint : text;
+  const designSize = empty ? HINT_SIZE : TEXT_SIZE;
+  const fontSize = locationTextSize(shown, designSize, width, fontScale, measureText);
   return (
     <View style={styles.bar} testID="location-search-bar">
       <Pressable
         testID="location-search-bar-field"
+        {...insetFocusRing}
         accessibilityRole="button"
         accessibilityLabel={empty ? hint : text}
         onPress={onTap}
         style={styles.field}
       >
         <Icon name="pin" size={22} color={colors.muted} />
-        <Text style={[styles.text, empty && styles.hint]} numberOfLines={1}>
-          {empty ? hint : text}
+        <Text style={[styles.text, empty && styles.hint, { fontSize }]} numberOfLines={1}>
+          {shown}
         </Text>
       </Pressable>
       <View style={styles.end}>
@@ -74,6 +85,9 @@ export function LocationSearchBar({
   );
 }
 
+const TEXT_SIZE = 15;
+const HINT_SIZE = 14;
+
 const styles = StyleSheet.create({
   bar: {
     height: 54,
@@ -85,7 +99,7 @@ const styles = StyleSheet.create({
     paddingRight: 6,
   },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%', gap: 10 },
-  text: { flex: 1, fontSize: 15, color: colors.text },
-  hint: { fontSize: 14, color: colors.hint },
+  text: { flex: 1, fontSize: TEXT_SIZE, color: colors.text },
+  hint: { fontSize: HINT_SIZE, color: colors.hint },
   end: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
 });

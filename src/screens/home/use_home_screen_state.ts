@@ -3,6 +3,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
 import { errorText } from '../../error_text';
+import { runWhenIdle } from '../../idle';
+import { feedIndexSteps } from '../../listing_feed_index';
 import type { HomeSlide, LocationNode, SavedSearch } from '../../models';
 import { settle, type Settled } from '../../settle';
 import { showListingFilters, showLocationPicker } from '../../sheet_openers';
@@ -18,6 +20,9 @@ import {
 import { loadHome, takePrefetchedHome } from './home_load';
 
 export const NO_LOCATIONS_MESSAGE = 'No locations are available right now.';
+
+/** The longest the rest of the feed's index waits for an idle moment. */
+const INDEX_IDLE_MS = 3000;
 
 /**
  * A request as the screen shows it. A new run keeps what the last successful one gave, while it
@@ -195,6 +200,14 @@ export function useHomeScreenState({
       cancelAnimationFrame(frame);
     };
   }, [load, loadSlides, ensureLocations, showLocationError, startHome]);
+
+  // The sort orders and the price index that the first screen did not need are built once it
+  // is drawn, a part per idle moment, so that the first choice of a sort or price is a walk.
+  const feedSet = home.load.status === 'done' ? home.load.value.listings : null;
+  useEffect(
+    () => (feedSet === null ? undefined : runWhenIdle(feedIndexSteps(feedSet), INDEX_IDLE_MS)),
+    [feedSet],
+  );
 
   // The heading follows the language and each new feed bundle. An answer for another language
   // or an older request is dropped; none shows the built-in text.

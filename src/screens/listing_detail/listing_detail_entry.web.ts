@@ -7,5 +7,5 @@ export const ListingDetailScreen = lazyScreen(() =>
 );
 // In the one chunk of the animation libraries, which the sheets share (see motion_chunk).
 export const ListingPhotoViewer = lazyScreen(() =>
-  import('../../motion_chunk').then((m) => m.ListingPhotoViewer),
+  import('../../motion_chunk').then((m) => m.loadPhotoViewer()),
 );

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildListingLocationLabels, maskPhoneNumber } from '../../listing_format';
+import { PageTitle } from '../../components/page_title';
 import { SaveHeart } from '../../components/save_heart';
 import { useSaveListing } from '../../components/use_save_listing';
 import {
@@ -91,9 +92,12 @@ function AppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={styles.barRow}>
         <BarIcon icon="back" label={tr(isBangla, TEXT.back)} onPress={back} testID="listing-back" />
-        <Text style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
-          {tr(isBangla, TEXT.title)}
-        </Text>
+        <PageTitle
+          text={tr(isBangla, TEXT.title)}
+          size={BAR_TITLE_SIZE}
+          inset={BAR_TITLE_INSET}
+          style={styles.barTitle}
+        />
         {listingId !== undefined && saved.available ? (
           <SaveHeart
             saved={saved.has(listingId)}
@@ -390,10 +394,19 @@ export function ListingDetailScreen({ navigation, route }: Props) {
   return <LinkedListing id={params?.id ?? ''} navigation={navigation} />;
 }
 
+const BAR_TITLE_SIZE = 20;
+const BAR_TITLE_INSET = 8;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
+  barRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    gap: 4,
+  },
   barButton: {
     width: 44,
     height: 44,
@@ -404,8 +417,8 @@ const styles = StyleSheet.create({
   barPressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
   barTitle: {
     flex: 1,
-    paddingHorizontal: 8,
-    fontSize: 20,
+    paddingHorizontal: BAR_TITLE_INSET,
+    fontSize: BAR_TITLE_SIZE,
     fontWeight: '700',
     color: colors.appBarText,
   },

@@ -17,6 +17,7 @@ import {
   sellerInitial,
 } from './listing_detail_logic';
 import { TEXT } from './listing_detail_text';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 export const WHATSAPP_GREEN = '#25D366';
 export const CAUTION_RED = '#B3261E';
@@ -300,6 +301,7 @@ export function SafetyTipsCard({
     <View testID="listing-safety" style={styles.safety} onLayout={onLayout}>
       <Pressable
         testID="listing-safety-toggle"
+        {...insetFocusRing}
         accessibilityRole="button"
         accessibilityLabel={tr(isBangla, TEXT.caution)}
         aria-expanded={expanded}

@@ -4,6 +4,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Image } from '../../platform/image';
 import { PlatformPager } from '../../platform/pager';
 import { tr } from '../../text';
+import { insetFocusRing } from '../../ui/focus_ring';
 import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
@@ -40,6 +41,7 @@ function GalleryPhoto({
       accessibilityLabel={`${label}. ${tr(isBangla, TEXT.openPhotos)}`}
       onPress={() => onOpen(index)}
       style={styles.page}
+      // The frame clips whatever is drawn outside the photo.
       {...insetFocusRing}
     >
       <Image
@@ -129,10 +131,6 @@ export function PhotoGallery({
     </View>
   );
 }
-
-// The frame clips whatever is drawn outside the photo, so its keyboard focus ring goes inside.
-// react-native-web writes `dataSet` as data attributes; React Native's types do not list it.
-const insetFocusRing = Platform.OS === 'web' ? { dataSet: { focusRing: 'inset' } } : {};
 
 const styles = StyleSheet.create({
   frame: {

@@ -121,7 +121,6 @@ function EditListingForm({
             <TextField
               testID="edit-listing-title"
               label={tr(isBangla, EDIT_TEXT.listingTitle)}
-              accessibilityLabel={tr(isBangla, EDIT_TEXT.listingTitle)}
               inputRef={bindInput('title')}
               value={title}
               onChangeText={edit('title', setTitle)}
@@ -136,7 +135,6 @@ function EditListingForm({
           <TextField
             testID="edit-listing-price"
             label={tr(isBangla, EDIT_TEXT.price)}
-            accessibilityLabel={tr(isBangla, EDIT_TEXT.price)}
             inputRef={bindInput('price')}
             value={price}
             onChangeText={edit('price', setPrice)}
@@ -148,7 +146,6 @@ function EditListingForm({
             <TextField
               testID="edit-listing-description"
               label={tr(isBangla, EDIT_TEXT.description)}
-              accessibilityLabel={tr(isBangla, EDIT_TEXT.description)}
               inputRef={bindInput('description')}
               value={description}
               onChangeText={edit('description', setDescription)}

@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatListingPrice } from '../../listing_format';
 import type { Listing } from '../../models';
 import { Image } from '../../platform/image';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors } from '../../ui/theme';
-import { listingStatusLabel, MY_LISTINGS_TEXT } from './my_listings_text';
-import { PopupMenuButton, type MenuItem } from './popup_menu';
+import { listingStatusLabel, managementCardPrice, MY_LISTINGS_TEXT } from './my_listings_text';
+import type { MenuItem } from '../../ui/menu_layer';
+import { PopupMenuButton } from './popup_menu';
 
 const THUMB = 76;
 
@@ -21,6 +21,7 @@ export function ListingManagementCard({
   onOpen,
   onEdit,
   onDelete,
+  cardRef,
 }: {
   listing: Listing;
   isBangla: boolean;
@@ -28,22 +29,25 @@ export function ListingManagementCard({
   /** Only for a listing that still waits for review. */
   onEdit: (() => void) | null;
   onDelete: () => void;
+  /** The card's own button, where focus can be put. */
+  cardRef?: (node: View | null) => void;
 }) {
   const status = listingStatusLabel(listing.status);
   const items: MenuItem<CardAction>[] = [
-    ...(onEdit ? [{ value: 'edit' as const, label: tr(isBangla, MY_LISTINGS_TEXT.edit) }] : []),
-    { value: 'delete', label: tr(isBangla, MY_LISTINGS_TEXT.delete) },
+    ...(onEdit ? [{ key: 'edit' as const, label: tr(isBangla, MY_LISTINGS_TEXT.edit) }] : []),
+    { key: 'delete', label: tr(isBangla, MY_LISTINGS_TEXT.delete) },
   ];
-  const price = formatListingPrice(listing.price, false);
+  const price = managementCardPrice(listing, isBangla);
   const statusText = tr(isBangla, status.text);
   // The menu sits beside the card's button, not inside it: a control inside a control is
   // unreachable to a screen reader, and the card's name says everything the card shows.
   return (
     <View style={styles.card}>
       <Pressable
+        ref={cardRef}
         testID={`my-listing-${listing.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${listing.title}, ${price}, ${statusText}`}
+        accessibilityLabel={`${listing.title}, ${price.amount}${price.period}, ${statusText}`}
         onPress={onOpen}
         style={({ pressed }) => [styles.open, pressed && styles.pressed]}
       >
@@ -54,7 +58,10 @@ export function ListingManagementCard({
           <Text style={styles.title} numberOfLines={2}>
             {`${listing.title} `}
           </Text>
-          <Text style={styles.price}>{`${price} `}</Text>
+          <Text style={styles.price}>
+            {price.amount}
+            {price.period !== '' ? <Text style={styles.period}>{price.period}</Text> : null}{' '}
+          </Text>
           <Text
             testID={`my-listing-status-${listing.id}`}
             style={[styles.status, { color: status.color }]}
@@ -67,7 +74,7 @@ export function ListingManagementCard({
         testID={`my-listing-menu-${listing.id}`}
         accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.menu)}
         items={items}
-        onSelect={(value) => (value === 'edit' ? onEdit?.() : onDelete())}
+        onSelect={(key) => (key === 'edit' ? onEdit?.() : onDelete())}
       />
     </View>
   );
@@ -130,5 +137,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0, gap: 4 },
   title: { fontSize: 15, fontWeight: '700', color: colors.text },
   price: { fontSize: 14, fontWeight: '600', color: colors.textSecondary },
+  period: { fontSize: 12 },
   status: { fontSize: 13, fontWeight: '700' },
 });

@@ -61,6 +61,25 @@ describe('MyListingsScreen', () => {
     expect(shown).toEqual(actions);
   });
 
+  // The same price the feed card shows: the language's digits, and a rent's period after it.
+  it.each([
+    ['en', 'rent', 12_500, '৳12,500', '/month'],
+    ['bn', 'rent', 12_500, '৳১২,৫০০', '/মাস'],
+    ['bn', 'sale', 5_250_000, '৳৫,২৫০,০০০', ''],
+    ['en', 'sale', 1234.5, '৳1,235', ''],
+    ['bn', 'unknown', 0, '৳০', ''],
+  ] as const)('in %s a %s at %p reads %s%s', async (language, purpose, price, amount, period) => {
+    renderPostFamily({
+      api: catalogueApi({ myListings: async () => [listing('a', 'active', { purpose, price })] }),
+      first: 'MyListings',
+      language,
+    });
+    const card = await screen.findByTestId('my-listing-a');
+    expect(within(card).getByText(`${amount}${period}`)).toBeTruthy();
+    const status = language === 'bn' ? 'অনুমোদিত' : 'Approved';
+    expect(card.props.accessibilityLabel).toBe(`Flat a, ${amount}${period}, ${status}`);
+  });
+
   it('shows the empty text, a failure with Try again, and opens a listing', async () => {
     let fail = true;
     show(async () => {

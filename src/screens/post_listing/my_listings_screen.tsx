@@ -8,6 +8,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { PageError } from '../../ui/empty_state';
 import { useNotices } from '../../ui/notices';
+import { moveFocusTo } from '../../ui/move_focus';
 import { useSingleAction } from '../../ui/use_single_action';
 import { DialogFrame } from '../../ui/dialog_frame';
 import { openDialog } from '../../ui/overlays';
@@ -17,6 +18,7 @@ import { colors, radii } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
 import { ListingManagementCard } from './listing_management_card';
+import { focusAfterRemoval } from './my_listings_rules';
 import { MY_LISTINGS_TEXT } from './my_listings_text';
 import { TitleBar } from '../../components/title_bar';
 
@@ -55,6 +57,20 @@ export function MyListingsScreen({
         },
       );
   }, []);
+
+  // After a delete, focus goes to a neighbouring card (or the empty text) once it is drawn:
+  // the card and menu it was on are gone, and a browser would drop it to the page's body.
+  const cards = useRef(new Map<string, unknown>());
+  const emptyText = useRef<Text>(null);
+  const focusNext = useRef<{ id: string | null } | null>(null);
+  const shown = useRef(load);
+  useEffect(() => {
+    shown.current = load;
+    const next = focusNext.current;
+    if (next === null || load.status !== 'done') return;
+    focusNext.current = null;
+    moveFocusTo(next.id === null ? emptyText.current : cards.current.get(next.id));
+  }, [load]);
 
   const reload = useCallback(() => {
     setLoad({ status: 'pending' });
@@ -96,7 +112,14 @@ export function MyListingsScreen({
       try {
         await latest.current.api.deleteListing(listing.id);
         if (!mounted.current) return;
-        reload();
+        // The list stays, less the card, while it is fetched afresh.
+        const now = shown.current;
+        if (now.status === 'done') {
+          const ids = now.listings.map((l) => l.id);
+          focusNext.current = { id: focusAfterRemoval(ids, listing.id) };
+          setLoad({ status: 'done', listings: now.listings.filter((l) => l.id !== listing.id) });
+        }
+        fetchListings();
         notify(tr(latest.current.isBangla, MY_LISTINGS_TEXT.deleted));
       } catch (error) {
         if (mounted.current) notify(errorText(error));
@@ -137,7 +160,9 @@ export function MyListingsScreen({
   } else if (load.listings.length === 0) {
     body = (
       <View style={[progressStyles.centred, styles.padded]} testID="my-listings-empty">
-        <Text style={styles.empty}>{tr(isBangla, MY_LISTINGS_TEXT.empty)}</Text>
+        <Text ref={emptyText} style={styles.empty}>
+          {tr(isBangla, MY_LISTINGS_TEXT.empty)}
+        </Text>
       </View>
     );
   } else {
@@ -156,6 +181,10 @@ export function MyListingsScreen({
             onOpen={() => navigation.push('ListingDetail', { listing: item })}
             onEdit={item.status === 'pending' ? () => void edit(item) : null}
             onDelete={() => void remove(item)}
+            cardRef={(node) => {
+              if (node === null) cards.current.delete(item.id);
+              else cards.current.set(item.id, node);
+            }}
           />
         )}
       />

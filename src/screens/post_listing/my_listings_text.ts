@@ -1,3 +1,5 @@
+import { formatListingPrice, listingPricePeriod } from '../../listing_format';
+import type { Listing } from '../../models';
 import type { TextPair } from '../../text';
 
 export const MY_LISTINGS_TEXT = {
@@ -55,4 +57,22 @@ export function wholePriceText(price: number): string {
   if (!Number.isFinite(price)) return '';
   const rounded = Math.sign(price) * Math.round(Math.abs(price));
   return rounded === 0 ? '0' : rounded.toFixed(0);
+}
+
+export interface ManagementCardPrice {
+  /** "৳" and the amount, in the language's digits. */
+  readonly amount: string;
+  /** "/month" / "/মাস" after a rent's price, drawn smaller; empty for a sale. */
+  readonly period: string;
+}
+
+/** The price line of a My listings card, formatted as the feed card formats it. */
+export function managementCardPrice(
+  listing: Pick<Listing, 'price' | 'purpose'>,
+  isBangla: boolean,
+): ManagementCardPrice {
+  return {
+    amount: formatListingPrice(listing.price, isBangla),
+    period: listingPricePeriod(listing.purpose, isBangla),
+  };
 }

@@ -224,7 +224,7 @@ export function PostListingFormView({
               inputMode="url"
               autoCapitalize="none"
               autoCorrect={false}
-              leading={<Icon name="map" size={20} color={colors.muted} />}
+              icon="map"
               {...field('mapUrl')}
             />
             <Text style={styles.note}>{t(POST_TEXT.mapUrlNote)}</Text>

@@ -16,6 +16,7 @@ import { Icon } from '../../ui/icons';
 import { openSheet } from '../../ui/overlays';
 import { colors } from '../../ui/theme';
 import { POST_TEXT } from './post_listing_text';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 /** A purpose together with one of its property types; both null mean "All Ads". */
 export interface PurposeCategorySelection {
@@ -76,6 +77,7 @@ function PurposeExpansion({
               <Pressable
                 key={`${category.id}-${i}`}
                 testID={`post-category-${category.id}`}
+                {...insetFocusRing}
                 accessibilityRole="button"
                 accessibilityLabel={categoryName}
                 accessibilityState={{ selected }}

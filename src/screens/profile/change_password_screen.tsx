@@ -6,11 +6,10 @@ import { errorText } from '../../error_text';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { FilledButton } from '../../ui/buttons';
-import { Icon } from '../../ui/icons';
 import { showNotice, useNotices } from '../../ui/notices';
 import { useFieldReveal } from '../../ui/field_reveal';
 import { useSingleAction } from '../../ui/use_single_action';
-import { TextField } from '../../ui/text_field';
+import { TextField, type TextFieldProps } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { TitleBar } from '../../components/title_bar';
@@ -76,10 +75,9 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
     <View style={styles.page} testID="change-password-screen">
       <TitleBar title={tr(isBangla, T.passwordTitle)} onBack={onBack} testID="change-password" />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TextField
+        <PasswordField
           testID="change-password-new"
           label={tr(isBangla, T.newPassword)}
-          accessibilityLabel={tr(isBangla, T.newPassword)}
           inputRef={bindInput('new')}
           value={password}
           onChangeText={(text) => {
@@ -87,16 +85,10 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
             setProblem(null);
           }}
           error={problem === 'tooShort' ? tr(isBangla, T.passwordTooShort) : null}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          leading={<Icon name="lock" size={20} color={colors.muted} />}
         />
-        <TextField
+        <PasswordField
           testID="change-password-confirm"
           label={tr(isBangla, T.confirmPassword)}
-          accessibilityLabel={tr(isBangla, T.confirmPassword)}
           inputRef={bindInput('confirm')}
           value={confirmation}
           onChangeText={(text) => {
@@ -104,11 +96,6 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
             setProblem(null);
           }}
           error={problem === 'mismatch' ? tr(isBangla, T.passwordMismatch) : null}
-          secureTextEntry
-          autoCapitalize="none"
-          autoComplete="new-password"
-          textContentType="newPassword"
-          leading={<Icon name="lock" size={20} color={colors.muted} />}
         />
         <FilledButton
           testID="change-password-save"
@@ -118,6 +105,25 @@ export function ChangePasswordForm({ onBack, onDone }: { onBack: () => void; onD
         />
       </ScrollView>
     </View>
+  );
+}
+
+/** A new password, hidden as it is typed; autofill may offer to make one up. */
+function PasswordField(
+  props: Pick<
+    TextFieldProps,
+    'testID' | 'label' | 'inputRef' | 'value' | 'onChangeText' | 'error'
+  > & { label: string },
+) {
+  return (
+    <TextField
+      {...props}
+      secureTextEntry
+      autoCapitalize="none"
+      autoComplete="new-password"
+      textContentType="newPassword"
+      icon="lock"
+    />
   );
 }
 

@@ -64,7 +64,6 @@ export function PhoneCodeDialog({ phone, close }: { phone: string; close: Close<
       <TextField
         testID="phone-code"
         label={tr(isBangla, T.code)}
-        accessibilityLabel={tr(isBangla, T.code)}
         value={code}
         onChangeText={(text) => {
           setCode(text);

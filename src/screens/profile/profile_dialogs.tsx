@@ -83,7 +83,6 @@ export function EditProfileDialog({
       <TextField
         testID="edit-profile-name"
         label={tr(isBangla, T.name)}
-        accessibilityLabel={tr(isBangla, T.name)}
         value={name}
         onChangeText={edit('name', setName)}
         error={errorOf('name')}
@@ -92,7 +91,6 @@ export function EditProfileDialog({
       <TextField
         testID="edit-profile-phone"
         label={tr(isBangla, T.phone)}
-        accessibilityLabel={tr(isBangla, T.phone)}
         value={phone}
         onChangeText={edit('phone', setPhone)}
         error={errorOf('phone')}
@@ -102,7 +100,6 @@ export function EditProfileDialog({
       <TextField
         testID="edit-profile-email"
         label={tr(isBangla, T.email)}
-        accessibilityLabel={tr(isBangla, T.email)}
         value={email}
         onChangeText={edit('email', setEmail)}
         error={errorOf('email')}
@@ -174,7 +171,6 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
         <TextField
           testID="delete-account-reason"
           label={tr(isBangla, T.reason)}
-          accessibilityLabel={tr(isBangla, T.reason)}
           value={reason}
           onChangeText={setReason}
           multiline

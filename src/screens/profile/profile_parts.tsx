@@ -7,6 +7,7 @@ import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { LanguageSelector } from '../home/language_selector';
 import { PROFILE_TEXT as T } from './profile_text';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 // The building blocks of the profile page and its footer: sections, the white menu card and
 // its entries.
@@ -57,6 +58,7 @@ export function ProfileMenuItem({ icon, title, subtitle, onPress, testID, traili
   return (
     <Pressable
       testID={testID}
+      {...insetFocusRing}
       accessibilityRole="button"
       // A browser names the tile by its texts (what the label says, as shown).
       accessibilityLabel={Platform.OS === 'web' ? undefined : `${title}, ${subtitle}`}

@@ -43,7 +43,6 @@ function RenameSearchDialog({ name, close }: { name: string; close: Close<string
       <TextField
         testID="rename-search-name"
         label={tr(isBangla, TEXT.name)}
-        accessibilityLabel={tr(isBangla, TEXT.name)}
         value={value}
         onChangeText={setValue}
         maxLength={SEARCH_NAME_MAX}

@@ -16,6 +16,7 @@ import { useRequest } from '../chats/use_request';
 import { askSearchName } from './rename_search_dialog';
 import { SavedPageFrame } from './saved_page_frame';
 import { TEXT } from './saved_page_text';
+import { insetFocusRing } from '../../ui/focus_ring';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SavedSearches'>;
 
@@ -154,6 +155,7 @@ function SearchRow({
     <View testID={`saved-search-${search.id}`} style={styles.row}>
       <Pressable
         testID={`saved-search-apply-${search.id}`}
+        {...insetFocusRing}
         accessibilityRole="button"
         // A browser names the row by its texts, as shown; TalkBack reads the joined form.
         accessibilityLabel={
