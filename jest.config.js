@@ -1,6 +1,10 @@
 // Two projects: "app" runs components and pure logic under the React Native preset;
 // "node" runs code that talks to real sockets (the HTTP transport, the development backend).
 module.exports = {
+  // Whole screens render here and servers answer real sockets: a test that takes a second
+  // alone takes several while other workers and builds load the machine, past Jest's 5 s
+  // default. Speed is measured by the benchmarks, never by these timeouts.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

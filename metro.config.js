@@ -13,4 +13,19 @@ config.cacheVersion = Object.keys(process.env)
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
 
+// On the phone a module's code runs when something first uses what it exports, not at start-up:
+// Hermes loads the bytecode of code that never runs for nothing, but every module evaluated at
+// start (every screen, the sheets and the animation libraries, their style tables) is time
+// before the first card. Imports kept only for their effect stay where they are. The web build
+// keeps Expo's setting: its first download holds little but the first screen anyway, and the
+// style sheets of react-native-web are written into the page in the order modules run.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await expoTransformOptions(entryPoints, options, getDependenciesOf);
+  return {
+    ...base,
+    transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
+  };
+};
+
 module.exports = config;

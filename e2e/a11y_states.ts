@@ -6,6 +6,8 @@ import { expect } from '@jest/globals';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { fairPriceHint, type FairPriceListing } from '../src/listing_fair_price';
+import { findSimilarListings } from '../src/listing_recommendations';
+import type { FeedListing } from '../src/models';
 
 export type WalkContext = {
   /** The backend's base URL. */
@@ -196,6 +198,20 @@ export const WALKS: readonly Walk[] = [
         .first()
         .waitFor({ timeout: 15_000 });
       await check('listing, fair-price line');
+
+      // One with similar listings, at the page's end once they have come.
+      const full = (await (await fetch(`${url}/api/listings`)).json()) as {
+        listings: FeedListing[];
+      };
+      const alike = full.listings.find((l) => findSimilarListings(full.listings, l).length > 0);
+      if (!alike) throw new Error('the seed has no two similar listings');
+      await page.goto(`${url}/listing/${alike.id}`);
+      await byId(page, 'listing-detail').waitFor({ timeout: 15_000 });
+      await byId(page, 'listing-detail-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.locator('[data-testid^="similar-listing-"]').first().waitFor({ timeout: 15_000 });
+      await check('listing, similar listings');
 
       const typical = fairPriceHint({ ...cheap, price: 1 }, rows)?.median ?? 0;
       await page.route(`**/api/listings/${cheap.id}`, async (route) => {

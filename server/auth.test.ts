@@ -1,13 +1,19 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
 
-import { DEV_CODE, failure, startTestServer, type TestServer } from './test_helpers';
+import {
+  DEV_CODE,
+  failure,
+  SERVER_START_MS,
+  startTestServer,
+  type TestServer,
+} from './test_helpers';
 
 const MINUTE = 60_000;
 let server: TestServer;
 
 beforeAll(async () => {
   server = await startTestServer();
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
 });

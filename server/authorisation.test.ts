@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 
 import type { ApiClient } from '../src/api_client';
 import type { JsonObject } from '../src/models';
-import { startTestServer, type TestServer } from './test_helpers';
+import { SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 // Every route the server registers, swept: a route that is not meant for anyone must refuse a
 // caller without a session, and a route that takes an id must refuse another account's. A new
@@ -41,7 +41,7 @@ const key = (route: { method: string; url: string }) => `${route.method} ${route
 
 beforeAll(async () => {
   server = await startTestServer();
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
 });
@@ -120,7 +120,7 @@ describe("another account's ids", () => {
       'saved-searches': search.savedSearch.id,
       admin: String((pending.listing as JsonObject).id),
     };
-  });
+  }, SERVER_START_MS);
 
   test('are refused on every route that takes one, and nothing of the owner changes', async () => {
     // Saving and unsaving work on the caller's own saved rows, whatever listing id is named.

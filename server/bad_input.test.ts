@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, expect, test } from '@jest/globals';
 
-import { startTestServer, type TestServer } from './test_helpers';
+import { SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 // Every route the server registers, signed in, with bodies and ids a client should never send:
 // each is refused as the client's fault (4xx) or shrugged off, never an error of the server's
@@ -13,7 +13,7 @@ beforeAll(async () => {
   server = await startTestServer({ seedListings: 5 });
   const { store } = await server.signUp('Careless Client', '01711770001');
   cookie = `nivasko-session=${store.token ?? ''}`;
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
 });

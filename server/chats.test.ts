@@ -2,7 +2,7 @@ import { afterAll, beforeAll, expect, test } from '@jest/globals';
 
 import type { ApiClient } from '../src/api_client';
 import { Listing, type SessionUser, type JsonObject } from '../src/models';
-import { failure, startTestServer, type TestServer } from './test_helpers';
+import { failure, SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
 let seller: { api: ApiClient; user: SessionUser; cookie: string };
@@ -33,7 +33,7 @@ beforeAll(async () => {
   const id = String((created.listing as JsonObject).id);
   await server.review(id, 'approve');
   listing = await buyer.api.listing(id);
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
 });

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from '@jest/globals';
 
-import { startTestServer, type TestServer } from './test_helpers';
+import { SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 // Form posts and scripts from other origins of the same site (another port, a subdomain) get
 // the Lax session cookie sent along; they must not change anything.
@@ -14,7 +14,7 @@ beforeAll(async () => {
   });
   const { store } = await server.signUp('Cookie Holder', '01711550001');
   cookie = `nivasko-session=${store.token ?? ''}`;
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
 });

@@ -9,7 +9,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { FEED_FIELDS, type Listing } from '../src/models';
 import { chooseEncoding } from './feed_cache';
 import { FEED_FIELDS as SERVER_FEED_FIELDS } from './listings';
-import { startTestServer, type TestServer } from './test_helpers';
+import { SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
 let dir: string;
@@ -43,7 +43,7 @@ const ids = (answer: RawAnswer) =>
 beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'nivasko-feed-'));
   server = await startTestServer({ dbPath: join(dir, 'feed.db'), seedListings: 40 });
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
   rmSync(dir, { recursive: true, force: true });

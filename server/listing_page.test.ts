@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { Canvas } from './images';
-import { ADMIN_TOKEN, startTestServer, type TestServer } from './test_helpers';
+import { ADMIN_TOKEN, SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 // The browser page behind a shared listing address.
 
@@ -19,7 +19,7 @@ beforeAll(async () => {
   });
   files = mkdtempSync(join(tmpdir(), 'nivasko-page-'));
   writeFileSync(join(files, 'flat.png'), new Canvas(4, 4).png());
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
   rmSync(files, { recursive: true, force: true });

@@ -10,7 +10,7 @@ import sharp from 'sharp';
 import { Canvas } from './images';
 import { cleanPhoto } from './photo_clean';
 import { cameraJpeg, FIXTURE_PLACE } from './test_photos';
-import { failure, startTestServer, type TestServer } from './test_helpers';
+import { failure, SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
 let seller: ApiClient;
@@ -63,7 +63,7 @@ beforeAll(async () => {
   files = mkdtempSync(join(tmpdir(), 'nivasko-files-'));
   writeFileSync(join(files, 'flat.png'), png());
   writeFileSync(join(files, 'notes.png'), 'these are not the pixels you are looking for');
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
   rmSync(files, { recursive: true, force: true });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { JsonObject } from '../src/models';
 import { openDatabase, type Db } from './db';
 import { runReview } from './review';
-import { startTestServer, type TestServer } from './test_helpers';
+import { SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 // The review command works on the database file of a running server.
 
@@ -18,7 +18,7 @@ beforeAll(async () => {
   dir = mkdtempSync(join(tmpdir(), 'nivasko-review-'));
   server = await startTestServer({ dbPath: join(dir, 'nivasko.db') });
   db = openDatabase(join(dir, 'nivasko.db')).db;
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   db.close();
   await server.close();

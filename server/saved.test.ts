@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import type { ApiClient } from '../src/api_client';
 import type { JsonObject, LocationNode } from '../src/models';
 import type { SearchCriteria } from '../src/search_criteria';
-import { failure, startTestServer, type TestServer } from './test_helpers';
+import { failure, SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 // Saved listings, saved searches with their alerts, and leads, against a server whose
 // database file a second connection can change (as the review command does).
@@ -68,7 +68,7 @@ beforeAll(async () => {
   buyerToken = signedIn.store.token ?? '';
   other = (await server.signUp('Omar Faruk', '01911223344')).api;
   nodes = await buyer.locations();
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   db.close();
   await server.close();

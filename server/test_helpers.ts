@@ -7,6 +7,13 @@ import type { HttpPlatform, SecureStoreAdapter } from '../src/platform/types';
 import { startServer, type RunningServer, type StartOptions } from './app';
 
 export const DEV_CODE = '246810';
+/**
+ * Timeout for a hook that starts a test server (and signs accounts in on it): opening and
+ * migrating the database, seeding it (drawing every seed photo when listings are seeded) and
+ * registering the routes take well under a second alone, but many seconds while the other test
+ * workers and other builds load the machine, past Jest's default of 5 s.
+ */
+export const SERVER_START_MS = 60_000;
 export const ADMIN_TOKEN = 'test-admin-token-0123456789';
 
 export class MemorySecureStore implements SecureStoreAdapter {

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { connect } from 'node:net';
 import { join } from 'node:path';
 
-import { DEV_CODE, startTestServer, type TestServer } from './test_helpers';
+import { DEV_CODE, SERVER_START_MS, startTestServer, type TestServer } from './test_helpers';
 
 let server: TestServer;
 let webRoot: string;
@@ -20,7 +20,7 @@ beforeAll(async () => {
   writeFileSync(join(webRoot, 'assets/fonts/Icons.ttf'), 'font');
   writeFileSync(join(webRoot, 'manifest.json'), '{}');
   server = await startTestServer({ webRoot, seedListings: 60 });
-});
+}, SERVER_START_MS);
 afterAll(async () => {
   await server.close();
   rmSync(webRoot, { recursive: true, force: true });

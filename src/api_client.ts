@@ -28,6 +28,12 @@ import {
   type JsonValue,
 } from './models';
 
+import {
+  FEED_LISTINGS_PATH,
+  LISTING_PURPOSES_PATH,
+  PROPERTY_CATEGORIES_PATH,
+} from './start_up_paths';
+
 export { ApiException } from './api_exception';
 
 export type ApiClientOptions = TransportOptions;
@@ -260,7 +266,7 @@ export class ApiClient {
     if (!this._compactFeed) return this.listings();
     let envelope: JsonObject;
     try {
-      envelope = await this._request({ method: 'GET', path: '/api/listings/feed' });
+      envelope = await this._request({ method: 'GET', path: FEED_LISTINGS_PATH });
     } catch (error) {
       if (error instanceof ApiException && (error.statusCode === 404 || error.statusCode === 400)) {
         this._compactFeed = false;
@@ -518,12 +524,12 @@ export class ApiClient {
   }
 
   async categories(): Promise<PropertyCategory[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/property-type-categories' });
+    const envelope = await this._request({ method: 'GET', path: PROPERTY_CATEGORIES_PATH });
     return list(envelope.categories, PropertyCategory.fromJson);
   }
 
   async purposes(): Promise<ListingPurpose[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/listing-purposes' });
+    const envelope = await this._request({ method: 'GET', path: LISTING_PURPOSES_PATH });
     return list(envelope.purposes, ListingPurpose.fromJson);
   }
 

@@ -121,10 +121,13 @@ describe('sortListings', () => {
         const numbers = values.filter((v) => !Number.isNaN(v));
         // NaN prices have no place by comparison; they are gathered at the end.
         expect(values.slice(0, numbers.length)).toEqual(numbers);
-        for (let i = 1; i < numbers.length; i++) {
-          const [a, b] = [numbers[i - 1] as number, numbers[i] as number];
-          expect(descending ? a >= b : a <= b).toBe(true);
-        }
+        // One check for the whole list: an expect per pair (thousands a run) took seconds.
+        const outOfOrder = numbers.findIndex(
+          (b, i) =>
+            i > 0 &&
+            !(descending ? (numbers[i - 1] as number) >= b : (numbers[i - 1] as number) <= b),
+        );
+        expect(outOfOrder).toBe(-1);
       }),
       { numRuns: 25 },
     );

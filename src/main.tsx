@@ -119,12 +119,23 @@ function devGallery(): ComponentType | null {
 
 const Gallery = devGallery();
 
+let started: AppState | null = null;
+
+/**
+ * Makes the app's one state and starts its start-up: the stored session and language, and the
+ * feed's reads. The entry module calls it before the first render, so that on the phone the
+ * reads are under way while the rest of the code is still being evaluated.
+ */
+export function startApp(): void {
+  if (Gallery === null) started ??= createAppState();
+}
+
 export function Main() {
   return Gallery ? <Gallery /> : <App />;
 }
 
 function App() {
-  const [state] = useState(createAppState);
+  const [state] = useState(() => (started ??= createAppState()));
   return (
     <AppProviders state={state}>
       <DocumentLanguage />

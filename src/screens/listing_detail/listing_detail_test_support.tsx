@@ -131,15 +131,17 @@ export async function renderDetail(item: FeedListing, options: Options = {}) {
   );
   appState = result.state;
   // The background loads, the first-paint wait and their redraws.
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  await settleScreen();
   return result;
 }
 
-/** Lets pending promises and the first-paint wait run. */
+/**
+ * Lets pending promises and the first-paint wait run. The screen's waits are zero-delay
+ * timers (a frame, then a task), so this takes timer turns rather than waiting a fixed time: on
+ * a busy machine a 20 ms wait could expire before the second of them and end the act early.
+ */
 export async function settleScreen() {
   await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
