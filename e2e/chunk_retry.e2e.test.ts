@@ -20,7 +20,7 @@ async function dropChunk(context: BrowserContext, name: string): Promise<() => P
 
 test('a screen whose code did not arrive says so, and "Try again" opens it', async () => {
   const context = await app.newContext();
-  const reconnect = await dropChunk(context, 'notifications_screen');
+  const reconnect = await dropChunk(context, 'pages_chunk');
   const page = await app.openPage(context);
   await page.getByTestId('home-notifications-button').click();
   const failed = page.getByTestId('screen-load-error');
