@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 import { type ApiListing, fetchListings, scrollToCard } from './feed_helpers';
 import { setUpApp } from './helpers';
+import { cutTextsOverFeed } from './text_fit';
 
 // The feed's cards in the served web build: where a tap lands, and whether their texts fit.
 
@@ -33,37 +34,6 @@ test.each(['listing-tenant-badges', 'listing-negotiable'])(
   },
 );
 
-/**
- * Over the whole feed, the texts under `selector` whose words run past their box (which the
- * browser cuts with an ellipsis), each as its text and by how many pixels.
- */
-async function cutTexts(page: Page, selector: string): Promise<string[]> {
-  const feed = page.getByTestId('home-feed');
-  await feed.evaluate((el) => {
-    el.scrollTop = 0;
-  });
-  const cut = new Set<string>();
-  for (let round = 0; round < 400; round++) {
-    await page.waitForTimeout(250);
-    const found = await page.locator(selector).evaluateAll((els) =>
-      els.flatMap((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        const over = range.getBoundingClientRect().width - el.getBoundingClientRect().width;
-        return over > 0.5 ? [`${el.textContent} (${over.toFixed(1)} px)`] : [];
-      }),
-    );
-    for (const text of found) cut.add(text);
-    const atEnd = await feed.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      el.scrollBy(0, el.clientHeight * 0.8);
-      return end;
-    });
-    if (atEnd) break;
-  }
-  return [...cut];
-}
-
 test.each(['bn', 'en'] as const)(
   'on a 360 wide phone no price or fact is cut (%s)',
   async (language) => {
@@ -75,7 +45,7 @@ test.each(['bn', 'en'] as const)(
       '[data-testid="listing-price"]',
       '[data-testid^="listing-feature-value-row-"]',
     ].join(', ');
-    await expect(cutTexts(page, texts)).resolves.toEqual([]);
+    await expect(cutTextsOverFeed(page, texts)).resolves.toEqual([]);
     await page.context().close();
   },
 );

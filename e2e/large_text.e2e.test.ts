@@ -2,6 +2,7 @@ import { expect, test } from '@jest/globals';
 import type { Page } from 'playwright-core';
 
 import { setUpApp } from './helpers';
+import { cutTexts, cutTextsOverFeed } from './text_fit';
 
 // Twice the text size on a 360 px phone. react-native-web always reports a font scale of 1, so
 // this is the page zoomed to 200 %: a 180 × 320 window in which every label of the bottom bar
@@ -19,44 +20,6 @@ const BAR_LABELS = [
   '[data-testid="home-chats-nav-button-label"]',
   '[data-testid="home-profile-nav-button-label"]',
 ];
-
-/**
- * The texts among these that do not stand whole, each with how: wider or taller than its box,
- * its words wider than it, or outside a clipping box around it (the window included).
- */
-async function cutTexts(page: Page, selector: string): Promise<string[]> {
-  await page.waitForSelector(selector);
-  return page.locator(selector).evaluateAll((elements) =>
-    elements.flatMap((el) => {
-      const name = `${el.getAttribute('data-testid') ?? el.tagName} "${el.textContent ?? ''}"`;
-      const box = el.getBoundingClientRect();
-      const problems: string[] = [];
-      if (el.scrollWidth > el.clientWidth + 0.5) problems.push('wider than its box');
-      if (el.scrollHeight > el.clientHeight + 0.5) problems.push('taller than its box');
-      const range = document.createRange();
-      range.selectNodeContents(el);
-      const words = range.getBoundingClientRect();
-      if (words.width > box.width + 0.5) problems.push('its words overflow');
-      const inside = (outer: DOMRect) =>
-        words.left >= outer.left - 0.5 &&
-        words.right <= outer.right + 0.5 &&
-        words.top >= outer.top - 0.5 &&
-        words.bottom <= outer.bottom + 0.5;
-      if (!inside(new DOMRect(0, 0, window.innerWidth, window.innerHeight))) {
-        problems.push('outside the window');
-      }
-      for (let up = el.parentElement; up; up = up.parentElement) {
-        const style = getComputedStyle(up);
-        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
-        if (!inside(up.getBoundingClientRect())) {
-          problems.push(`clipped by ${up.getAttribute('data-testid') ?? up.tagName}`);
-          break;
-        }
-      }
-      return problems.length === 0 ? [] : [`${name}: ${problems.join(', ')}`];
-    }),
-  );
-}
 
 /** Bar labels that reach up into their icon. */
 async function labelsOverIcons(page: Page): Promise<string[]> {
@@ -92,6 +55,7 @@ test.each(['bn', 'en'] as const)(
     const page = await app.open({ language, viewport: ZOOMED });
     // The location bar is a one-line field: its hint is cut with an ellipsis at every size, as
     // a field's text is, and spoken whole as its name.
+    await page.waitForSelector(BAR_LABELS[0] ?? '');
     const header = [
       '[data-testid="home-category-label"]',
       '[data-testid="language-selector"] div[dir]',
@@ -111,6 +75,23 @@ test.each(['bn', 'en'] as const)(
     await page.getByTestId('post-nav-button').click();
     await page.getByTestId('auth-screen').waitFor();
     await expect(cutTexts(page, '[data-testid="auth-page-title"]')).resolves.toEqual([]);
+    await page.goBack();
+    await page.getByTestId('auth-screen').waitFor({ state: 'hidden' });
+
+    // The listing page's, beside its heart and share buttons.
+    await page.getByTestId('home-home-nav-button').click();
+    await page.locator('[data-testid^="listing-card-"]').first().click();
+    await page.getByTestId('listing-bar-title').waitFor();
+    await expect(cutTexts(page, '[data-testid="listing-bar-title"]')).resolves.toEqual([]);
+    await page.context().close();
+  },
+);
+
+test.each(['bn', 'en'] as const)(
+  'at twice the text size no card price is cut (%s)',
+  async (language) => {
+    const page = await app.open({ language, viewport: ZOOMED });
+    await expect(cutTextsOverFeed(page, '[data-testid="listing-price"]')).resolves.toEqual([]);
     await page.context().close();
   },
 );

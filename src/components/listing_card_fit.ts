@@ -68,9 +68,13 @@ export type CardFit = {
   featureSizes: readonly { readonly valueSize: number; readonly labelSize: number }[];
 };
 
-/** The width the card's texts have between its side paddings (and its hairline border). */
+// The card's hairline border on both sides: under a pixel each on a phone, a whole pixel each in
+// a browser, where one pixel less than that cut prices by a fraction of a pixel.
+const BORDERS = 2;
+
+/** The width the card's texts have between its side paddings and its hairline borders. */
 export function cardBodyWidth(width: number): number {
-  return Math.max(0, width - 2 * CARD_SIDE_PADDING - 1);
+  return Math.max(0, width - 2 * CARD_SIDE_PADDING - BORDERS);
 }
 
 /** What stands right of the price on its row: the negotiable mark and the badges or icon. */

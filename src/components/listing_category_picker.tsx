@@ -1,13 +1,12 @@
 import { BottomSheetScrollView, BottomSheetView } from '../ui/sheet_parts';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeedListing, ListingPurpose, PropertyCategory } from '../models';
 import { tr } from '../text';
-import { Icon } from '../ui/icons';
 import { openSheet } from '../ui/overlays';
-import { colors, radii } from '../ui/theme';
+import { colors } from '../ui/theme';
 import {
   isAllListingsSelected,
   isCategorySelected,
@@ -18,10 +17,9 @@ import {
 import {
   AllListingsRow,
   categorySheetStyles,
-  CHECK_GREEN,
+  CategoryRow,
   PurposeHeaderRow,
 } from './category_sheet_rows';
-import { PropertyCategoryIcon } from './property_category_icon';
 
 /** A choice of the picker: purpose key and category English name, each null for "any". */
 export type ListingCategorySelect = (purpose: string | null, category: string | null) => void;
@@ -53,9 +51,6 @@ const TEXT = {
 
 /** Share of the window height the sheet takes. */
 export const CATEGORY_PICKER_HEIGHT_RATIO = 0.82;
-
-const SELECTED_ROW = '#F0FDF4';
-const COUNT_BACKGROUND = '#F1F5F9';
 
 type Counts = ReturnType<typeof listingCategoryCounts>;
 
@@ -106,45 +101,20 @@ function PurposeCategoryExpansion({
             const categoryName = isBangla ? category.bn : category.en;
             const count = counts.of(category);
             return (
-              <Pressable
+              <CategoryRow
                 key={`${category.id}-${i}`}
+                variant="pick"
                 testID={`listing-category-${category.id}`}
-                accessibilityRole="radio"
+                category={category}
+                name={categoryName}
+                count={count}
                 accessibilityLabel={`${categoryName}, ${count} ${tr(isBangla, TEXT.listings)}`}
-                aria-checked={selected}
+                selected={selected}
                 onPress={() => {
                   onSelect(category.purpose, category.en);
                   onDone();
                 }}
-                style={({ pressed }) => [
-                  styles.categoryRow,
-                  selected ? styles.selectedRow : null,
-                  pressed ? styles.pressed : null,
-                ]}
-              >
-                <View style={styles.leading}>
-                  <View
-                    testID={`category-selected-indicator-${category.id}`}
-                    style={styles.indicator}
-                  >
-                    {selected ? <Icon name="check" size={16} color={CHECK_GREEN} /> : null}
-                  </View>
-                  <PropertyCategoryIcon
-                    iconKey={category.icon}
-                    colorKey={category.iconColor}
-                    size={16}
-                  />
-                </View>
-                <Text
-                  style={[styles.categoryName, selected ? styles.selectedName : null]}
-                  numberOfLines={1}
-                >
-                  {categoryName}
-                </Text>
-                <Text testID={`category-count-${category.id}`} style={styles.count}>
-                  {String(count)}
-                </Text>
-              </Pressable>
+              />
             );
           })
         : null}
@@ -219,34 +189,3 @@ export async function showListingCategoryPicker(
     },
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  categoryRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    minHeight: 48,
-    paddingLeft: 28,
-    paddingRight: 20,
-    marginHorizontal: 8,
-    borderRadius: 12,
-  },
-  selectedRow: { backgroundColor: SELECTED_ROW },
-  leading: { width: 36, flexDirection: 'row', alignItems: 'center', gap: 2 },
-  indicator: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
-  categoryName: { flex: 1, marginLeft: 10, fontSize: 14, color: colors.textSecondary },
-  selectedName: { color: colors.text, fontWeight: '600' },
-  count: {
-    marginLeft: 12,
-    minWidth: 30,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
-    borderRadius: radii.pill,
-    overflow: 'hidden',
-    backgroundColor: COUNT_BACKGROUND,
-    textAlign: 'center',
-    fontSize: 12,
-    fontWeight: '600',
-    color: colors.muted,
-  },
-});

@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { appSettings } from '../../settings';
 import { urlLauncher } from '../../platform/url_launcher';
 import { tr } from '../../text';
-import { FilledButton, TextButton } from '../../ui/buttons';
+import { TextButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
-import { DialogFrame } from '../../ui/dialog_frame';
+import { ConfirmDialog, DialogActions, DialogFrame } from '../../ui/dialog_frame';
+import { DetailsField } from '../../ui/details_field';
 import { showNotice } from '../../ui/notices';
 import { openDialog, type Close } from '../../ui/overlays';
-import { isTooLong, LengthCounter } from '../../ui/length_counter';
-import { TextField } from '../../ui/text_field';
+import { isTooLong } from '../../ui/length_counter';
 import { webAria } from '../../ui/web_aria';
 import { colors, radii } from '../../ui/theme';
 import {
@@ -57,21 +57,20 @@ function TermsDialog({ isBangla, close }: { isBangla: boolean; close: Close<bool
       testID="chat-terms-dialog"
       title={tr(isBangla, TEXT.termsTitle)}
       actions={
-        <>
-          <TextButton
-            variant="compact"
-            testID="chat-terms-cancel"
-            label={tr(isBangla, TEXT.cancel)}
-            onPress={() => close(false)}
-          />
-          <FilledButton
-            variant="compact"
-            testID="chat-terms-agree"
-            label={tr(isBangla, TEXT.agree)}
-            disabled={!agreed}
-            onPress={() => close(true)}
-          />
-        </>
+        <DialogActions
+          variant="compact"
+          cancel={{
+            testID: 'chat-terms-cancel',
+            label: tr(isBangla, TEXT.cancel),
+            onPress: () => close(false),
+          }}
+          confirm={{
+            testID: 'chat-terms-agree',
+            label: tr(isBangla, TEXT.agree),
+            disabled: !agreed,
+            onPress: () => close(true),
+          }}
+        />
       }
     >
       <Text style={styles.text}>{tr(isBangla, TEXT.termsText)}</Text>
@@ -110,28 +109,22 @@ export async function askChatTerms(isBangla: boolean): Promise<boolean> {
 /** Whether the user confirms blocking the other person. */
 export async function confirmBlock(isBangla: boolean): Promise<boolean> {
   const result = await openDialog<boolean>((close) => (
-    <DialogFrame
+    <ConfirmDialog
       testID="chat-block-dialog"
+      variant="compact"
       title={tr(isBangla, TEXT.blockTitle)}
-      actions={
-        <>
-          <TextButton
-            variant="compact"
-            testID="chat-block-cancel"
-            label={tr(isBangla, TEXT.cancel)}
-            onPress={() => close(false)}
-          />
-          <FilledButton
-            variant="compact"
-            testID="chat-block-confirm"
-            label={tr(isBangla, TEXT.block)}
-            onPress={() => close(true)}
-          />
-        </>
-      }
-    >
-      <Text style={styles.text}>{tr(isBangla, TEXT.blockText)}</Text>
-    </DialogFrame>
+      text={tr(isBangla, TEXT.blockText)}
+      cancel={{
+        testID: 'chat-block-cancel',
+        label: tr(isBangla, TEXT.cancel),
+        onPress: () => close(false),
+      }}
+      confirm={{
+        testID: 'chat-block-confirm',
+        label: tr(isBangla, TEXT.block),
+        onPress: () => close(true),
+      }}
+    />
   ));
   return result === true;
 }
@@ -153,21 +146,20 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
       testID="chat-report-dialog"
       title={tr(isBangla, TEXT.reportTitle)}
       actions={
-        <>
-          <TextButton
-            variant="compact"
-            testID="chat-report-cancel"
-            label={tr(isBangla, TEXT.cancel)}
-            onPress={() => close(undefined)}
-          />
-          <FilledButton
-            variant="compact"
-            testID="chat-report-submit"
-            label={tr(isBangla, TEXT.submit)}
-            disabled={!canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX)}
-            onPress={() => close({ reason, details: details.trim() })}
-          />
-        </>
+        <DialogActions
+          variant="compact"
+          cancel={{
+            testID: 'chat-report-cancel',
+            label: tr(isBangla, TEXT.cancel),
+            onPress: () => close(undefined),
+          }}
+          confirm={{
+            testID: 'chat-report-submit',
+            label: tr(isBangla, TEXT.submit),
+            disabled: !canSubmitReport(reason, details) || isTooLong(details, REPORT_DETAILS_MAX),
+            onPress: () => close({ reason, details: details.trim() }),
+          }}
+        />
       }
     >
       <Text style={styles.fieldLabel}>{tr(isBangla, TEXT.reason)}</Text>
@@ -206,20 +198,13 @@ function ReportDialog({ isBangla, close }: { isBangla: boolean; close: Close<Use
           ))}
         </View>
       ) : null}
-      <TextField
+      <DetailsField
         testID="chat-report-details"
+        counterTestID="chat-report-counter"
         label={tr(isBangla, TEXT.details)}
         value={details}
         onChangeText={setDetails}
-        multiline
-        numberOfLines={3}
-      />
-      <LengthCounter
-        testID="chat-report-counter"
-        text={details}
         max={REPORT_DETAILS_MAX}
-        always
-        style={styles.counter}
       />
     </DialogFrame>
   );
@@ -269,5 +254,4 @@ const styles = StyleSheet.create({
   optionPressed: { backgroundColor: '#F5F3F0' },
   optionText: { fontSize: 15, color: colors.text },
   optionChosen: { fontWeight: '700' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted, marginTop: -8 },
 });

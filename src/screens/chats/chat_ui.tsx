@@ -55,7 +55,7 @@ export function TopBar({
             </Text>
           ) : null}
         </View>
-        {actions}
+        {actions !== undefined ? <View style={styles.actions}>{actions}</View> : null}
       </View>
     </View>
   );
@@ -88,6 +88,7 @@ export function Prompt({
 }
 
 const TITLE_SIZE = 18;
+const TITLE_LEAST_WIDTH = 112;
 
 const styles = StyleSheet.create({
   pressedText: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
@@ -96,13 +97,18 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.cardBorder,
   },
+  // Where the title would be squeezed below its least width (large text, a narrow window), the
+  // actions move to a line of their own, at its right end.
   barRow: {
     minHeight: 56,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 6,
     gap: 2,
   },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 2, marginLeft: 'auto' },
   back: {
     width: 44,
     height: 44,
@@ -110,7 +116,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flex: 1, paddingHorizontal: 6, paddingVertical: 6 },
+  titles: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: TITLE_LEAST_WIDTH,
+    paddingHorizontal: 6,
+    paddingVertical: 6,
+  },
   title: { fontSize: TITLE_SIZE, fontWeight: '700', color: colors.appBarText },
   subtitle: { fontSize: 12.5, color: colors.muted, marginTop: 1 },
   prompt: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },

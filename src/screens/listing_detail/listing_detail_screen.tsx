@@ -93,28 +93,31 @@ function AppBar({
       <View style={styles.barRow}>
         <BarIcon icon="back" label={tr(isBangla, TEXT.back)} onPress={back} testID="listing-back" />
         <PageTitle
+          testID="listing-bar-title"
           text={tr(isBangla, TEXT.title)}
           size={BAR_TITLE_SIZE}
           inset={BAR_TITLE_INSET}
           style={styles.barTitle}
         />
-        {listingId !== undefined && saved.available ? (
-          <SaveHeart
-            saved={saved.has(listingId)}
-            isBangla={isBangla}
-            look="bar"
-            onPress={() => toggleSaved(listingId)}
-            testID="listing-save"
-          />
-        ) : null}
-        {onShare ? (
-          <BarIcon
-            icon="share"
-            label={tr(isBangla, TEXT.share)}
-            onPress={onShare}
-            testID="listing-share"
-          />
-        ) : null}
+        <View style={styles.barActions}>
+          {listingId !== undefined && saved.available ? (
+            <SaveHeart
+              saved={saved.has(listingId)}
+              isBangla={isBangla}
+              look="bar"
+              onPress={() => toggleSaved(listingId)}
+              testID="listing-save"
+            />
+          ) : null}
+          {onShare ? (
+            <BarIcon
+              icon="share"
+              label={tr(isBangla, TEXT.share)}
+              onPress={onShare}
+              testID="listing-share"
+            />
+          ) : null}
+        </View>
       </View>
     </View>
   );
@@ -396,17 +399,23 @@ export function ListingDetailScreen({ navigation, route }: Props) {
 
 const BAR_TITLE_SIZE = 20;
 const BAR_TITLE_INSET = 8;
+const BAR_TITLE_LEAST_WIDTH = 112;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.page },
   bar: { backgroundColor: colors.page },
+  // Where the title would be squeezed below its least width (large text, a narrow window), the
+  // buttons move to a line of their own, at its right end.
   barRow: {
     minHeight: 56,
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignContent: 'center',
     alignItems: 'center',
     paddingHorizontal: 8,
     gap: 4,
   },
+  barActions: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 'auto' },
   barButton: {
     width: 44,
     height: 44,
@@ -416,7 +425,9 @@ const styles = StyleSheet.create({
   },
   barPressed: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
   barTitle: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: BAR_TITLE_LEAST_WIDTH,
     paddingHorizontal: BAR_TITLE_INSET,
     fontSize: BAR_TITLE_SIZE,
     fontWeight: '700',

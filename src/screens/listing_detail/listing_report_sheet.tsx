@@ -1,16 +1,15 @@
-import { FilledButton, TextButton } from '../../ui/buttons';
 import { BottomSheetScrollView } from '../../ui/sheet_parts';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../../text';
-import { DialogFrame } from '../../ui/dialog_frame';
+import { DetailsField } from '../../ui/details_field';
+import { DialogActions, DialogFrame } from '../../ui/dialog_frame';
 import { Icon } from '../../ui/icons';
 import { openDialog, openSheet, type Close } from '../../ui/overlays';
 import { TEXT_LIMITS } from '../../text_limits';
-import { isTooLong, LengthCounter } from '../../ui/length_counter';
-import { TextField } from '../../ui/text_field';
+import { isTooLong } from '../../ui/length_counter';
 import { colors } from '../../ui/theme';
 import { REPORT_REASONS, TEXT, type ReportReasonKey } from './listing_detail_text';
 
@@ -34,39 +33,30 @@ export function OtherReportDialog({
       testID="report-details-dialog"
       title={tr(isBangla, TEXT.detailsTitle)}
       actions={
-        <>
-          <TextButton
-            variant="sheet"
-            testID="report-details-cancel"
-            label={tr(isBangla, TEXT.cancel)}
-            onPress={() => onClose(undefined)}
-          />
-          <FilledButton
-            variant="sheet"
-            testID="report-details-continue"
-            label={tr(isBangla, TEXT.continue)}
-            disabled={trimmed === '' || isTooLong(details, REPORT_DETAILS_MAX)}
-            onPress={() => onClose(trimmed)}
-          />
-        </>
+        <DialogActions
+          variant="sheet"
+          cancel={{
+            testID: 'report-details-cancel',
+            label: tr(isBangla, TEXT.cancel),
+            onPress: () => onClose(undefined),
+          }}
+          confirm={{
+            testID: 'report-details-continue',
+            label: tr(isBangla, TEXT.continue),
+            disabled: trimmed === '' || isTooLong(details, REPORT_DETAILS_MAX),
+            onPress: () => onClose(trimmed),
+          }}
+        />
       }
     >
-      <TextField
+      <DetailsField
         testID="report-details-field"
+        counterTestID="report-details-counter"
+        hint={tr(isBangla, TEXT.detailsHint)}
         value={details}
         onChangeText={setDetails}
-        accessibilityLabel={tr(isBangla, TEXT.detailsHint)}
-        hint={tr(isBangla, TEXT.detailsHint)}
-        multiline
-        numberOfLines={2}
-        autoFocus
-        style={styles.field}
-      />
-      <LengthCounter
-        testID="report-details-counter"
-        text={details}
         max={REPORT_DETAILS_MAX}
-        always
+        autoFocus
       />
     </DialogFrame>
   );
@@ -147,6 +137,4 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.cardBorder },
   tileText: { flex: 1, fontSize: 15, color: colors.text },
-  field: { minHeight: 64 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: colors.muted },
 });

@@ -10,7 +10,7 @@ import { PageError } from '../../ui/empty_state';
 import { useNotices } from '../../ui/notices';
 import { moveFocusTo } from '../../ui/move_focus';
 import { useSingleAction } from '../../ui/use_single_action';
-import { DialogFrame } from '../../ui/dialog_frame';
+import { ConfirmDialog } from '../../ui/dialog_frame';
 import { openDialog } from '../../ui/overlays';
 import { awaitPage, usePageResult } from '../../ui/page_results';
 import { CircularProgress, progressStyles } from '../../ui/progress';
@@ -217,34 +217,22 @@ export function DeleteDialog({
   onAnswer: (yes: boolean) => void;
 }) {
   return (
-    <DialogFrame
+    <ConfirmDialog
       testID="delete-listing-dialog"
+      variant="compact"
       title={tr(isBangla, MY_LISTINGS_TEXT.deleteTitle)}
-      actions={
-        <>
-          <Pressable
-            testID="delete-listing-cancel"
-            accessibilityRole="button"
-            accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.cancel)}
-            onPress={() => onAnswer(false)}
-            style={({ pressed }) => [styles.textButton, pressed && styles.pressedLight]}
-          >
-            <Text style={styles.textButtonLabel}>{tr(isBangla, MY_LISTINGS_TEXT.cancel)}</Text>
-          </Pressable>
-          <Pressable
-            testID="delete-listing-confirm"
-            accessibilityRole="button"
-            accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.delete)}
-            onPress={() => onAnswer(true)}
-            style={({ pressed }) => [styles.filledSmall, pressed && styles.pressed]}
-          >
-            <Text style={styles.filledText}>{tr(isBangla, MY_LISTINGS_TEXT.delete)}</Text>
-          </Pressable>
-        </>
-      }
-    >
-      <Text style={styles.dialogText}>{title}</Text>
-    </DialogFrame>
+      text={title}
+      cancel={{
+        testID: 'delete-listing-cancel',
+        label: tr(isBangla, MY_LISTINGS_TEXT.cancel),
+        onPress: () => onAnswer(false),
+      }}
+      confirm={{
+        testID: 'delete-listing-confirm',
+        label: tr(isBangla, MY_LISTINGS_TEXT.delete),
+        onPress: () => onAnswer(true),
+      }}
+    />
   );
 }
 
@@ -263,18 +251,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  filledSmall: {
-    minHeight: 40,
-    paddingHorizontal: 20,
-    borderRadius: radii.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   filledText: { fontSize: 15, fontWeight: '700', color: colors.onPrimary },
   pressed: { opacity: 0.85 },
-  pressedLight: { backgroundColor: 'rgba(30, 17, 12, 0.08)' },
-  dialogText: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  textButton: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: radii.pill },
-  textButtonLabel: { fontSize: 15, fontWeight: '700', color: colors.primary },
 });

@@ -1,22 +1,19 @@
 import { BottomSheetScrollView, BottomSheetView } from '../../ui/sheet_parts';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   AllListingsRow,
   categorySheetStyles,
-  CHECK_GREEN,
+  CategoryRow,
   PurposeHeaderRow,
 } from '../../components/category_sheet_rows';
-import { PropertyCategoryIcon } from '../../components/property_category_icon';
 import type { ListingPurpose, PropertyCategory } from '../../models';
 import { tr } from '../../text';
-import { Icon } from '../../ui/icons';
 import { openSheet } from '../../ui/overlays';
 import { colors } from '../../ui/theme';
 import { POST_TEXT } from './post_listing_text';
-import { insetFocusRing } from '../../ui/focus_ring';
 
 /** A purpose together with one of its property types; both null mean "All Ads". */
 export interface PurposeCategorySelection {
@@ -74,36 +71,15 @@ function PurposeExpansion({
             const selected = category.purpose === chosenPurpose && category.en === chosenType;
             const categoryName = isBangla ? category.bn : category.en;
             return (
-              <Pressable
+              <CategoryRow
                 key={`${category.id}-${i}`}
+                variant="post"
                 testID={`post-category-${category.id}`}
-                {...insetFocusRing}
-                accessibilityRole="button"
-                accessibilityLabel={categoryName}
-                accessibilityState={{ selected }}
+                category={category}
+                name={categoryName}
+                selected={selected}
                 onPress={() => onDone({ purpose: category.purpose, propertyType: category.en })}
-                style={({ pressed }) => [styles.category, pressed && styles.pressed]}
-              >
-                <PropertyCategoryIcon
-                  iconKey={category.icon}
-                  colorKey={category.iconColor}
-                  size={18}
-                />
-                <Text
-                  style={[styles.categoryName, selected && styles.selectedName]}
-                  numberOfLines={1}
-                >
-                  {categoryName}
-                </Text>
-                {selected ? (
-                  <Icon
-                    name="check"
-                    size={20}
-                    color={CHECK_GREEN}
-                    testID={`post-category-check-${category.id}`}
-                  />
-                ) : null}
-              </Pressable>
+              />
             );
           })
         : null}
@@ -163,17 +139,3 @@ export function showPostPurposeCategoryPicker(
     { heightRatio: SHEET_HEIGHT_RATIO, title: tr(props.isBangla, SHEET_TITLE) },
   );
 }
-
-const styles = StyleSheet.create({
-  pressed: { opacity: 0.7 },
-  category: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    minHeight: 44,
-    paddingLeft: 40,
-    paddingRight: 20,
-  },
-  categoryName: { flex: 1, fontSize: 14, color: colors.textSecondary },
-  selectedName: { color: colors.text, fontWeight: '600' },
-});

@@ -6,8 +6,7 @@ import { StyleSheet, Text } from 'react-native';
 import { errorText } from '../../error_text';
 import { maskedMobile } from '../../phone_number';
 import { tr } from '../../text';
-import { FilledButton, TextButton } from '../../ui/buttons';
-import { DialogFrame } from '../../ui/dialog_frame';
+import { DialogActions, DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
 import { colors } from '../../ui/theme';
@@ -41,21 +40,19 @@ export function PhoneCodeDialog({ phone, close }: { phone: string; close: Close<
       testID="phone-code-dialog"
       title={tr(isBangla, T.codeTitle)}
       actions={
-        <>
-          <TextButton
-            testID="phone-code-cancel"
-            label={tr(isBangla, T.cancel)}
-            onPress={() => close()}
-          />
-          <FilledButton
-            testID="phone-code-verify"
-            label={tr(isBangla, T.verifyCode)}
-            onPress={() => void verify()}
-            busy={verifying.busy}
-            disabled={verifying.busy}
-            height={44}
-          />
-        </>
+        <DialogActions
+          cancel={{
+            testID: 'phone-code-cancel',
+            label: tr(isBangla, T.cancel),
+            onPress: () => close(),
+          }}
+          confirm={{
+            testID: 'phone-code-verify',
+            label: tr(isBangla, T.verifyCode),
+            busy: verifying.busy,
+            onPress: () => void verify(),
+          }}
+        />
       }
     >
       <Text style={styles.text} testID="phone-code-sent">

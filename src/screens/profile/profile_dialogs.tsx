@@ -1,16 +1,13 @@
 // The profile's dialogs: editing the personal data, the sign-out confirmation and the account
 // deletion with its reason.
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import type { SessionUser } from '../../models';
 import { tr } from '../../text';
-import { FilledButton, TextButton } from '../../ui/buttons';
-import { DialogFrame } from '../../ui/dialog_frame';
+import { DetailsField } from '../../ui/details_field';
+import { ConfirmDialog, DialogActions, DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
-import { LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
-import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { phoneToSend } from '../auth/auth_rules';
 import {
@@ -65,19 +62,14 @@ export function EditProfileDialog({
       testID="edit-profile-dialog"
       title={tr(isBangla, T.editProfile)}
       actions={
-        <>
-          <TextButton
-            testID="edit-profile-cancel"
-            label={tr(isBangla, T.cancel)}
-            onPress={() => close()}
-          />
-          <FilledButton
-            testID="edit-profile-save"
-            label={tr(isBangla, T.save)}
-            onPress={save}
-            height={44}
-          />
-        </>
+        <DialogActions
+          cancel={{
+            testID: 'edit-profile-cancel',
+            label: tr(isBangla, T.cancel),
+            onPress: () => close(),
+          }}
+          confirm={{ testID: 'edit-profile-save', label: tr(isBangla, T.save), onPress: save }}
+        />
       }
     >
       <TextField
@@ -114,27 +106,21 @@ export function EditProfileDialog({
 function SignOutDialog({ close }: { close: Close<boolean> }) {
   const { isBangla } = useAppState();
   return (
-    <DialogFrame
+    <ConfirmDialog
       testID="sign-out-dialog"
       title={tr(isBangla, T.signOutTitle)}
-      actions={
-        <>
-          <TextButton
-            testID="sign-out-cancel"
-            label={tr(isBangla, T.cancel)}
-            onPress={() => close(false)}
-          />
-          <FilledButton
-            testID="sign-out-confirm"
-            label={tr(isBangla, T.signOutConfirm)}
-            onPress={() => close(true)}
-            height={44}
-          />
-        </>
-      }
-    >
-      <Text style={styles.text}>{tr(isBangla, T.signOutText)}</Text>
-    </DialogFrame>
+      text={tr(isBangla, T.signOutText)}
+      cancel={{
+        testID: 'sign-out-cancel',
+        label: tr(isBangla, T.cancel),
+        onPress: () => close(false),
+      }}
+      confirm={{
+        testID: 'sign-out-confirm',
+        label: tr(isBangla, T.signOutConfirm),
+        onPress: () => close(true),
+      }}
+    />
   );
 }
 
@@ -143,43 +129,34 @@ export function DeleteAccountDialog({ close }: { close: Close<string> }) {
   const [reason, setReason] = useState('');
   const toSend = reasonToSend(reason);
   return (
-    <DialogFrame
+    <ConfirmDialog
       testID="delete-account-dialog"
       title={tr(isBangla, T.deleteTitle)}
-      actions={
-        <>
-          <TextButton
-            testID="delete-account-cancel"
-            label={tr(isBangla, T.cancel)}
-            onPress={() => close()}
-          />
-          <FilledButton
-            testID="delete-account-confirm"
-            label={tr(isBangla, T.delete)}
-            color={ERROR_RED}
-            disabled={toSend === null}
-            onPress={() => {
-              if (toSend !== null) close(toSend);
-            }}
-            height={44}
-          />
-        </>
-      }
+      text={tr(isBangla, T.deleteText)}
+      cancel={{
+        testID: 'delete-account-cancel',
+        label: tr(isBangla, T.cancel),
+        onPress: () => close(),
+      }}
+      confirm={{
+        testID: 'delete-account-confirm',
+        label: tr(isBangla, T.delete),
+        color: ERROR_RED,
+        disabled: toSend === null,
+        onPress: () => {
+          if (toSend !== null) close(toSend);
+        },
+      }}
     >
-      <Text style={styles.text}>{tr(isBangla, T.deleteText)}</Text>
-      <View>
-        <TextField
-          testID="delete-account-reason"
-          label={tr(isBangla, T.reason)}
-          value={reason}
-          onChangeText={setReason}
-          multiline
-          numberOfLines={3}
-          style={styles.reason}
-        />
-        <LengthCounter testID="delete-account-counter" text={reason} max={REASON_MAX} always />
-      </View>
-    </DialogFrame>
+      <DetailsField
+        testID="delete-account-reason"
+        counterTestID="delete-account-counter"
+        label={tr(isBangla, T.reason)}
+        value={reason}
+        onChangeText={setReason}
+        max={REASON_MAX}
+      />
+    </ConfirmDialog>
   );
 }
 
@@ -192,9 +169,3 @@ export const confirmSignOut = () => openDialog<boolean>((close) => <SignOutDialo
 
 export const askDeletionReason = () =>
   openDialog<string>((close) => <DeleteAccountDialog close={close} />);
-
-const styles = StyleSheet.create({
-  text: { fontSize: 15, lineHeight: 22, color: colors.textSecondary },
-  reason: { minHeight: 64 },
-  counter: { alignSelf: 'flex-end', color: colors.muted, fontSize: 12, marginTop: 4 },
-});

@@ -1,8 +1,7 @@
 import { useState } from 'react';
 
 import { tr } from '../../text';
-import { FilledButton, TextButton } from '../../ui/buttons';
-import { DialogFrame } from '../../ui/dialog_frame';
+import { DialogActions, DialogFrame } from '../../ui/dialog_frame';
 import { openDialog, type Close } from '../../ui/overlays';
 import { TextField } from '../../ui/text_field';
 import { useAppState } from '../../use_app_state';
@@ -25,19 +24,14 @@ function RenameSearchDialog({ name, close }: { name: string; close: Close<string
       testID="rename-search-dialog"
       title={tr(isBangla, TEXT.rename)}
       actions={
-        <>
-          <TextButton
-            testID="rename-search-cancel"
-            label={tr(isBangla, TEXT.cancel)}
-            onPress={() => close()}
-          />
-          <FilledButton
-            testID="rename-search-save"
-            label={tr(isBangla, TEXT.save)}
-            onPress={save}
-            height={44}
-          />
-        </>
+        <DialogActions
+          cancel={{
+            testID: 'rename-search-cancel',
+            label: tr(isBangla, TEXT.cancel),
+            onPress: () => close(),
+          }}
+          confirm={{ testID: 'rename-search-save', label: tr(isBangla, TEXT.save), onPress: save }}
+        />
       }
     >
       <TextField
