@@ -59,7 +59,7 @@ function BarButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        fit !== null && styles.buttonGrowing,
+        fit === null ? styles.buttonFixed : styles.buttonGrowing,
         filled ? styles.filled : styles.outlined,
         disabled && (filled ? styles.filledDisabled : styles.outlinedDisabled),
         pressed && styles.pressed,
@@ -180,7 +180,6 @@ const styles = StyleSheet.create({
   stackedRow: { gap: 8 },
   button: {
     flex: 1,
-    height: 46,
     borderRadius: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -189,7 +188,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   // Grows with a label's second line.
-  buttonGrowing: { height: undefined, minHeight: 46, paddingVertical: 6 },
+  buttonFixed: { height: 46 },
+  buttonGrowing: { minHeight: 46, paddingVertical: 6 },
   outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.surface },
   outlinedDisabled: { borderColor: colors.fieldBorder },
   filled: { backgroundColor: colors.primary },
