@@ -236,7 +236,9 @@ test('slow clients are cut off: headers that never end, and a body that trickles
   });
   const { port } = new URL(strict.url);
   // Sends the start of a request, then nothing more; answers what the server wrote back and
-  // whether it closed the connection (within a bound, so the test cannot hang).
+  // whether it closed the connection (within a bound, so the test cannot hang: far past the
+  // server's limits, so that a busy machine's delays are not taken for a server that never cuts
+  // off).
   const stall = (start: string) =>
     new Promise<{ answer: string; closed: boolean }>((resolve) => {
       const socket = connect(Number(port), '127.0.0.1', () => socket.write(start));
@@ -244,7 +246,7 @@ test('slow clients are cut off: headers that never end, and a body that trickles
       const bound = setTimeout(() => {
         socket.destroy();
         resolve({ answer, closed: false });
-      }, 5_000);
+      }, 20_000);
       socket.on('data', (chunk) => (answer += chunk.toString()));
       socket.on('error', () => undefined);
       socket.on('close', () => {

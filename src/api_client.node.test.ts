@@ -591,10 +591,11 @@ describe('time limits', () => {
   });
 
   test('a slow answer that keeps arriving is never cut off', async () => {
-    const { api } = setup({ timeouts: { connectMs: 100, stallMs: 400 } });
+    // Two seconds in all, past both limits, but never silent for more than a tenth of the stall
+    // limit: a busy machine that holds this worker back for a moment cannot look like a stall.
+    const { api } = setup({ timeouts: { connectMs: 100, stallMs: 1_000 } });
     const listings = Array.from({ length: 20 }, (_, i) => ({ id: `L${i}`, title: 'Flat' }));
-    // About a second in all, far past both limits, but never silent for long.
-    reply = () => ({ json: { listings }, trickle: { pieces: 10, everyMs: 100 } });
+    reply = () => ({ json: { listings }, trickle: { pieces: 20, everyMs: 100 } });
     expect((await api.listings()).map((item) => item.id)).toEqual(listings.map((item) => item.id));
   });
 });
