@@ -46,6 +46,19 @@ type FilledLook = {
   oneLine: boolean;
 };
 
+const PILL: FilledLook = {
+  box: {
+    minHeight: 44,
+    paddingHorizontal: 22,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+  },
+  disabledBox: { backgroundColor: '#E5E2DE' },
+  label: { fontSize: 15 },
+  disabledLabel: { color: '#9C948C' },
+  oneLine: false,
+};
+
 const FILLED: Record<FilledVariant, FilledLook> = {
   form: {
     box: { height: 52, borderRadius: radii.field, backgroundColor: colors.primary },
@@ -55,30 +68,9 @@ const FILLED: Record<FilledVariant, FilledLook> = {
     ripple: 'rgba(255,255,255,0.2)',
     oneLine: true,
   },
-  compact: {
-    box: {
-      minHeight: 44,
-      paddingHorizontal: 22,
-      borderRadius: radii.pill,
-      backgroundColor: colors.primary,
-    },
-    disabledBox: { backgroundColor: '#E5E2DE' },
-    label: { fontSize: 15 },
-    disabledLabel: { color: '#9C948C' },
-    oneLine: false,
-  },
-  prompt: {
-    box: {
-      minHeight: 46,
-      paddingHorizontal: 28,
-      borderRadius: radii.pill,
-      backgroundColor: colors.primary,
-    },
-    disabledBox: { backgroundColor: '#E5E2DE' },
-    label: { fontSize: 15 },
-    disabledLabel: { color: '#9C948C' },
-    oneLine: false,
-  },
+  compact: PILL,
+  // A little larger, standing alone under a page's message.
+  prompt: { ...PILL, box: { ...PILL.box, minHeight: 46, paddingHorizontal: 28 } },
   sheet: {
     box: { height: 48, borderRadius: radii.field, backgroundColor: colors.successStrong },
     disabledBox: { backgroundColor: colors.successTrack },
