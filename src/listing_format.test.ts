@@ -7,13 +7,12 @@ import {
   englishPriceFormat,
   formatAmount,
   formatListingDateParts,
-  formatListingDetailDateTime,
-  formatMessageTime,
   formatListingPostedAt,
   formatListingPrice,
   listingPricePeriod,
   maskPhoneNumber,
 } from './listing_format';
+import { formatListingDetailDateTime, formatMessageTime } from './date_time_format';
 import type { LocationNode } from './models';
 
 // These run under two fixed time zones (the test scripts set TZ): Asia/Dhaka, UTC+6, and

@@ -4,7 +4,6 @@ import {
   useNavigationContainerRef,
   type Theme,
 } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -22,6 +21,7 @@ import { preloadFonts } from './platform/fonts';
 import { launchScreen } from './platform/launch_screen';
 import { setAppNavigationBar } from './platform/navigation_bar';
 import { getPreferences } from './platform/preferences';
+import { StatusBar } from './platform/status_bar';
 import { ICON_FONTS } from './ui/icons';
 import { followPageFocus } from './ui/page_focus';
 import { colors } from './ui/theme';

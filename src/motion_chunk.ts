@@ -14,16 +14,35 @@ import type * as PhotoViewerModule from './screens/listing_detail/listing_photo_
 /* eslint-disable @typescript-eslint/no-require-imports -- deferred module runs, see above */
 const STEPS: (() => unknown)[] = [
   () => require('react-native-worklets'),
-  // Reanimated alone is about half of the chunk: its entry's first imports, in the entry's own
-  // order (so that its modules run in the order they always do), then the rest. These are the
-  // files the web build resolves the package to (its "module" entry).
+  // Reanimated alone is about half of the chunk: its entry's imports, in the entry's own order
+  // and depth first (so that its modules run in the order they always do), then the rest. The
+  // same for the gesture handler and the sheet. These are the files the web build resolves
+  // the packages to (their "module" entries).
   () => require('react-native-reanimated/lib/module/publicGlobals'),
+  () => require('react-native-reanimated/lib/module/common/style'),
+  () => require('react-native-reanimated/lib/module/common'),
+  () => require('react-native-reanimated/lib/module/css/svg'),
   () => require('react-native-reanimated/lib/module/initializers'),
   () => require('react-native-reanimated/lib/module/ReanimatedModule'),
+  // Under the entry's `Animated`, the animated component's own first imports, in their order.
+  () => require('react-native-reanimated/lib/module/layoutReanimation/animationsManager'),
+  () => require('react-native-reanimated/lib/module/animationBuilder'),
+  () => require('react-native-reanimated/lib/module/css/component/AnimatedComponent'),
+  () => require('react-native-reanimated/lib/module/layoutReanimation/web'),
+  () => require('react-native-reanimated/lib/module/createAnimatedComponent/AnimatedComponent'),
   () => require('react-native-reanimated/lib/module/Animated'),
+  () => require('react-native-reanimated/lib/module/animation'),
+  () => require('react-native-reanimated/lib/module/core'),
+  () => require('react-native-reanimated/lib/module/css'),
+  () => require('react-native-reanimated/lib/module/hook'),
+  () => require('react-native-reanimated/lib/module/layoutReanimation'),
+  () => require('react-native-reanimated/lib/module/screenTransition'),
   () => require('react-native-reanimated'),
   () => require('react-native-gesture-handler/lib/module/init'),
+  () => require('react-native-gesture-handler/lib/module/components/GestureHandlerRootView'),
+  () => require('react-native-gesture-handler/lib/module/handlers/gestures/GestureDetector'),
   () => require('react-native-gesture-handler'),
+  () => require('@gorhom/bottom-sheet/lib/module/components/bottomSheet'),
   () => require('@gorhom/bottom-sheet'),
   () => require('react-native-zoom-toolkit'),
   () => require('./ui/sheet_layer'),

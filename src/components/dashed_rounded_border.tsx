@@ -6,8 +6,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../ui/svg';
 import { dashedRoundedRectPath } from './dashed_rounded_border_geometry';
 
 export const DASHED_BORDER = { color: '#D1D5DB', width: 1.5, radius: 8 } as const;

@@ -1,6 +1,6 @@
 import { memo, useId, useMemo } from 'react';
-import Svg, { Circle, ClipPath, Defs, G, Rect } from 'react-native-svg';
 
+import { Circle, ClipPath, Defs, G, Rect, Svg } from '../ui/svg';
 import { languageFlagShapes } from './language_flag_geometry';
 
 export type LanguageFlagProps = {

@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FeedListing, PropertyCategory } from '../models';
 import { useRootNavigation } from '../navigation/routes';
+import { Image } from '../platform/image';
 import { Icon } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
 import {

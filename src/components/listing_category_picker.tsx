@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FeedListing, ListingPurpose, PropertyCategory } from '../models';
 import { tr } from '../text';
-import { openSheet } from '../ui/overlays';
+import { openSheet } from '../ui/overlay_store';
 import { colors } from '../ui/theme';
 import {
   isAllListingsSelected,

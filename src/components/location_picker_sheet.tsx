@@ -18,7 +18,7 @@ import type { LocationNode } from '../models';
 import { tr, type TextPair } from '../text';
 import { Icon } from '../ui/icons';
 import { moveFocusTo } from '../ui/move_focus';
-import { openSheet } from '../ui/overlays';
+import { openSheet } from '../ui/overlay_store';
 import { TextField } from '../ui/text_field';
 import { borders, colors, radii } from '../ui/theme';
 import { TouchHalo, touchSlop } from '../ui/touch_area';

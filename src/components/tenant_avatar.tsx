@@ -1,6 +1,6 @@
 import { memo, useId, useMemo } from 'react';
-import Svg, { Circle, ClipPath, Defs, G, Path, Rect } from 'react-native-svg';
 
+import { Circle, ClipPath, Defs, G, Path, Rect, Svg } from '../ui/svg';
 import { avatarDrawing, pathData, type AvatarShape } from './tenant_avatar_geometry';
 
 export type TenantAvatarProps = {

@@ -1,5 +1,11 @@
-import { createElement, Suspense, use, type ComponentType } from 'react';
+import { createElement, Suspense, use, useEffect, type ComponentType } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
+import { tr } from '../text';
+import { PageError } from '../ui/empty_state';
+import { LOAD_FAILURE_TEXT } from '../ui/load_failure_text';
+import { retryingLoad } from '../ui/retrying_load';
+import { useAppState } from '../use_app_state';
 import { whenQuiet } from './quiet_queue';
 
 // Screens that the web build fetches when they are first opened, or a little after start-up,
@@ -9,29 +15,50 @@ import { whenQuiet } from './quiet_queue';
 // chunk is fetched and run in a quiet moment of its own (see quiet_queue), so that a warm cache
 // opens each of them without a wait and no chunk runs in the middle of a scroll.
 
+function LoadFailed({
+  error,
+  resetErrorBoundary,
+  onShown,
+}: FallbackProps & { onShown: () => void }) {
+  const { isBangla } = useAppState();
+  // Shown, the failure is dealt with: "Try again", or opening the screen anew, downloads again.
+  useEffect(onShown, [onShown]);
+  return (
+    <PageError
+      testID="screen-load-error"
+      error={error}
+      message={tr(isBangla, LOAD_FAILURE_TEXT.page)}
+      isBangla={isBangla}
+      onRetry={resetErrorBoundary}
+    />
+  );
+}
+
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | null = null;
-  let pending: Promise<ComponentType<P>> | null = null;
-  const preload = () =>
-    (pending ??= load().then((component) => {
-      loaded = component;
-      return component;
-    }));
-  whenQuiet(() => preload().catch(() => undefined));
+  const screen = retryingLoad(load);
+  // Unseen, a failed download ahead of need is dropped at once: opening the screen tries again.
+  whenQuiet(() => screen.get().catch(screen.forgetFailure));
 
-  // The same two elements on every draw, loaded or not: were the loaded screen drawn in place
-  // of the boundary once it had arrived, its first redraw would mount it afresh and wipe
-  // whatever the user had typed into it.
+  // The same elements on every draw, loaded or not: were the loaded screen drawn in place of
+  // the boundary once it had arrived, its first redraw would mount it afresh and wipe whatever
+  // the user had typed into it.
   function Loaded(props: P) {
-    return createElement(loaded ?? use(preload()), props);
+    return createElement(screen.value() ?? use(screen.get()), props);
+  }
+  function fallback(failure: FallbackProps) {
+    // Only a failed download is this page's to offer again; the screen's own faults go on up.
+    if (screen.value() !== undefined) throw failure.error;
+    return <LoadFailed {...failure} onShown={screen.forgetFailure} />;
   }
   function LazyScreen(props: P) {
     return (
-      <Suspense fallback={null}>
-        <Loaded {...props} />
-      </Suspense>
+      <ErrorBoundary fallbackRender={fallback}>
+        <Suspense fallback={null}>
+          <Loaded {...props} />
+        </Suspense>
+      </ErrorBoundary>
     );
   }
   return LazyScreen;

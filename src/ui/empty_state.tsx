@@ -67,18 +67,21 @@ export function LoadError({
 /** A page whose content failed to load: the failure's text centred and "Try again". */
 export function PageError({
   error,
+  message,
   isBangla,
   onRetry,
   testID,
 }: {
   error: unknown;
+  /** Said instead of the failure's own text. */
+  message?: string;
   isBangla: boolean;
   onRetry: () => void;
   testID?: string;
 }) {
   return (
     <View testID={testID ?? 'page-error'} style={styles.page}>
-      <Text style={styles.pageMessage}>{errorText(error, isBangla)}</Text>
+      <Text style={styles.pageMessage}>{message ?? errorText(error, isBangla)}</Text>
       <TextButton
         variant="compact"
         style={styles.retry}

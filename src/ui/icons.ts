@@ -1,8 +1,8 @@
 // Draws the icons of the table in icon_table.ts from the two subset fonts.
-import createIconSet from '@expo/vector-icons/createIconSet';
 import { createElement } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 
+import { iconFont } from './icon_font';
 import { BRAND_GLYPHS, OUTLINE_GLYPHS } from './icon_glyphs';
 import { ICONS, type IconSpec } from './icon_table';
 
@@ -13,8 +13,8 @@ const BRAND_FAMILY = 'FontAwesomeBrands';
 const OUTLINE_FONT = require('../../assets/fonts/nivasko-outline.ttf') as number;
 const BRAND_FONT = require('../../assets/fonts/nivasko-brands.ttf') as number;
 
-const Outline = createIconSet(OUTLINE_GLYPHS, OUTLINE_FAMILY, OUTLINE_FONT);
-const Brand = createIconSet(BRAND_GLYPHS, BRAND_FAMILY, BRAND_FONT);
+const Outline = iconFont(OUTLINE_GLYPHS, OUTLINE_FAMILY, OUTLINE_FONT);
+const Brand = iconFont(BRAND_GLYPHS, BRAND_FAMILY, BRAND_FONT);
 
 export type IconName = keyof typeof ICONS;
 
@@ -59,7 +59,7 @@ export function Icon({ name, size = 24, color, style, testID, accessibilityLabel
   }
   return createElement(Outline, {
     // Every glyph of the table is in the cut font (its test and `npm run icons` see to that).
-    name: entry.glyph as keyof typeof OUTLINE_GLYPHS,
+    name: entry.glyph,
     size,
     color,
     style,

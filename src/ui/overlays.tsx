@@ -1,4 +1,5 @@
 import { Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,7 +7,9 @@ import { KeyboardPaddedLayer } from '../platform/keyboard';
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
 import { DialogScope } from './dialog_scope';
+import { LOAD_FAILURE_TEXT } from './load_failure_text';
 import { setInert } from './modal_focus';
+import { showNotice } from './notices';
 import {
   finishOverlay,
   sheetLayerNeeded,
@@ -15,7 +18,7 @@ import {
   type Overlay,
 } from './overlay_store';
 import { OverlayWindow } from './overlay_window';
-import { SheetLayer } from './sheet_layer_loader';
+import { forgetSheetLayerFailure, SheetLayer, sheetLayerLoaded } from './sheet_layer_loader';
 import { colors } from './theme';
 
 // Bottom sheets and dialogs that give back a value: `await openSheet(close => <Picker onPick={close} />)`.
@@ -94,17 +97,37 @@ function DialogOverlay({ overlay, hidden }: { overlay: Overlay; hidden: boolean 
   );
 }
 
+// Only a failed download of the sheets' code is the host's to handle; a sheet's own faults go
+// on up.
+function noSheetLayer({ error }: FallbackProps) {
+  if (sheetLayerLoaded()) throw error;
+  return null;
+}
+
 /** Renders the open sheets and dialogs above everything; mounted once, after the screens. */
 export function OverlayHost() {
+  const { isBangla } = useAppState();
   const open = useOverlays();
   const sheets = open.filter((overlay) => overlay.kind === 'sheet');
   const topId = open[open.length - 1]?.id;
+  // The sheets' code failed to arrive (in the web build, on a flaky network): the sheets
+  // waiting for it end with no result, as if dismissed, instead of leaving the screens behind
+  // them unreachable, and the user is told. With no sheet left the layer (and its boundary)
+  // goes; the next sheet to open brings it back, and it downloads the code again.
+  const onLayerFailed = () => {
+    if (sheetLayerLoaded()) return;
+    forgetSheetLayerFailure();
+    for (const sheet of sheets) finishOverlay(sheet.id, undefined);
+    showNotice(tr(isBangla, LOAD_FAILURE_TEXT.sheet), { tone: 'error' });
+  };
   return (
     <>
-      {sheetLayerNeeded() ? (
-        <Suspense fallback={null}>
-          <SheetLayer sheets={sheets} topId={topId} />
-        </Suspense>
+      {sheetLayerNeeded() && (sheets.length > 0 || sheetLayerLoaded()) ? (
+        <ErrorBoundary fallbackRender={noSheetLayer} onError={onLayerFailed}>
+          <Suspense fallback={null}>
+            <SheetLayer sheets={sheets} topId={topId} />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
       {open
         .filter((overlay) => overlay.kind === 'dialog')

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
+import { Circle, Svg } from './svg';
 import { colors } from './theme';
 
 const LOADING = { en: 'Loading', bn: 'লোড হচ্ছে' } as const;

@@ -1,5 +1,6 @@
 import type { ChatMessage, ChatThread, SessionUser } from '../../models';
-import { formatMessageTime, toBengaliDigits } from '../../listing_format';
+import { formatMessageTime } from '../../date_time_format';
+import { toBengaliDigits } from '../../listing_format';
 import { TEXT_LIMITS } from '../../text_limits';
 import { tr, type TextPair } from '../../text';
 

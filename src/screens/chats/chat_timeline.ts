@@ -1,4 +1,4 @@
-import { formatClockTime, formatDayHeading, localDayNumber } from '../../listing_format';
+import { formatClockTime, formatDayHeading, localDayNumber } from '../../date_time_format';
 import type { ChatMessage } from '../../models';
 
 /** One row of a conversation: a message with its time, or the line that starts a new day. */

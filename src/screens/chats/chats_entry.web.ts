@@ -1,7 +1,10 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Fetched when first opened (or in the background after start-up), out of the first download.
+// Fetched when first opened (or in the background after start-up), out of the first download,
+// with every other page (see pages_chunk).
 export const ChatDetailScreen = lazyScreen(() =>
-  import('./chat_detail_screen').then((m) => m.ChatDetailScreen),
+  import('../../pages_chunk').then((m) => m.pages.ChatDetailScreen()),
 );
-export const ChatsScreen = lazyScreen(() => import('./chats_screen').then((m) => m.ChatsScreen));
+export const ChatsScreen = lazyScreen(() =>
+  import('../../pages_chunk').then((m) => m.pages.ChatsScreen()),
+);

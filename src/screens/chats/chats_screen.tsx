@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -13,6 +12,7 @@ import {
 import type { ChatThread, SessionUser } from '../../models';
 import { useRootNavigation } from '../../navigation/routes';
 import type { TabPageProps } from '../../navigation/tabs';
+import { Image } from '../../platform/image';
 import { tr } from '../../text';
 import { FilledButton } from '../../ui/buttons';
 import { PageError } from '../../ui/empty_state';

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -15,6 +14,7 @@ import {
 } from 'react-native';
 
 import type { HomeSlide } from '../../models';
+import { Image } from '../../platform/image';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors } from '../../ui/theme';

@@ -11,7 +11,6 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
-import Svg, { Path, Rect } from 'react-native-svg';
 
 import { fitLabelRow, type LabelFit } from '../../components/label_fit';
 import { measureText } from '../../components/listing_card_measure';
@@ -26,6 +25,7 @@ import {
 } from '../../navigation/tabs';
 import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
+import { Path, Rect, Svg } from '../../ui/svg';
 import { colors } from '../../ui/theme';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
 import { insetFocusRing } from '../../ui/focus_ring';

@@ -20,13 +20,11 @@ import {
   type HomeHeaderHeights,
 } from './home_header_rules';
 import { languageChoice, LanguageSelector } from './language_selector';
-import {
-  showListingCategoryPicker,
-  type ListingCategorySelect,
-} from '../../components/listing_category_picker';
+import type { ListingCategorySelect } from '../../components/listing_category_picker';
 import { LocationSearchBar } from './location_search_bar';
 import { BrandMark } from '../../components/nivasko_logo_mark';
 import { ALL_LISTINGS_ICON } from '../../components/property_category_icon';
+import { showListingCategoryPicker } from '../../sheet_openers';
 import { insetFocusRing } from '../../ui/focus_ring';
 
 export { HOME_HEADER_MAX, HOME_HEADER_MIN } from './home_header_rules';

@@ -296,9 +296,11 @@ export const HomeScreen = memo(function HomeScreen({
         onScrollBeginDrag={onScroll.onBeginDrag}
         onScrollEndDrag={onScroll.onEndDrag}
         scrollEventThrottle={16}
-        // The rows in view first, drawn with the list; the rest of the window follows a row a
-        // batch, each card in a task of its own.
-        initialNumToRender={rowsInView}
+        // The rows in view first, drawn with the list, and one row below them with its cards
+        // put off: a list whose last row starts inside the view draws more rows at once, in the
+        // same task, before anything is painted. The rest of the window follows a row a batch,
+        // each card in a task of its own.
+        initialNumToRender={rowsInView + 1}
         // One row per batch: a batch of four rows took 50–166 ms at a phone's speed, a long task
         // each while scrolling; one row a batch is about a quarter of that work.
         maxToRenderPerBatch={1}

@@ -19,7 +19,7 @@ import { compactPrice } from '../../listing_format';
 import type { FeedListing } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
-import { openSheet } from '../../ui/overlays';
+import { openSheet } from '../../ui/overlay_store';
 import { TextField } from '../../ui/text_field';
 import { borders, colors, radii } from '../../ui/theme';
 import { useDismissKey } from '../../ui/use_dismiss_key';
@@ -278,7 +278,7 @@ export function ListingFilterSheet({
   );
 }
 
-async function showFilters({
+export async function showListingFilters({
   isBangla,
   listings,
   minPrice,
@@ -320,7 +320,11 @@ export function reportFilterSelection(
  * The home feed's filter entry point: opens the sheet and reports an applied choice, sort
  * first, then the price range. It also carries the sort choices and the short price form.
  */
-export const ListingFilterControls = { showFilters, sortItems, compactPrice } as const;
+export const ListingFilterControls = {
+  showFilters: showListingFilters,
+  sortItems,
+  compactPrice,
+} as const;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 8 },

@@ -2,13 +2,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
-import { ListingFilterControls } from './listing_filter_controls';
-import { showLocationPicker } from '../../components/location_picker_sheet';
 import { errorText } from '../../error_text';
 import { runWhenIdle } from '../../idle';
 import { feedIndexSteps } from '../../listing_feed_index';
 import type { HomeSlide, LocationNode, SavedSearch } from '../../models';
 import { settle, type Settled } from '../../settle';
+import { showListingFilters, showLocationPicker } from '../../sheet_openers';
 import { tr } from '../../text';
 import { showNotice } from '../../ui/notices';
 import { withoutChip, type FeedChipKind } from './feed_chips_logic';
@@ -341,7 +340,7 @@ export function useHomeScreenState({
         return;
       }
       const { choices: now, isBangla: inBangla } = latest.current;
-      await ListingFilterControls.showFilters({
+      await showListingFilters({
         isBangla: inBangla,
         listings: listingsForPriceBands(bundle.listings, locationsCache.current, now),
         minPrice: now.minPrice,

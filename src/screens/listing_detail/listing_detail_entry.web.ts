@@ -1,8 +1,9 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Fetched when first opened (or in the background after start-up), out of the first download.
+// Fetched when first opened (or in the background after start-up), out of the first download,
+// with every other page (see pages_chunk).
 export const ListingDetailScreen = lazyScreen(() =>
-  import('./listing_detail_screen').then((m) => m.ListingDetailScreen),
+  import('../../pages_chunk').then((m) => m.pages.ListingDetailScreen()),
 );
 // In the one chunk of the animation libraries, which the sheets share (see motion_chunk).
 export const ListingPhotoViewer = lazyScreen(() =>

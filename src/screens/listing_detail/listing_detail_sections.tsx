@@ -3,12 +3,8 @@ import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react
 
 import { NegotiableIndicator } from '../../components/negotiable_indicator';
 import { TenantTypeBadge } from '../../components/tenant_type_badge';
-import {
-  formatListingDetailDateTime,
-  formatListingPrice,
-  listingPricePeriod,
-  maskPhoneNumber,
-} from '../../listing_format';
+import { formatListingDetailDateTime } from '../../date_time_format';
+import { formatListingPrice, listingPricePeriod, maskPhoneNumber } from '../../listing_format';
 import type { Listing, ListingPurpose, ListingSafetyTips, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';

@@ -1,5 +1,7 @@
 // Every text of the listing detail screen, its contact actions, reports, gallery and cards.
 
+import { PHOTO_TEXT } from './photo_text';
+
 export const TEXT = {
   title: { en: 'Listing details', bn: 'পোস্টের বিবরণ' },
   back: { en: 'Back', bn: 'ফিরে যান' },
@@ -51,13 +53,7 @@ export const TEXT = {
   cancel: { en: 'Cancel', bn: 'বাতিল' },
   continue: { en: 'Continue', bn: 'জমা দিন' },
   // Gallery and viewer.
-  photo: { en: 'Photo', bn: 'ছবি' },
-  openPhotos: { en: 'Open photo full screen', bn: 'ছবি বড় করে দেখুন' },
-  closePhotos: { en: 'Close', bn: 'বন্ধ করুন' },
-  previousPhoto: { en: 'Previous photo', bn: 'আগের ছবি' },
-  nextPhoto: { en: 'Next photo', bn: 'পরের ছবি' },
-  noPhotos: { en: 'No photos', bn: 'কোনো ছবি নেই' },
-  photoFailed: { en: 'The photo could not be loaded', bn: 'ছবিটি লোড করা যায়নি' },
+  ...PHOTO_TEXT,
   // Map and similar listings.
   location: { en: 'Location', bn: 'অবস্থান' },
   mapFailed: { en: 'Map could not be loaded', bn: 'ম্যাপ লোড করা যায়নি' },

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Image } from '../../platform/image';
 import { PlatformPager } from '../../platform/pager';
 import { tr } from '../../text';
 import { insetFocusRing } from '../../ui/focus_ring';

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Platform,
@@ -33,8 +32,9 @@ import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { useAppState } from '../../use_app_state';
-import { TEXT } from './listing_detail_text';
+import { PHOTO_TEXT } from './photo_text';
 import { LightNavigationBarButtons } from '../../platform/navigation_bar';
+import { StatusBar } from '../../platform/status_bar';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ListingPhotos'>;
 
@@ -61,7 +61,7 @@ function ViewerPhoto({ url, index, isBangla }: { url: string; index: number; isB
             name="brokenImage"
             size={56}
             color="#9CA3AF"
-            accessibilityLabel={tr(isBangla, TEXT.photoFailed)}
+            accessibilityLabel={tr(isBangla, PHOTO_TEXT.photoFailed)}
           />
         </View>
       ) : (
@@ -72,7 +72,7 @@ function ViewerPhoto({ url, index, isBangla }: { url: string; index: number; isB
           onLoad={onLoad}
           onError={() => setFailed(true)}
           style={StyleSheet.absoluteFill}
-          accessibilityLabel={`${tr(isBangla, TEXT.photo)} ${index + 1}`}
+          accessibilityLabel={`${tr(isBangla, PHOTO_TEXT.photo)} ${index + 1}`}
         />
       )}
       {aspect === null && !failed ? (
@@ -128,7 +128,7 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
     if (event.nativeEvent.actionName === 'increment') go(1);
     else if (event.nativeEvent.actionName === 'decrement') go(-1);
   };
-  const position = `${tr(isBangla, TEXT.photo)} ${index + 1}/${photoUrls.length}`;
+  const position = `${tr(isBangla, PHOTO_TEXT.photo)} ${index + 1}/${photoUrls.length}`;
   // On a phone the photos are one adjustable control: swiping up or down with TalkBack goes to
   // the next or previous photo. A browser would need a slider's values for that role.
   const photoControl =
@@ -139,8 +139,8 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
           accessibilityRole: 'adjustable' as const,
           accessibilityLabel: position,
           accessibilityActions: [
-            { name: 'increment', label: tr(isBangla, TEXT.nextPhoto) },
-            { name: 'decrement', label: tr(isBangla, TEXT.previousPhoto) },
+            { name: 'increment', label: tr(isBangla, PHOTO_TEXT.nextPhoto) },
+            { name: 'decrement', label: tr(isBangla, PHOTO_TEXT.previousPhoto) },
           ],
           onAccessibilityAction: onAction,
         };
@@ -207,7 +207,7 @@ export function ListingPhotoViewer({ navigation, route }: Props) {
         <Pressable
           testID="photo-viewer-close"
           accessibilityRole="button"
-          accessibilityLabel={tr(isBangla, TEXT.closePhotos)}
+          accessibilityLabel={tr(isBangla, PHOTO_TEXT.closePhotos)}
           onPress={close}
           hitSlop={8}
           style={styles.closeButton}

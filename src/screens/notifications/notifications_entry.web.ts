@@ -1,6 +1,7 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Fetched when first opened (or in the background after start-up), out of the first download.
+// Fetched when first opened (or in the background after start-up), out of the first download,
+// with every other page (see pages_chunk).
 export const NotificationsScreen = lazyScreen(() =>
-  import('./notifications_screen').then((m) => m.NotificationsScreen),
+  import('../../pages_chunk').then((m) => m.pages.NotificationsScreen()),
 );

@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Listing } from '../../models';
+import { Image } from '../../platform/image';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors } from '../../ui/theme';

@@ -1,12 +1,13 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Fetched when first opened (or in the background after start-up), out of the first download.
+// Fetched when first opened (or in the background after start-up), out of the first download,
+// with every other page (see pages_chunk).
 export const EditListingScreen = lazyScreen(() =>
-  import('./edit_listing_screen').then((m) => m.EditListingScreen),
+  import('../../pages_chunk').then((m) => m.pages.EditListingScreen()),
 );
 export const MyListingsScreen = lazyScreen(() =>
-  import('./my_listings_screen').then((m) => m.MyListingsScreen),
+  import('../../pages_chunk').then((m) => m.pages.MyListingsScreen()),
 );
 export const PostListingScreen = lazyScreen(() =>
-  import('./post_listing_screen').then((m) => m.PostListingScreen),
+  import('../../pages_chunk').then((m) => m.pages.PostListingScreen()),
 );

@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DashedRoundedBorder } from '../../components/dashed_rounded_border';
+import { Image } from '../../platform/image';
 import type { PickedImage } from '../../platform/types';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';

@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Fetched when first opened (or in the background after start-up), out of the first download.
+// Fetched when first opened (or in the background after start-up), out of the first download,
+// with every other page (see pages_chunk).
 export const ChangePasswordScreen = lazyScreen(() =>
-  import('./change_password_screen').then((m) => m.ChangePasswordScreen),
+  import('../../pages_chunk').then((m) => m.pages.ChangePasswordScreen()),
 );
 export const ProfileScreen = lazyScreen(() =>
-  import('./profile_screen').then((m) => m.ProfileScreen),
+  import('../../pages_chunk').then((m) => m.pages.ProfileScreen()),
 );

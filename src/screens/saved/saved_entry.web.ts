@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../navigation/lazy_screen';
 
-// Fetched when first opened (or in the background after start-up), out of the first download.
+// Fetched when first opened (or in the background after start-up), out of the first download,
+// with every other page (see pages_chunk).
 export const SavedListingsScreen = lazyScreen(() =>
-  import('./saved_listings_screen').then((m) => m.SavedListingsScreen),
+  import('../../pages_chunk').then((m) => m.pages.SavedListingsScreen()),
 );
 export const SavedSearchesScreen = lazyScreen(() =>
-  import('./saved_searches_screen').then((m) => m.SavedSearchesScreen),
+  import('../../pages_chunk').then((m) => m.pages.SavedSearchesScreen()),
 );
