@@ -35,25 +35,31 @@ test('a screen whose code did not arrive says so, and "Try again" opens it', asy
   await context.close();
 });
 
-test('a sheet whose code did not arrive ends with a notice, and the next one opens', async () => {
-  const context = await app.newContext({ language: 'bn' });
-  const reconnect = await dropChunk(context, 'motion_chunk');
-  const page = await app.openPage(context);
-  const opener = page.getByTestId('location-search-bar-field');
-  await opener.click();
-  await page
-    .getByTestId('notice')
-    .getByText('এটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।')
-    .waitFor({ timeout: 30_000 });
-  // No sheet is left waiting over the feed, which answers again.
-  await page.waitForFunction(() => document.querySelector('[inert]') === null);
-  await expect(page.getByTestId('location-picker').count()).resolves.toBe(0);
+test.each([
+  ['the sheet library', 'motion_chunk'],
+  ["the sheet's contents", 'pages_chunk'],
+])(
+  'a sheet whose code (%s) did not arrive ends with a notice, and the next one opens',
+  async (_what, name) => {
+    const context = await app.newContext({ language: 'bn' });
+    const reconnect = await dropChunk(context, name);
+    const page = await app.openPage(context);
+    const opener = page.getByTestId('location-search-bar-field');
+    await opener.click();
+    await page
+      .getByTestId('notice')
+      .getByText('এটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।')
+      .waitFor({ timeout: 30_000 });
+    // No sheet is left waiting over the feed, which answers again.
+    await page.waitForFunction(() => document.querySelector('[inert]') === null);
+    await expect(page.getByTestId('location-picker').count()).resolves.toBe(0);
 
-  await reconnect();
-  await opener.click();
-  const picker = page.getByTestId('location-picker');
-  await picker.waitFor({ state: 'visible', timeout: 30_000 });
-  await page.keyboard.press('Escape');
-  await picker.waitFor({ state: 'detached' });
-  await context.close();
-});
+    await reconnect();
+    await opener.click();
+    const picker = page.getByTestId('location-picker');
+    await picker.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.keyboard.press('Escape');
+    await picker.waitFor({ state: 'detached' });
+    await context.close();
+  },
+);

@@ -3,6 +3,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { tr } from '../text';
 import { PageError } from '../ui/empty_state';
+import { LOAD_FAILURE_TEXT } from '../ui/load_failure_text';
 import { retryingLoad } from '../ui/retrying_load';
 import { useAppState } from '../use_app_state';
 import { whenQuiet } from './quiet_queue';
@@ -13,13 +14,6 @@ import { whenQuiet } from './quiet_queue';
 // them directly, since the phone carries one bundle anyway. Ahead of first use each screen's
 // chunk is fetched and run in a quiet moment of its own (see quiet_queue), so that a warm cache
 // opens each of them without a wait and no chunk runs in the middle of a scroll.
-
-const TEXT = {
-  failed: {
-    en: 'This page could not be loaded. Check your connection and try again.',
-    bn: 'পাতাটি লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
-  },
-} as const;
 
 function LoadFailed({
   error,
@@ -33,7 +27,7 @@ function LoadFailed({
     <PageError
       testID="screen-load-error"
       error={error}
-      message={tr(isBangla, TEXT.failed)}
+      message={tr(isBangla, LOAD_FAILURE_TEXT.page)}
       isBangla={isBangla}
       onRetry={resetErrorBoundary}
     />

@@ -7,6 +7,7 @@ import { KeyboardPaddedLayer } from '../platform/keyboard';
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
 import { DialogScope } from './dialog_scope';
+import { LOAD_FAILURE_TEXT } from './load_failure_text';
 import { setInert } from './modal_focus';
 import { showNotice } from './notices';
 import {
@@ -40,10 +41,6 @@ const KEYBOARD_GAP = 12;
 
 const TEXT = {
   dismiss: { en: 'Dismiss', bn: 'বন্ধ করুন' },
-  sheetFailed: {
-    en: 'This could not be opened. Check your connection and try again.',
-    bn: 'এটি খোলা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
-  },
 } as const;
 
 function useAnyOverlayOpen(): boolean {
@@ -121,7 +118,7 @@ export function OverlayHost() {
     if (sheetLayerLoaded()) return;
     forgetSheetLayerFailure();
     for (const sheet of sheets) finishOverlay(sheet.id, undefined);
-    showNotice(tr(isBangla, TEXT.sheetFailed), { tone: 'error' });
+    showNotice(tr(isBangla, LOAD_FAILURE_TEXT.sheet), { tone: 'error' });
   };
   return (
     <>
