@@ -1,7 +1,8 @@
 // The app's buttons: filled, outlined and text. Each has a disabled look, and the filled and
 // outlined ones a busy ring in place of their label or icon (the button is disabled meanwhile).
 // `variant` picks the size a place needs: `form` on the account pages and their dialogs,
-// `compact` in the conversation, notification and saved pages, `sheet` at the foot of a sheet.
+// `compact` in the conversation, notification and saved pages, `sheet` at the foot of a sheet;
+// a filled button may also be `prompt`, the one action of a signed-out page.
 import type { ReactNode } from 'react';
 import {
   Platform,
@@ -20,6 +21,7 @@ import { colors, radii } from './theme';
 import { TouchHalo, touchSlop } from './touch_area';
 
 export type ButtonVariant = 'form' | 'compact' | 'sheet';
+export type FilledVariant = ButtonVariant | 'prompt';
 
 type Common = {
   label: string;
@@ -44,7 +46,20 @@ type FilledLook = {
   oneLine: boolean;
 };
 
-const FILLED: Record<ButtonVariant, FilledLook> = {
+const PILL: FilledLook = {
+  box: {
+    minHeight: 44,
+    paddingHorizontal: 22,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+  },
+  disabledBox: { backgroundColor: '#E5E2DE' },
+  label: { fontSize: 15 },
+  disabledLabel: { color: '#9C948C' },
+  oneLine: false,
+};
+
+const FILLED: Record<FilledVariant, FilledLook> = {
   form: {
     box: { height: 52, borderRadius: radii.field, backgroundColor: colors.primary },
     disabledBox: { backgroundColor: colors.cardBorder },
@@ -53,18 +68,9 @@ const FILLED: Record<ButtonVariant, FilledLook> = {
     ripple: 'rgba(255,255,255,0.2)',
     oneLine: true,
   },
-  compact: {
-    box: {
-      minHeight: 44,
-      paddingHorizontal: 22,
-      borderRadius: radii.pill,
-      backgroundColor: colors.primary,
-    },
-    disabledBox: { backgroundColor: '#E5E2DE' },
-    label: { fontSize: 15 },
-    disabledLabel: { color: '#9C948C' },
-    oneLine: false,
-  },
+  compact: PILL,
+  // A little larger, standing alone under a page's message.
+  prompt: { ...PILL, box: { ...PILL.box, minHeight: 46, paddingHorizontal: 28 } },
   sheet: {
     box: { height: 48, borderRadius: radii.field, backgroundColor: colors.successStrong },
     disabledBox: { backgroundColor: colors.successTrack },
@@ -88,7 +94,7 @@ export function FilledButton({
   height,
 }: Common &
   Busy & {
-    variant?: ButtonVariant;
+    variant?: FilledVariant;
     /** Its colour instead of the variant's. */
     color?: string;
     height?: number;

@@ -1,6 +1,3 @@
-import { View } from 'react-native';
-
-import { LengthCounter } from './length_counter';
 import { TextField } from './text_field';
 
 /**
@@ -29,18 +26,16 @@ export function DetailsField({
 }) {
   const name = label === undefined ? { accessibilityLabel: hint ?? '' } : { label };
   return (
-    <View>
-      <TextField
-        {...name}
-        testID={testID}
-        hint={hint}
-        value={value}
-        onChangeText={onChangeText}
-        multiline
-        numberOfLines={3}
-        autoFocus={autoFocus}
-      />
-      <LengthCounter testID={counterTestID} text={value} max={max} always />
-    </View>
+    <TextField
+      {...name}
+      testID={testID}
+      hint={hint}
+      value={value}
+      onChangeText={onChangeText}
+      multiline
+      numberOfLines={3}
+      autoFocus={autoFocus}
+      counter={{ max, testID: counterTestID, always: true }}
+    />
   );
 }

@@ -45,17 +45,7 @@ export function useMenu<K extends string>(onChoose: (key: K) => void) {
   return { open, show, close, choose };
 }
 
-/** The open menu: `style` places it (absolute, in window coordinates). */
-export function MenuLayer<K extends string>({
-  items,
-  label,
-  look,
-  testID,
-  menuTestID,
-  style,
-  onClose,
-  onChoose,
-}: {
+type MenuCardProps<K extends string> = {
   items: readonly MenuItem<K>[];
   /** Names the menu for assistive technology. */
   label: string;
@@ -63,10 +53,16 @@ export function MenuLayer<K extends string>({
   /** The button's: the items are `${testID}-${key}`. */
   testID: string;
   menuTestID?: string;
+  /** Places the menu (absolute, in window coordinates). */
   style: StyleProp<ViewStyle>;
-  onClose: () => void;
   onChoose: (key: K) => void;
-}) {
+};
+
+/** The open menu over its scrim. */
+export function MenuLayer<K extends string>({
+  onClose,
+  ...card
+}: MenuCardProps<K> & { onClose: () => void }) {
   return (
     <OverlayWindow onRequestClose={onClose}>
       {/* The scrim is for pointers; keyboards and screen readers close with Escape / back. */}
@@ -78,15 +74,7 @@ export function MenuLayer<K extends string>({
         style={StyleSheet.absoluteFill}
         onPress={onClose}
       />
-      <MenuCard
-        items={items}
-        label={label}
-        look={look}
-        testID={testID}
-        menuTestID={menuTestID}
-        style={style}
-        onChoose={onChoose}
-      />
+      <MenuCard {...card} />
     </OverlayWindow>
   );
 }
@@ -99,15 +87,7 @@ function MenuCard<K extends string>({
   menuTestID,
   style,
   onChoose,
-}: {
-  items: readonly MenuItem<K>[];
-  label: string;
-  look: MenuLook;
-  testID: string;
-  menuTestID?: string;
-  style: StyleProp<ViewStyle>;
-  onChoose: (key: K) => void;
-}) {
+}: MenuCardProps<K>) {
   const ref = useRef<View>(null);
   useHeldFocus(ref);
   const s = LOOKS[look];

@@ -14,6 +14,7 @@ import {
 
 import { useAutoGrow } from './auto_grow';
 import { Icon, type IconName } from './icons';
+import { LengthCounter } from './length_counter';
 import { asciiDigits, filterEdit, isAsciiDigit } from './text_field_filter';
 import { borders, colors, radii, typography } from './theme';
 import { webAria } from './web_aria';
@@ -55,6 +56,8 @@ export type TextFieldProps = Omit<
     digitsOnly?: boolean;
     /** Inside a bottom sheet: the sheet then moves up with the on-screen keyboard. */
     inSheet?: boolean;
+    /** A "12/1000" counter under the field: from near the limit on, or `always`. */
+    counter?: { max: number; testID?: string; always?: boolean };
     /** The muted icon shown inside the field before the text. */
     icon?: IconName;
     /** Shown inside the field before and after the text (a prefix, a small button). */
@@ -74,6 +77,7 @@ export function TextField({
   error,
   digitsOnly = false,
   inSheet = false,
+  counter,
   icon,
   leading,
   trailing,
@@ -179,6 +183,14 @@ export function TextField({
         >
           {error}
         </Text>
+      ) : null}
+      {counter ? (
+        <LengthCounter
+          testID={counter.testID}
+          text={value}
+          max={counter.max}
+          always={counter.always}
+        />
       ) : null}
     </View>
   );

@@ -10,7 +10,6 @@ import { KeyboardScrollView } from '../../platform/keyboard';
 import { TEXT_LIMITS } from '../../text_limits';
 import { tr, type TextPair } from '../../text';
 import { useFieldReveal } from '../../ui/field_reveal';
-import { LengthCounter } from '../../ui/length_counter';
 import { useSingleAction } from '../../ui/use_single_action';
 import { useNotices } from '../../ui/notices';
 import { usePageResult } from '../../ui/page_results';
@@ -117,21 +116,15 @@ function EditListingForm({
       />
       <KeyboardScrollView ref={bindScroll} contentContainerStyle={styles.content}>
         <View ref={bindContent} style={styles.column}>
-          <View>
-            <TextField
-              testID="edit-listing-title"
-              label={tr(isBangla, EDIT_TEXT.listingTitle)}
-              inputRef={bindInput('title')}
-              value={title}
-              onChangeText={edit('title', setTitle)}
-              error={errorOf('title')}
-            />
-            <LengthCounter
-              testID="edit-listing-title-counter"
-              text={title}
-              max={TEXT_LIMITS.listingTitle}
-            />
-          </View>
+          <TextField
+            testID="edit-listing-title"
+            label={tr(isBangla, EDIT_TEXT.listingTitle)}
+            inputRef={bindInput('title')}
+            value={title}
+            onChangeText={edit('title', setTitle)}
+            error={errorOf('title')}
+            counter={{ max: TEXT_LIMITS.listingTitle, testID: 'edit-listing-title-counter' }}
+          />
           <TextField
             testID="edit-listing-price"
             label={tr(isBangla, EDIT_TEXT.price)}
@@ -142,23 +135,20 @@ function EditListingForm({
             keyboardType="decimal-pad"
             inputMode="decimal"
           />
-          <View>
-            <TextField
-              testID="edit-listing-description"
-              label={tr(isBangla, EDIT_TEXT.description)}
-              inputRef={bindInput('description')}
-              value={description}
-              onChangeText={edit('description', setDescription)}
-              error={errorOf('description')}
-              multiline
-              numberOfLines={4}
-            />
-            <LengthCounter
-              testID="edit-listing-description-counter"
-              text={description}
-              max={TEXT_LIMITS.listingDescription}
-            />
-          </View>
+          <TextField
+            testID="edit-listing-description"
+            label={tr(isBangla, EDIT_TEXT.description)}
+            inputRef={bindInput('description')}
+            value={description}
+            onChangeText={edit('description', setDescription)}
+            error={errorOf('description')}
+            multiline
+            numberOfLines={4}
+            counter={{
+              max: TEXT_LIMITS.listingDescription,
+              testID: 'edit-listing-description-counter',
+            }}
+          />
           <Pressable
             testID="edit-listing-save"
             accessibilityRole="button"

@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { errorText } from '../../error_text';
 import type { Listing } from '../../models';
@@ -10,11 +10,12 @@ import { PageError } from '../../ui/empty_state';
 import { useNotices } from '../../ui/notices';
 import { moveFocusTo } from '../../ui/move_focus';
 import { useSingleAction } from '../../ui/use_single_action';
+import { FilledButton } from '../../ui/buttons';
 import { ConfirmDialog } from '../../ui/dialog_frame';
 import { openDialog } from '../../ui/overlays';
 import { awaitPage, usePageResult } from '../../ui/page_results';
 import { CircularProgress, progressStyles } from '../../ui/progress';
-import { colors, radii } from '../../ui/theme';
+import { colors } from '../../ui/theme';
 import { useAppState } from '../../use_app_state';
 import { openSignIn } from '../auth/open_sign_in';
 import { ListingManagementCard } from './listing_management_card';
@@ -131,15 +132,12 @@ export function MyListingsScreen({
     body = (
       <View style={[progressStyles.centred, styles.padded]} testID="my-listings-sign-in">
         <Text style={styles.message}>{tr(isBangla, MY_LISTINGS_TEXT.signInMessage)}</Text>
-        <Pressable
+        <FilledButton
+          variant="prompt"
           testID="my-listings-sign-in-button"
-          accessibilityRole="button"
-          accessibilityLabel={tr(isBangla, MY_LISTINGS_TEXT.signIn)}
+          label={tr(isBangla, MY_LISTINGS_TEXT.signIn)}
           onPress={() => void signIn()}
-          style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
-        >
-          <Text style={styles.filledText}>{tr(isBangla, MY_LISTINGS_TEXT.signIn)}</Text>
-        </Pressable>
+        />
       </View>
     );
   } else if (load.status === 'pending') {
@@ -243,14 +241,4 @@ const styles = StyleSheet.create({
   empty: { fontSize: 15, lineHeight: 22, color: colors.muted, textAlign: 'center' },
   list: { padding: 16, paddingBottom: 32 },
   gap: { height: 10 },
-  filled: {
-    minHeight: 46,
-    paddingHorizontal: 28,
-    borderRadius: radii.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { fontSize: 15, fontWeight: '700', color: colors.onPrimary },
-  pressed: { opacity: 0.85 },
 });

@@ -10,7 +10,6 @@ import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { CircularProgress, LinearProgress } from '../../ui/progress';
 import { TEXT_LIMITS } from '../../text_limits';
-import { LengthCounter } from '../../ui/length_counter';
 import { TextField } from '../../ui/text_field';
 import { colors, radii } from '../../ui/theme';
 import { boxText, CheckboxRow, FieldLabel, PickerBox } from './post_form_parts';
@@ -90,11 +89,7 @@ export function PostListingFormView({
               accessibilityLabel={t(POST_TEXT.homeAddress)}
               hint={t(POST_TEXT.homeAddressHint)}
               {...field('title')}
-            />
-            <LengthCounter
-              testID="post-title-counter"
-              text={form.texts.title}
-              max={TEXT_LIMITS.listingTitle}
+              counter={{ max: TEXT_LIMITS.listingTitle, testID: 'post-title-counter' }}
             />
           </View>
 
@@ -206,11 +201,7 @@ export function PostListingFormView({
               multiline
               numberOfLines={3}
               {...field('description')}
-            />
-            <LengthCounter
-              testID="post-description-counter"
-              text={form.texts.description}
-              max={TEXT_LIMITS.listingDescription}
+              counter={{ max: TEXT_LIMITS.listingDescription, testID: 'post-description-counter' }}
             />
           </View>
 

@@ -8,6 +8,7 @@ import type { ImagePickerAdapter, UrlLauncher } from '../../platform/types';
 import { urlLauncher as deviceUrlLauncher } from '../../platform/url_launcher';
 import { errorText } from '../../error_text';
 import { tr } from '../../text';
+import { FilledButton } from '../../ui/buttons';
 import { Icon } from '../../ui/icons';
 import { CircularProgress, progressStyles } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
@@ -95,15 +96,13 @@ function SignInToPost({ isBangla, navigation }: { isBangla: boolean; navigation:
       <Icon name="addHome" size={56} color={colors.muted} />
       <Text style={styles.promptTitle}>{tr(isBangla, POST_TEXT.signInTitle)}</Text>
       <Text style={styles.promptText}>{tr(isBangla, POST_TEXT.signInMessage)}</Text>
-      <Pressable
+      <FilledButton
+        variant="prompt"
         testID="post-sign-in-button"
-        accessibilityRole="button"
-        accessibilityLabel={tr(isBangla, POST_TEXT.signIn)}
+        label={tr(isBangla, POST_TEXT.signIn)}
         onPress={() => void openSignIn(navigation)}
-        style={({ pressed }) => [styles.filled, pressed && styles.pressed]}
-      >
-        <Text style={styles.filledText}>{tr(isBangla, POST_TEXT.signIn)}</Text>
-      </Pressable>
+        style={styles.signIn}
+      />
     </View>
   );
 }
@@ -117,15 +116,5 @@ const styles = StyleSheet.create({
   textButtonLabel: { fontSize: 14, fontWeight: '700', color: colors.primary },
   promptTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
   promptText: { fontSize: 14, lineHeight: 20, color: colors.muted, textAlign: 'center' },
-  filled: {
-    marginTop: 8,
-    minHeight: 46,
-    paddingHorizontal: 28,
-    borderRadius: radii.pill,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  filledText: { fontSize: 15, fontWeight: '700', color: colors.onPrimary },
-  pressed: { opacity: 0.85 },
+  signIn: { marginTop: 8 },
 });
