@@ -117,8 +117,8 @@ export const shots = [
     waitFor: FEED_READY,
     steps: async (page) => {
       await page.getByTestId('post-nav-button').click();
-      await wait(page, '[data-testid="auth-placeholder"]');
-      await page.getByTestId('auth-placeholder-back').click();
+      await wait(page, '[data-testid="auth-screen"]');
+      await page.getByTestId('auth-back').click();
       await wait(page, '[data-testid="post-sign-in"]');
     },
   }),
