@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, test } from '@jest/globals';
+import { afterAll, beforeAll, beforeEach, describe, expect, jest, test } from '@jest/globals';
 import { readFile, writeFile } from 'node:fs/promises';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -6,7 +6,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ApiClient, ApiException, uploadContentType } from './api_client';
+import { ApiClient, ApiException } from './api_client';
+import { ApiPageCalls, uploadContentType } from './api_page_calls';
+import * as pageCallsLoader from './api_page_calls_loader';
 import {
   ANSWER_TOO_LARGE,
   friendlyMessage,
@@ -1185,5 +1187,29 @@ describe('helpers', () => {
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toBeInstanceOf(Error);
     expect(`${error}`).toBe('x');
+  });
+});
+
+// ---- The pages' calls, whose code the web build fetches with the pages ----------------------
+
+describe("the pages' calls", () => {
+  test('a failed fetch of their code is a connection failure, and the next call fetches again', async () => {
+    const load = jest
+      .spyOn(pageCallsLoader, 'loadApiPageCalls')
+      .mockRejectedValueOnce(new Error('chunk failed'))
+      .mockResolvedValue(ApiPageCalls);
+    try {
+      const { api } = setup();
+      reply = () => ({ json: { chats: [] } });
+      expect((await failure(api.chats())).message).toBe(
+        'Could not connect. Check your internet connection and try again.',
+      );
+      expect(seen).toHaveLength(0);
+      await expect(api.chats()).resolves.toEqual([]);
+      await expect(api.chats()).resolves.toEqual([]);
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      load.mockRestore();
+    }
   });
 });

@@ -1,32 +1,38 @@
 import { ApiException } from './api_exception';
+import type { ApiPageCalls } from './api_page_calls';
+import { loadApiPageCalls } from './api_page_calls_loader';
 import type { SearchCriteria } from './search_criteria';
 import {
   ApiTransport,
+  CONNECT_FAILED,
   list,
-  REQUEST_FAILED,
+  objectAt,
+  segment,
   UNEXPECTED_RESPONSE,
   type HttpCall,
   type TransportOptions,
 } from './api_transport';
 import {
-  AppNotification,
-  ChatMessage,
-  ChatThread,
   FeedListing,
-  FooterSettings,
   HomeSlide,
   isJsonObject,
   Listing,
   ListingPurpose,
-  ListingSafetyTips,
   LocationNode,
   PropertyCategory,
-  SavedListing,
   SavedSearch,
   SessionUser,
   type JsonObject,
   type JsonValue,
 } from './models';
+import type {
+  AppNotification,
+  ChatMessage,
+  ChatThread,
+  FooterSettings,
+  ListingSafetyTips,
+  SavedListing,
+} from './page_models';
 
 import {
   FEED_LISTINGS_PATH,
@@ -44,73 +50,15 @@ export const HOME_HEADING = {
   bn: 'আপনার পছন্দের লোকেশনে পুরো বাংলাদেশ জুড়ে বাসা ও প্রপার্টি খুঁজুন',
 } as const;
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-};
-const OCTET_STREAM = 'application/octet-stream';
-
-/** The content type of an upload, by the file name's extension. */
-export function uploadContentType(fileName: string): string {
-  const dot = fileName.lastIndexOf('.');
-  const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(CONTENT_TYPES, extension)
-    ? (CONTENT_TYPES[extension] ?? OCTET_STREAM)
-    : OCTET_STREAM;
-}
-
-/**
- * One path segment for a backend-issued id. Encoding keeps "/", "?" and "#" from changing
- * which path is called; ids that URL parsers treat as dot segments cannot be sent at all.
- */
-function segment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new ApiException(REQUEST_FAILED);
-  try {
-    return encodeURIComponent(id);
-  } catch {
-    // A lone surrogate has no UTF-8 form.
-    throw new ApiException(REQUEST_FAILED);
-  }
-}
-
-function objectAt(envelope: JsonObject, key: string): JsonObject {
-  const value = envelope[key];
-  if (!isJsonObject(value)) throw new ApiException(UNEXPECTED_RESPONSE);
-  return value;
-}
-
-function stringAt(envelope: JsonObject, key: string): string {
-  const value = envelope[key];
-  if (typeof value !== 'string') throw new ApiException(UNEXPECTED_RESPONSE);
-  return value;
-}
-
-async function fetchAsBlob(fetchFile: typeof fetch, uri: string, type: string): Promise<Blob> {
-  const response = await fetchFile(uri);
-  if (!response.ok) throw new Error(`status ${response.status}`);
-  const blob = await response.blob();
-  // A blob: or data: address has no extension; its own type is better than octet-stream.
-  const partType = type === OCTET_STREAM && blob.type !== '' ? blob.type : type;
-  return new Blob([blob], { type: partType });
-}
-
-/** How many conversations' last answers are kept for the poll's revalidation. */
-const HELD_THREADS = 4;
-
 /**
  * The only way to the backend: one method per backend call. Every call carries the session
  * cookie when a token is held and raises ApiException on failure.
  */
 export class ApiClient {
   private readonly _transport: ApiTransport;
-  /** The last answer of the most recently read conversations, newest last. */
-  private readonly _threads = new Map<string, { etag: string; messages: ChatMessage[] }>();
   /** Until the backend shows it has no compact feed. */
   private _compactFeed = true;
+  private _pageCalls: Promise<ApiPageCalls> | null = null;
 
   constructor(options: ApiClientOptions) {
     this._transport = new ApiTransport(options);
@@ -122,6 +70,22 @@ export class ApiClient {
 
   private async _run(call: HttpCall): Promise<void> {
     await this._transport.request(call);
+  }
+
+  /**
+   * The calls that only the pages beyond the feed make, on the same transport. The web build
+   * fetches their code with those pages (see pages_chunk), so the feed's first download does
+   * not carry it; a failed fetch is forgotten, and the next call fetches again.
+   */
+  private _pages(): Promise<ApiPageCalls> {
+    this._pageCalls ??= loadApiPageCalls().then(
+      (Calls) => new Calls(this._transport),
+      () => {
+        this._pageCalls = null;
+        throw new ApiException(CONNECT_FAILED);
+      },
+    );
+    return this._pageCalls;
   }
 
   // ---- Session -----------------------------------------------------------------------------
@@ -149,105 +113,55 @@ export class ApiClient {
   // ---- Account and sign-in -----------------------------------------------------------------
 
   async updateProfile(name: string, phone: string, email: string): Promise<void> {
-    return this._run({ method: 'PATCH', path: '/api/auth/profile', json: { name, phone, email } });
+    return (await this._pages()).updateProfile(name, phone, email);
   }
 
   async changePassword(newPassword: string): Promise<void> {
-    return this._run({ method: 'PATCH', path: '/api/mobile/auth/password', json: { newPassword } });
+    return (await this._pages()).changePassword(newPassword);
   }
 
-  /** Signs out; the session is forgotten only once the backend has confirmed it. */
   async logout(): Promise<void> {
-    await this._run({ method: 'POST', path: '/api/auth/logout' });
-    this._threads.clear();
-    await this._transport.forgetSession();
+    return (await this._pages()).logout();
   }
 
   async deleteAccount(reason: string): Promise<void> {
-    await this._run({
-      method: 'DELETE',
-      path: '/api/auth/account',
-      json: { reason: reason.trim() },
-    });
-    this._threads.clear();
-    await this._transport.forgetSession();
+    return (await this._pages()).deleteAccount(reason);
   }
 
   async requestLoginOtp(identifier: string, captchaToken: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: '/api/auth/otp/send',
-      json: { identifier, channel: 'phone', purpose: 'login', captchaToken },
-    });
+    return (await this._pages()).requestLoginOtp(identifier, captchaToken);
   }
 
   async requestSignupOtp(identifier: string, captchaToken: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: '/api/auth/otp/send',
-      json: { identifier, channel: 'phone', purpose: 'signup', captchaToken },
-    });
+    return (await this._pages()).requestSignupOtp(identifier, captchaToken);
   }
 
-  /** Asks for a code to the signed-in user's new number, which the profile may then take. */
   async requestPhoneChangeOtp(identifier: string, captchaToken: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: '/api/auth/otp/send',
-      json: { identifier, channel: 'phone', purpose: 'phone-change', captchaToken },
-    });
+    return (await this._pages()).requestPhoneChangeOtp(identifier, captchaToken);
   }
 
-  /**
-   * Proves the new number with its code: for a few minutes this session's `updateProfile` may
-   * then put it on the account.
-   */
   async verifyPhoneChangeOtp(identifier: string, code: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: '/api/auth/otp/verify',
-      json: { identifier, channel: 'phone', purpose: 'phone-change', code },
-    });
+    return (await this._pages()).verifyPhoneChangeOtp(identifier, code);
   }
 
   async loginWithPhoneOtp(identifier: string, code: string): Promise<SessionUser> {
-    const envelope = await this._request({
-      method: 'POST',
-      path: '/api/auth/otp/verify',
-      json: { identifier, channel: 'phone', purpose: 'login', code },
-    });
-    return SessionUser.fromJson(objectAt(envelope, 'user'));
+    return (await this._pages()).loginWithPhoneOtp(identifier, code);
   }
 
   async verifySignupOtp(identifier: string, code: string): Promise<string> {
-    const envelope = await this._request({
-      method: 'POST',
-      path: '/api/auth/otp/verify',
-      json: { identifier, channel: 'phone', code },
-    });
-    return stringAt(envelope, 'verifiedToken');
+    return (await this._pages()).verifySignupOtp(identifier, code);
   }
 
   async signup(name: string, phone: string, verifiedToken: string): Promise<SessionUser> {
-    const envelope = await this._request({
-      method: 'POST',
-      path: '/api/auth/signup',
-      json: { name, phone: phone.trim(), verifiedToken },
-    });
-    return SessionUser.fromJson(objectAt(envelope, 'user'));
+    return (await this._pages()).signup(name, phone, verifiedToken);
   }
 
   async googleAuthConfig(): Promise<JsonObject> {
-    return this._request({ method: 'GET', path: '/api/mobile/auth/google/config' });
+    return (await this._pages()).googleAuthConfig();
   }
 
   async googleSignIn(idToken: string): Promise<SessionUser> {
-    const envelope = await this._request({
-      method: 'POST',
-      path: '/api/mobile/auth/google',
-      json: { idToken },
-    });
-    return SessionUser.fromJson(objectAt(envelope, 'user'));
+    return (await this._pages()).googleSignIn(idToken);
   }
 
   // ---- Listings ----------------------------------------------------------------------------
@@ -289,178 +203,83 @@ export class ApiClient {
   }
 
   async myListings(): Promise<Listing[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/listings/mine' });
-    return list(envelope.listings, Listing.fromJson);
+    return (await this._pages()).myListings();
   }
 
   async listing(listingId: string): Promise<Listing> {
-    const envelope = await this._request({
-      method: 'GET',
-      path: `/api/listings/${segment(listingId)}`,
-    });
-    return Listing.fromJson(objectAt(envelope, 'listing'));
+    return (await this._pages()).listing(listingId);
   }
 
   async createListing(body: JsonObject): Promise<JsonObject> {
-    return this._request({ method: 'POST', path: '/api/listings', json: body });
+    return (await this._pages()).createListing(body);
   }
 
   async updateListing(listingId: string, body: JsonObject): Promise<JsonObject> {
-    return this._request({
-      method: 'PATCH',
-      path: `/api/listings/${segment(listingId)}`,
-      json: body,
-    });
+    return (await this._pages()).updateListing(listingId, body);
   }
 
   async deleteListing(listingId: string): Promise<void> {
-    return this._run({ method: 'DELETE', path: `/api/listings/${segment(listingId)}` });
+    return (await this._pages()).deleteListing(listingId);
   }
 
-  /**
-   * Uploads one photo as multipart "file". The file is prepared before anything is sent, so
-   * a file that cannot be read fails without a request.
-   */
   async uploadImage(filePath: string): Promise<JsonObject> {
-    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const type = uploadContentType(name);
-    const http = this._transport.http;
-    const read = http.readUploadFile ?? ((uri: string) => fetchAsBlob(http.fetch, uri, type));
-    let file: Blob;
-    try {
-      file = await read(filePath, name, type);
-    } catch {
-      throw new ApiException('The selected photo could not be read.');
-    }
-    const form = new FormData();
-    // The file name goes with the part too: a real Blob takes it here, while the device's
-    // Blob-like part (read for Expo's multipart encoder) carries it as its own `name`.
-    form.append('file', file, name);
-    return this._request({ method: 'POST', path: '/api/listings/upload', form });
+    return (await this._pages()).uploadImage(filePath);
   }
 
   async postingFee(propertyType: string): Promise<JsonObject> {
-    return this._request({ method: 'GET', path: '/api/posting-fees', query: { propertyType } });
+    return (await this._pages()).postingFee(propertyType);
   }
 
   async reportListing(listingId: string, reason: string, details: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: `/api/listings/${segment(listingId)}/report`,
-      json: { reason, details },
-    });
+    return (await this._pages()).reportListing(listingId, reason, details);
   }
 
   async createBuyRequest(listing: Listing, buyerPhone: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: '/api/buy-requests',
-      json: {
-        listingId: listing.id,
-        listingTitle: listing.title,
-        buyerPhone,
-        sellerId: listing.sellerId,
-      },
-    });
+    return (await this._pages()).createBuyRequest(listing, buyerPhone);
   }
 
   // ---- Chats -------------------------------------------------------------------------------
 
-  /** Starts (or reopens) the conversation about a listing; gives its chat id. */
   async createChat(listing: Listing, buyer: SessionUser): Promise<string> {
-    const envelope = await this._request({
-      method: 'POST',
-      path: '/api/chats',
-      json: {
-        listingId: listing.id,
-        listingTitle: listing.title,
-        listingPhotoUrl: listing.photoUrls[0] ?? '',
-        buyerName: buyer.name,
-        sellerId: listing.sellerId,
-        sellerName: listing.sellerName,
-      },
-    });
-    return stringAt(envelope, 'chatId');
+    return (await this._pages()).createChat(listing, buyer);
   }
 
   async chats(): Promise<ChatThread[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/chats' });
-    return list(envelope.chats, ChatThread.fromJson);
+    return (await this._pages()).chats();
   }
 
-  /**
-   * A conversation's messages. The last answer of each of a few recent conversations is kept
-   * with its entity tag, so the 12-second poll of an unchanged one costs the server a 304 and
-   * gives the very same list again.
-   */
   async messages(chatId: string): Promise<ChatMessage[]> {
-    const held = this._threads.get(chatId);
-    const answer = await this._transport.requestTagged({
-      method: 'GET',
-      path: `/api/chats/${segment(chatId)}/messages`,
-      ifNoneMatch: held?.etag,
-    });
-    if (answer.notModified) {
-      if (held === undefined) throw new ApiException(UNEXPECTED_RESPONSE);
-      return held.messages;
-    }
-    const messages = list(answer.body.messages, ChatMessage.fromJson);
-    this._threads.delete(chatId);
-    if (answer.etag !== null) {
-      this._threads.set(chatId, { etag: answer.etag, messages });
-      for (const oldest of this._threads.keys()) {
-        if (this._threads.size <= HELD_THREADS) break;
-        this._threads.delete(oldest);
-      }
-    }
-    return messages;
+    return (await this._pages()).messages(chatId);
   }
 
   async sendMessage(chatId: string, text: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: `/api/chats/${segment(chatId)}/messages`,
-      json: { text },
-    });
+    return (await this._pages()).sendMessage(chatId, text);
   }
 
   async blockChatUser(chatId: string): Promise<void> {
-    return this._run({ method: 'POST', path: `/api/chats/${segment(chatId)}/block` });
+    return (await this._pages()).blockChatUser(chatId);
   }
 
   async reportChatUser(chatId: string, reason: string, details: string): Promise<void> {
-    return this._run({
-      method: 'POST',
-      path: `/api/chats/${segment(chatId)}/report-user`,
-      json: { reason, details },
-    });
+    return (await this._pages()).reportChatUser(chatId, reason, details);
   }
 
   // ---- Notifications -----------------------------------------------------------------------
 
   async notifications(): Promise<AppNotification[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/notifications' });
-    return list(envelope.notifications, AppNotification.fromJson);
+    return (await this._pages()).notifications();
   }
 
   async markNotificationRead(notificationId: string): Promise<void> {
-    return this._run({
-      method: 'PATCH',
-      path: `/api/notifications/${segment(notificationId)}/read`,
-    });
+    return (await this._pages()).markNotificationRead(notificationId);
   }
 
   async markAllNotificationsRead(): Promise<void> {
-    return this._run({ method: 'POST', path: '/api/notifications/read-all' });
+    return (await this._pages()).markAllNotificationsRead();
   }
 
-  /** A lead's answer: the chat with the interested buyer, started by the backend if needed. */
   async leadChat(notificationId: string): Promise<ChatThread> {
-    const envelope = await this._request({
-      method: 'POST',
-      path: `/api/notifications/${segment(notificationId)}/chat`,
-    });
-    return ChatThread.fromJson(objectAt(envelope, 'chat'));
+    return (await this._pages()).leadChat(notificationId);
   }
 
   // ---- Saved listings and searches ---------------------------------------------------------
@@ -474,8 +293,7 @@ export class ApiClient {
   }
 
   async savedListings(): Promise<SavedListing[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/saved-listings' });
-    return list(envelope.savedListings, SavedListing.fromJson);
+    return (await this._pages()).savedListings();
   }
 
   async saveListing(listingId: string): Promise<void> {
@@ -487,8 +305,7 @@ export class ApiClient {
   }
 
   async savedSearches(): Promise<SavedSearch[]> {
-    const envelope = await this._request({ method: 'GET', path: '/api/saved-searches' });
-    return list(envelope.savedSearches, SavedSearch.fromJson);
+    return (await this._pages()).savedSearches();
   }
 
   async createSavedSearch(name: string, criteria: SearchCriteria): Promise<SavedSearch> {
@@ -504,16 +321,11 @@ export class ApiClient {
     searchId: string,
     change: { readonly name?: string; readonly alerts?: boolean },
   ): Promise<SavedSearch> {
-    const envelope = await this._request({
-      method: 'PATCH',
-      path: `/api/saved-searches/${segment(searchId)}`,
-      json: { ...change },
-    });
-    return SavedSearch.fromJson(objectAt(envelope, 'savedSearch'));
+    return (await this._pages()).updateSavedSearch(searchId, change);
   }
 
   async deleteSavedSearch(searchId: string): Promise<void> {
-    return this._run({ method: 'DELETE', path: `/api/saved-searches/${segment(searchId)}` });
+    return (await this._pages()).deleteSavedSearch(searchId);
   }
 
   // ---- Catalogue and settings --------------------------------------------------------------
@@ -551,12 +363,10 @@ export class ApiClient {
   }
 
   async safetyTips(): Promise<ListingSafetyTips> {
-    const envelope = await this._request({ method: 'GET', path: '/api/settings/safety-tips' });
-    return ListingSafetyTips.fromSettings(envelope.value);
+    return (await this._pages()).safetyTips();
   }
 
   async footerSettings(): Promise<FooterSettings> {
-    const envelope = await this._request({ method: 'GET', path: '/api/settings/footer' });
-    return FooterSettings.fromSettings(envelope.value);
+    return (await this._pages()).footerSettings();
   }
 }

@@ -93,6 +93,32 @@ export function list<T>(value: JsonValue | undefined, reader: (json: JsonObject)
   return value.map((element) => reader(element));
 }
 
+/**
+ * One path segment for a backend-issued id. Encoding keeps "/", "?" and "#" from changing
+ * which path is called; ids that URL parsers treat as dot segments cannot be sent at all.
+ */
+export function segment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new ApiException(REQUEST_FAILED);
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    throw new ApiException(REQUEST_FAILED);
+  }
+}
+
+export function objectAt(envelope: JsonObject, key: string): JsonObject {
+  const value = envelope[key];
+  if (!isJsonObject(value)) throw new ApiException(UNEXPECTED_RESPONSE);
+  return value;
+}
+
+export function stringAt(envelope: JsonObject, key: string): string {
+  const value = envelope[key];
+  if (typeof value !== 'string') throw new ApiException(UNEXPECTED_RESPONSE);
+  return value;
+}
+
 // A new cookie starts after a comma when a name and "=" follow; the comma inside an Expires
 // date ("Wed, 21 Oct 2026 07:28:00 GMT") is followed by a day number and a blank instead.
 const COOKIE_SEPARATOR = /,(?=\s*[^\s;,=]+=)/;

@@ -3,30 +3,32 @@ import * as fc from 'fast-check';
 
 import { resolveApiUrl } from './api_config';
 import {
-  AppNotification,
-  ChatMessage,
-  ChatThread,
   coverPhotoUrl,
-  DEFAULT_LISTING_SAFETY_TIPS,
   FEED_FIELDS,
   FeedListing,
-  FooterSettings,
   HomeSlide,
   Listing,
   ListingPurpose,
-  ListingSafetyTips,
   LocationNode,
   number,
   optionalInt,
   PropertyCategory,
   SessionUser,
-  settingString,
   string,
   stringList,
   tenantTypes,
   type JsonObject,
   type JsonValue,
 } from './models';
+import {
+  AppNotification,
+  ChatMessage,
+  ChatThread,
+  DEFAULT_LISTING_SAFETY_TIPS,
+  FooterSettings,
+  ListingSafetyTips,
+  settingString,
+} from './page_models';
 import { appSettings } from './settings';
 
 describe('readers', () => {

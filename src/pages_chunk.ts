@@ -4,7 +4,8 @@
 // start, so pages fetched one chunk each brought those shared parts into the first download.
 // Each family's `*_entry.web.ts` loads its pages from here, and sheet_openers.web.ts the sheets;
 // the chunk arrives at the first page or sheet opened, or a few seconds after start-up (Android
-// imports them directly). The sheet library itself comes in motion_chunk.
+// imports them directly). The sheet library itself comes in motion_chunk. ApiClient's calls that
+// only these pages make come here too (api_page_calls_loader.web.ts).
 //
 // Arriving, the chunk only defines its modules: each page's code runs when `pages` is first
 // asked for that page, so that no page is paid for by another and the chunk's arrival is not
@@ -12,6 +13,8 @@
 
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called; an import would run every page as the chunk arrives */
 export const pages = {
+  ApiPageCalls: () =>
+    (require('./api_page_calls') as typeof import('./api_page_calls')).ApiPageCalls,
   AuthScreen: () =>
     (require('./screens/auth/auth_screen') as typeof import('./screens/auth/auth_screen'))
       .AuthScreen,

@@ -1,4 +1,5 @@
-import { ChatThread, Listing } from '../models';
+import { Listing } from '../models';
+import { ChatThread } from '../page_models';
 import { openDialog, openSheet } from '../ui/overlays';
 import { linking, pathFromState, stateFromPath } from './linking';
 

@@ -3,7 +3,8 @@ import { AccessibilityInfo, FlatList, Pressable, Text } from 'react-native';
 
 import type { Api } from '../../app_state';
 import { ApiException } from '../../api_exception';
-import { ChatMessage, ChatThread, type SessionUser } from '../../models';
+import { type SessionUser } from '../../models';
+import { ChatMessage, ChatThread } from '../../page_models';
 import { useRootNavigation } from '../../navigation/routes';
 import { urlLauncher } from '../../platform/url_launcher';
 import { deferred, fakeApi } from '../../test_support/fake_api';

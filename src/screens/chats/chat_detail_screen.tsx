@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { RecordPage } from '../../components/record_page';
 import { errorText } from '../../error_text';
-import type { ChatMessage, ChatThread } from '../../models';
+import type { ChatMessage, ChatThread } from '../../page_models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { TextButton } from '../../ui/buttons';

@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { ChatMessage } from '../../models';
+import type { ChatMessage } from '../../page_models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';
 import { colors, radii } from '../../ui/theme';

@@ -1,4 +1,5 @@
-import type { ChatMessage, ChatThread, SessionUser } from '../../models';
+import type { SessionUser } from '../../models';
+import type { ChatMessage, ChatThread } from '../../page_models';
 import { formatMessageTime } from '../../date_time_format';
 import { toBengaliDigits } from '../../listing_format';
 import { TEXT_LIMITS } from '../../text_limits';

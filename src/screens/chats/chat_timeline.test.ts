@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../models';
+import type { ChatMessage } from '../../page_models';
 import { newestKey, timelineRows } from './chat_timeline';
 
 // Local times, so that the days are the same in any time zone the tests run in.

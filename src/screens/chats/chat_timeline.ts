@@ -1,5 +1,5 @@
 import { formatClockTime, formatDayHeading, localDayNumber } from '../../date_time_format';
-import type { ChatMessage } from '../../models';
+import type { ChatMessage } from '../../page_models';
 
 /** One row of a conversation: a message with its time, or the line that starts a new day. */
 export type TimelineRow =

@@ -1,4 +1,4 @@
-import type { ChatThread } from '../../models';
+import type { ChatThread } from '../../page_models';
 
 export type ChatsRoutes = {
   /**

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import type { Api } from '../../app_state';
-import { ChatThread, type SessionUser } from '../../models';
+import { type SessionUser } from '../../models';
+import { ChatThread } from '../../page_models';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';
 import { hideNotice } from '../../ui/notices';

@@ -9,7 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import type { ChatThread, SessionUser } from '../../models';
+import type { SessionUser } from '../../models';
+import type { ChatThread } from '../../page_models';
 import { useRootNavigation } from '../../navigation/routes';
 import type { TabPageProps } from '../../navigation/tabs';
 import { Image } from '../../platform/image';

@@ -1,4 +1,4 @@
-import { ChatMessage } from '../../models';
+import { ChatMessage } from '../../page_models';
 import { asksForAdvancePayment, conversationNeedsScamWarning } from './scam_warning';
 
 describe('advance-payment requests', () => {

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../models';
+import type { ChatMessage } from '../../page_models';
 
 // Words of a request for money before a visit: advance and booking money, deposits and the
 // mobile-money services (bKash, Nagad, Rocket) through which such money is usually asked for,

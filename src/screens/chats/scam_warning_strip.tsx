@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 import type { Api } from '../../app_state';
 import { textOutgrowsDesign } from '../../components/label_fit';
 import { announcer } from '../../platform/announcer';
-import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../models';
+import { DEFAULT_LISTING_SAFETY_TIPS, type ListingSafetyTips } from '../../page_models';
 import { tr } from '../../text';
 import { FilledButton, TextButton } from '../../ui/buttons';
 import { DialogFrame } from '../../ui/dialog_frame';

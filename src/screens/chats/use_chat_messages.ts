@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { Api } from '../../app_state';
 import { errorText } from '../../error_text';
-import type { ChatMessage } from '../../models';
+import type { ChatMessage } from '../../page_models';
 import { settle } from '../../settle';
 import { CHAT_POLL_MS, mergeMessages } from './chat_rules';
 

@@ -6,7 +6,6 @@ import {
 import { findSimilarListings } from '../../listing_recommendations';
 import { recentListings, rememberListings } from '../../recent_listings';
 import type {
-  ChatThread,
   FeedListing,
   Listing,
   ListingPurpose,
@@ -14,6 +13,7 @@ import type {
   PropertyCategory,
   SessionUser,
 } from '../../models';
+import type { ChatThread } from '../../page_models';
 import { appSettings } from '../../settings';
 import type { IconName } from '../../ui/icons';
 import { UNNAMED_SELLER } from './listing_detail_text';

@@ -7,13 +7,8 @@ import { buildListingLocationLabels, maskPhoneNumber } from '../../listing_forma
 import { PageTitle } from '../../components/page_title';
 import { SaveHeart } from '../../components/save_heart';
 import { useSaveListing } from '../../components/use_save_listing';
-import {
-  DEFAULT_LISTING_SAFETY_TIPS,
-  coverPhotoUrl,
-  isFullListing,
-  type FeedListing,
-  type Listing,
-} from '../../models';
+import { coverPhotoUrl, isFullListing, type FeedListing, type Listing } from '../../models';
+import { DEFAULT_LISTING_SAFETY_TIPS } from '../../page_models';
 import type { RootNavigation, RootStackParamList } from '../../navigation/routes';
 import { linkSharer } from '../../platform/link_sharer';
 import { tr } from '../../text';

@@ -1,12 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { Api } from '../../app_state';
-import type {
-  FeedListing,
-  ListingPurpose,
-  ListingSafetyTips,
-  PropertyCategory,
-} from '../../models';
+import type { FeedListing, ListingPurpose, PropertyCategory } from '../../models';
+import type { ListingSafetyTips } from '../../page_models';
 import { loadSimilarListings, type SimilarListingData } from './listing_detail_logic';
 
 /** A background request as a section shows it. */

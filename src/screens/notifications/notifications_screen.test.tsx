@@ -3,7 +3,8 @@ import { Pressable, RefreshControl, Text } from 'react-native';
 
 import type { Api } from '../../app_state';
 import { ApiException } from '../../api_exception';
-import { AppNotification, ChatThread, Listing, type SessionUser } from '../../models';
+import { Listing, type SessionUser } from '../../models';
+import { AppNotification, ChatThread } from '../../page_models';
 import { useRootNavigation } from '../../navigation/routes';
 import { deferred, fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';

@@ -16,7 +16,7 @@ import {
 import { fitLabel, textOutgrowsDesign } from '../../components/label_fit';
 import { measureText } from '../../components/listing_card_measure';
 import { errorText } from '../../error_text';
-import type { AppNotification } from '../../models';
+import type { AppNotification } from '../../page_models';
 import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { FilledButton, TextButton } from '../../ui/buttons';

@@ -1,6 +1,6 @@
 import { buildFooterDialUri } from '../../contact_links';
 import { buildGoogleMapsOpenUri } from '../../map_link';
-import type { FooterSettings } from '../../models';
+import type { FooterSettings } from '../../page_models';
 import type { UrlLauncher } from '../../platform/types';
 import { tr } from '../../text';
 import { parseUri, serialize } from '../../uri';

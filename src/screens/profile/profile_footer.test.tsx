@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { ApiException } from '../../api_exception';
-import { FooterSettings } from '../../models';
+import { FooterSettings } from '../../page_models';
 import { TAB_FILTER, TAB_HOME, TAB_POST } from '../../navigation/tabs';
 import type { UrlLauncher } from '../../platform/types';
 import { deferred, fakeApi } from '../../test_support/fake_api';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TooltipIconButton } from '../../components/tooltip_icon_button';
-import type { FooterSettings } from '../../models';
+import type { FooterSettings } from '../../page_models';
 import type { TabIndex } from '../../navigation/tabs';
 import { TAB_FILTER, TAB_HOME, TAB_POST } from '../../navigation/tabs';
 import type { UrlLauncher } from '../../platform/types';

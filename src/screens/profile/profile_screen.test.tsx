@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
-import { FooterSettings, type SessionUser } from '../../models';
+import { type SessionUser } from '../../models';
+import { FooterSettings } from '../../page_models';
 import { Stack } from '../../navigation/stack';
 import { fakeApi } from '../../test_support/fake_api';
 import { renderWithApp } from '../../test_support/render';

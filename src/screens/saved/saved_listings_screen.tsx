@@ -20,7 +20,8 @@ import {
 import { useSaveListing } from '../../components/use_save_listing';
 import { errorText } from '../../error_text';
 import { buildListingLocationLabels } from '../../listing_format';
-import type { LocationNode, PropertyCategory, SavedListing } from '../../models';
+import type { LocationNode, PropertyCategory } from '../../models';
+import type { SavedListing } from '../../page_models';
 import { useRootNavigation, type RootStackParamList } from '../../navigation/routes';
 import { tr } from '../../text';
 import { TextButton } from '../../ui/buttons';

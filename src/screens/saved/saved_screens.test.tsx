@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { ApiException } from '../../api_exception';
 import type { Api } from '../../app_state';
-import { SavedListing, SavedSearch, type SessionUser } from '../../models';
+import { SavedSearch, type SessionUser } from '../../models';
+import { SavedListing } from '../../page_models';
 import type { RootStackParamList } from '../../navigation/routes';
 import { Stack } from '../../navigation/stack';
 import { deferred, fakeApi } from '../../test_support/fake_api';
