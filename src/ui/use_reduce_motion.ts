@@ -24,8 +24,7 @@ function start() {
   // The web build answers through `prefers-reduced-motion`; without a media query it returns
   // no subscription at all.
   const subscription = AccessibilityInfo.addEventListener('reduceMotionChanged', set) as
-    | ReturnType<typeof AccessibilityInfo.addEventListener>
-    | undefined;
+    ReturnType<typeof AccessibilityInfo.addEventListener> | undefined;
   stopListening = () => {
     live = false;
     subscription?.remove();
