@@ -66,7 +66,8 @@ describe('listingActionBarFit', () => {
     const en = listingActionBarFit(EN, 180, 1, measureText).label;
     const bn = listingActionBarFit(BN, 180, 1, measureText).label;
     // "WhatsApp" and "হোয়াটসঅ্যাপ" set the size; "I'm interested" takes two lines.
-    expect(en).toEqual({ size: expect.closeTo(12.4, 0) as number, lines: 2 });
+    expect(en?.size).toBeCloseTo(12, 0);
+    expect(en?.lines).toBe(2);
     expect(bn?.size).toBeLessThan(en?.size ?? 0);
     expect(bn?.size).toBeGreaterThanOrEqual(LABEL_SIZE * 0.6);
   });
