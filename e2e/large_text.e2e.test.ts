@@ -86,11 +86,19 @@ test.each(['bn', 'en'] as const)(
     await page.locator('[data-testid^="listing-card-"]').first().click();
     await page.getByTestId('listing-bar-title').waitFor();
     await expect(cutTexts(page, '[data-testid="listing-bar-title"]')).resolves.toEqual([]);
-    // Its contact buttons: labels shrink, wrap between words or the buttons stack; never cut.
+    // Its contact buttons: labels shrink and wrap between words, under their icons; never cut.
     const contact = '[data-testid="listing-action-bar"] [role="button"] div[dir]';
     await expect(page.locator(contact).count()).resolves.toBeGreaterThanOrEqual(3);
     await expect(cutTexts(page, contact)).resolves.toEqual([]);
     await expect(brokenWords(page, contact)).resolves.toEqual([]);
+    // Two a row, icons above the labels, so the bar leaves most of the window to the page.
+    const call = await page.getByTestId('listing-call').boundingBox();
+    const message = await page.getByTestId('listing-message').boundingBox();
+    const interested = await page.getByTestId('listing-interested').boundingBox();
+    expect(Math.abs((message?.y ?? 0) - (interested?.y ?? -100))).toBeLessThan(0.5);
+    expect(message?.y ?? 0).toBeGreaterThan((call?.y ?? 0) + (call?.height ?? 0) - 0.5);
+    const bar = await page.getByTestId('listing-action-bar').boundingBox();
+    expect(bar?.height ?? Infinity).toBeLessThanOrEqual(ZOOMED.height / 2);
     await page.context().close();
   },
 );

@@ -6,6 +6,7 @@ import { useRootNavigation } from '../navigation/routes';
 import { Image } from '../platform/image';
 import { Icon } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
+import { useReduceMotion } from '../ui/use_reduce_motion';
 import {
   buildListingCardText,
   listingFeatureKey,
@@ -82,6 +83,8 @@ function ListingPhoto({
   const { width: screenWidth, scale } = useWindowDimensions();
   // The failure belongs to one address, so a recycled card with another photo tries afresh.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  // The fade-in is decoration; with less motion asked for the photo is simply there.
+  const reduceMotion = useReduceMotion();
   const decodeWidth = listingPhotoDecodeWidth(screenWidth, scale);
   const showPhoto = url !== null && failedUrl !== url;
   return (
@@ -104,7 +107,7 @@ function ListingPhoto({
           recyclingKey={url}
           contentFit="cover"
           allowDownscaling
-          transition={500}
+          transition={reduceMotion ? 0 : 500}
           cachePolicy="memory-disk"
           onError={() => setFailedUrl(url)}
           style={StyleSheet.absoluteFill}

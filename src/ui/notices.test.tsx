@@ -135,3 +135,77 @@ describe('on a phone', () => {
     announce.mockRestore();
   });
 });
+
+describe('with less motion asked for', () => {
+  // The system setting, faked where the app reads it.
+  function fakeReduceMotion(initial: boolean) {
+    let changed: (reduce: boolean) => void = () => undefined;
+    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initial);
+    const listened = jest
+      .spyOn(AccessibilityInfo, 'addEventListener')
+      .mockImplementation((_event, handler) => {
+        changed = handler as unknown as (reduce: boolean) => void;
+        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
+      });
+    return {
+      change: (reduce: boolean) => act(() => changed(reduce)),
+      restore: () => {
+        asked.mockRestore();
+        listened.mockRestore();
+      },
+    };
+  }
+  const opacity = () => StyleSheet.flatten(screen.getByTestId('notice').props.style).opacity;
+
+  async function renderHost() {
+    render(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 360, height: 640 },
+          insets: { top: 0, left: 0, right: 0, bottom: 0 },
+        }}
+      >
+        <NoticeHost />
+      </SafeAreaProvider>,
+    );
+    // The setting's answer arrives.
+    await act(async () => {});
+  }
+
+  it.each([
+    ['asked for: there at once', true, 1],
+    ['not asked for: fades in', false, 0],
+  ])('%s, up for the same time and announced', async (_, reduce, firstOpacity) => {
+    const setting = fakeReduceMotion(reduce);
+    const focus = jest.spyOn(focusedField, 'focusedFieldRect').mockResolvedValue(null);
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    announce.mockClear();
+    await renderHost();
+    act(() => showNotice('Listing saved.'));
+    expect(opacity()).toBe(firstOpacity);
+    expect(announce.mock.calls.map(([text]) => text)).toEqual(['Listing saved.']);
+    await wait(3900);
+    expect(currentNotice()).toBe('Listing saved.');
+    await wait(100);
+    expect(currentNotice()).toBeNull();
+    expect(screen.queryByTestId('notice')).toBeNull();
+    focus.mockRestore();
+    announce.mockRestore();
+    setting.restore();
+  });
+
+  it('follows the setting as it changes', async () => {
+    const setting = fakeReduceMotion(false);
+    const focus = jest.spyOn(focusedField, 'focusedFieldRect').mockResolvedValue(null);
+    await renderHost();
+    setting.change(true);
+    act(() => showNotice('Listing saved.'));
+    expect(opacity()).toBe(1);
+    await wait(4000);
+    setting.change(false);
+    act(() => showNotice('Listing removed.'));
+    expect(opacity()).toBe(0);
+    focus.mockRestore();
+    setting.restore();
+  });
+});

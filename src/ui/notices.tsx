@@ -14,6 +14,7 @@ import { announcer } from '../platform/announcer';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';
+import { useReduceMotion } from './use_reduce_motion';
 
 // Transient notices (snackbars), shown one after another: a notice that arrives while another
 // is up waits its turn instead of wiping it, and one already shown or waiting is not repeated.
@@ -112,7 +113,8 @@ const getSnapshot = () => queue[0] ?? null;
 
 export function NoticeHost() {
   const notice = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
-  const [opacity] = useState(() => new Animated.Value(0));
+  // Read here, where it lives as long as the app, so it is known before the first notice.
+  const reduceMotion = useReduceMotion();
   const keyboard = useKeyboardHeight();
   const { height: windowHeight } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -125,16 +127,6 @@ export function NoticeHost() {
   useEffect(() => {
     if (notice && Platform.OS !== 'web') announcer.announce(notice.text);
   }, [notice]);
-  useEffect(() => {
-    if (!notice) return;
-    opacity.setValue(0);
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: 150,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [notice, opacity]);
-
   // Above the bottom bar, or just above the keyboard, which covers the bar while it is up.
   const bottom = keyboard > 0 ? keyboard + 8 : BOTTOM_GAP;
   useEffect(() => {
@@ -162,20 +154,56 @@ export function NoticeHost() {
           : { paddingBottom: 16 + bottom },
       ]}
     >
-      <Animated.View
-        testID="notice"
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
+      <NoticeCard
+        key={notice.id}
+        notice={notice}
+        reduceMotion={reduceMotion}
         onLayout={(event: LayoutChangeEvent) => setNoticeHeight(event.nativeEvent.layout.height)}
-        style={[
-          styles.notice,
-          notice.tone === 'error' && { backgroundColor: ERROR_BACKGROUND },
-          { opacity },
-        ]}
-      >
-        <Text style={styles.text}>{notice.text}</Text>
-      </Animated.View>
+      />
     </View>
+  );
+}
+
+/** One notice, with a fade of its own (so a new one never picks up a fade of one gone). */
+function NoticeCard({
+  notice,
+  reduceMotion,
+  onLayout,
+}: {
+  notice: Notice;
+  reduceMotion: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
+}) {
+  const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
+  // The fade is decoration: with less motion asked for the notice is simply there, and a fade
+  // under way when the setting changes ends at once. It stays up just as long either way.
+  useEffect(() => {
+    if (reduceMotion) {
+      opacity.setValue(1);
+      return;
+    }
+    const fade = Animated.timing(opacity, {
+      toValue: 1,
+      duration: 150,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    fade.start();
+    return () => fade.stop();
+  }, [opacity, reduceMotion]);
+  return (
+    <Animated.View
+      testID="notice"
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onLayout={onLayout}
+      style={[
+        styles.notice,
+        notice.tone === 'error' && { backgroundColor: ERROR_BACKGROUND },
+        { opacity },
+      ]}
+    >
+      <Text style={styles.text}>{notice.text}</Text>
+    </Animated.View>
   );
 }
 

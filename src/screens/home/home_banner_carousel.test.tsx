@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Dimensions } from 'react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
 
 import type { HomeSlide } from '../../models';
 import { renderWithApp } from '../../test_support/render';
@@ -25,6 +25,9 @@ const selectedDot = () =>
   ['a', 'b', 'c', 'd']
     .filter((id) => screen.queryByTestId(`home-banner-dot-${id}`))
     .find((id) => screen.getByTestId(`home-banner-dot-${id}`).props.accessibilityState?.selected);
+
+const indicatorWidth = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`home-banner-indicator-${id}`).props.style).width;
 
 /** Lets a test hand the carousel a new slide list, as the home screen does after a refresh. */
 let setSlides: (next: HomeSlide[]) => void = () => undefined;
@@ -192,9 +195,17 @@ describe('HomeBannerCarousel', () => {
     layOut();
     await wait(15000);
     expect(selectedDot()).toBe('a');
+    // Meanwhile a pressed dot is wide at once and photos come without a fade.
+    fireEvent.press(screen.getByTestId('home-banner-dot-c'));
+    expect(selectedDot()).toBe('c');
+    expect(indicatorWidth('c')).toBe(20);
+    expect(indicatorWidth('a')).toBe(7);
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.transition)).toEqual([
+      0, 0, 0,
+    ]);
     await act(async () => changed(false));
     await wait(5000);
-    expect(selectedDot()).toBe('b');
+    expect(selectedDot()).toBe('a');
     asked.mockRestore();
     listened.mockRestore();
   });

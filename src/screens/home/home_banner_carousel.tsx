@@ -78,11 +78,13 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
   // case it never arrives (a finger or wheel took over).
   const browserSlide = useRef<{ x: number; limit: ReturnType<typeof setTimeout> } | null>(null);
   const position = useRef(new Animated.Value(0));
+  const reduceMotionRef = useRef(reduceMotion);
 
   useLayoutEffect(() => {
     live.current.index = index;
     live.current.count = count;
-  }, [index, count]);
+    reduceMotionRef.current = reduceMotion;
+  }, [index, count, reduceMotion]);
 
   const stopSlide = useCallback(() => {
     slide.current?.stop();
@@ -100,6 +102,12 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
       stopSlide();
       setIndex(target);
       live.current.index = target;
+      // A dot pressed while less motion is asked for shows its slide without the slide across.
+      if (reduceMotionRef.current) {
+        live.current.offset = target * width;
+        view.scrollTo({ x: target * width, animated: false });
+        return;
+      }
       if (Platform.OS === 'web') {
         // The browser's own smooth scroll keeps to the page snapping; a scroll per frame would
         // be snapped back to the nearest page.
@@ -211,6 +219,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
             slide={s}
             width={frameWidth || windowWidth}
             decodeSize={decodeSize}
+            reduceMotion={reduceMotion}
           />
         ))}
       </ScrollView>
@@ -224,6 +233,7 @@ export function HomeBannerCarousel({ slides }: HomeBannerCarouselProps) {
               label={`${tr(isBangla, TEXT.showSlide)} ${i + 1}: ${s.title}`}
               onPress={() => slideTo(i)}
               onFocusChange={setDotFocused}
+              reduceMotion={reduceMotion}
             />
           ))}
         </View>
@@ -236,10 +246,12 @@ function BannerPage({
   slide,
   width,
   decodeSize,
+  reduceMotion,
 }: {
   slide: HomeSlide;
   width: number;
   decodeSize: { width: number; height: number };
+  reduceMotion: boolean;
 }) {
   const [failed, setFailed] = useState(false);
   return (
@@ -262,7 +274,7 @@ function BannerPage({
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           recyclingKey={slide.id}
-          transition={200}
+          transition={reduceMotion ? 0 : 200}
           // The page around it carries the slide's title.
           accessibilityLabel=""
           accessible={false}
@@ -279,15 +291,21 @@ function BannerDot({
   label,
   onPress,
   onFocusChange,
+  reduceMotion,
 }: {
   id: string;
   active: boolean;
   label: string;
   onPress: () => void;
   onFocusChange: (focused: boolean) => void;
+  reduceMotion: boolean;
 }) {
   const [progress] = useState(() => new Animated.Value(active ? 1 : 0));
   useEffect(() => {
+    if (reduceMotion) {
+      progress.setValue(active ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(progress, {
       toValue: active ? 1 : 0,
       duration: BANNER_DOT_MS,
@@ -295,7 +313,7 @@ function BannerDot({
     });
     animation.start();
     return () => animation.stop();
-  }, [active, progress]);
+  }, [active, progress, reduceMotion]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: [7, 20] });
   const backgroundColor = progress.interpolate({
     inputRange: [0, 1],

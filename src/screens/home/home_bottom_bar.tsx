@@ -27,6 +27,7 @@ import { tr, type TextPair } from '../../text';
 import { Icon, type IconName } from '../../ui/icons';
 import { Path, Rect, Svg } from '../../ui/svg';
 import { colors } from '../../ui/theme';
+import { useReduceMotion } from '../../ui/use_reduce_motion';
 import { notchedBarPath, notchedEdgePath } from './home_nav_notch';
 import { insetFocusRing } from '../../ui/focus_ring';
 
@@ -132,6 +133,7 @@ export function BottomBar({
   // page by that much, and always clips, so the bar rises from the bottom edge.
   const [shown] = useState(() => new Animated.Value(visible ? 1 : 0));
   const animated = useRef(false);
+  const reduceMotion = useReduceMotion();
   const [width, setWidth] = useState(0);
 
   const [initiallyVisible] = useState(visible);
@@ -139,6 +141,11 @@ export function BottomBar({
     // Nothing to animate until the value first changes.
     if (visible === initiallyVisible && !animated.current) return;
     animated.current = true;
+    // With less motion asked for, the bar goes and comes back without sliding.
+    if (reduceMotion) {
+      shown.setValue(visible ? 1 : 0);
+      return;
+    }
     const animation = Animated.timing(shown, {
       toValue: visible ? 1 : 0,
       duration: BAR_ANIMATION_MS,
@@ -147,7 +154,7 @@ export function BottomBar({
     });
     animation.start();
     return () => animation.stop();
-  }, [visible, shown, initiallyVisible]);
+  }, [visible, shown, initiallyVisible, reduceMotion]);
   const frameHeight = shown.interpolate({
     inputRange: [0, 1],
     outputRange: [0, fullHeight + SHADOW_SPACE],

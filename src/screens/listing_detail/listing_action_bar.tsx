@@ -16,7 +16,15 @@ import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors } from '../../ui/theme';
 import { WHATSAPP_GREEN } from './listing_detail_sections';
-import { LABEL_LINE_RATIO, listingActionBarFit } from './listing_action_bar_fit';
+import {
+  BAR_INSET,
+  COMPACT_GAP,
+  COMPACT_INSET,
+  COMPACT_PADDING,
+  LABEL_LINE_RATIO,
+  listingActionBarFit,
+  ROW_GAP,
+} from './listing_action_bar_fit';
 import { TEXT } from './listing_detail_text';
 import type { ListingActions } from './use_listing_actions';
 
@@ -32,8 +40,11 @@ function BarButton({
   isBangla,
   spokenDetail,
   fit,
+  iconAbove,
 }: {
   label: TextPair;
+  /** Icon over label, for a label too wide to stand beside its icon. */
+  iconAbove: boolean;
   /** The label's size and lines where large text needs them; null for the design's. */
   fit: LabelFit | null;
   /** Said after the label, not shown (the number a call goes to). */
@@ -60,6 +71,7 @@ function BarButton({
       style={({ pressed }) => [
         styles.button,
         fit === null ? styles.buttonFixed : styles.buttonGrowing,
+        iconAbove && styles.buttonIconAbove,
         filled ? styles.filled : styles.outlined,
         disabled && (filled ? styles.filledDisabled : styles.outlinedDisabled),
         pressed && styles.pressed,
@@ -79,6 +91,7 @@ function BarButton({
             lineHeight: fit.size * LABEL_LINE_RATIO,
             textAlign: 'center',
           },
+          iconAbove && styles.labelUnderIcon,
           // Past its floor a word breaks rather than being cut.
           fit !== null && Platform.OS === 'web' && ({ overflowWrap: 'anywhere' } as TextStyle),
         ]}
@@ -108,19 +121,31 @@ export function ListingActionBar({
   const { busy } = actions;
   // Every label the bar may show, so it keeps its look when "I'm interested" turns to sent.
   const labels = [TEXT.call, TEXT.whatsapp, TEXT.interested, TEXT.interestDone, TEXT.message];
-  const { stacked, label: fit } = listingActionBarFit(
+  const { layout, label: fit } = listingActionBarFit(
     labels.map((pair) => tr(isBangla, pair)),
     width,
     fontScale,
     measureText,
   );
-  const row = stacked ? styles.stackedRow : styles.row;
+  const iconAbove = layout === 'above';
+  const row = [
+    layout === 'stacked' ? styles.stackedRow : styles.row,
+    iconAbove && styles.rowCompact,
+  ];
   return (
-    <View testID="listing-action-bar" style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
+    <View
+      testID="listing-action-bar"
+      style={[
+        styles.bar,
+        iconAbove && styles.barCompact,
+        { paddingBottom: (iconAbove ? COMPACT_GAP : 10) + insets.bottom },
+      ]}
+    >
       <View style={row}>
         <BarButton
           testID="listing-call"
           fit={fit}
+          iconAbove={iconAbove}
           label={TEXT.call}
           spokenDetail={phone}
           icon="phone"
@@ -132,6 +157,7 @@ export function ListingActionBar({
           <BarButton
             testID="listing-whatsapp"
             fit={fit}
+            iconAbove={iconAbove}
             label={TEXT.whatsapp}
             icon="whatsapp"
             iconColor={WHATSAPP_GREEN}
@@ -145,6 +171,7 @@ export function ListingActionBar({
         <BarButton
           testID="listing-interested"
           fit={fit}
+          iconAbove={iconAbove}
           label={actions.interestSent ? TEXT.interestDone : TEXT.interested}
           icon={actions.interestSent ? 'check' : 'lead'}
           disabled={busy || actions.interestSent}
@@ -154,6 +181,7 @@ export function ListingActionBar({
         <BarButton
           testID="listing-message"
           fit={fit}
+          iconAbove={iconAbove}
           label={TEXT.message}
           icon="chat"
           filled
@@ -172,11 +200,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderTopWidth: 1,
     borderTopColor: colors.cardBorder,
-    paddingHorizontal: 16,
+    paddingHorizontal: BAR_INSET,
     paddingTop: 10,
     gap: 8,
   },
-  row: { flexDirection: 'row', gap: 10 },
+  // Narrower margins leave the labels under their icons room for the longest word.
+  barCompact: { paddingHorizontal: COMPACT_INSET, paddingTop: COMPACT_GAP, gap: COMPACT_GAP },
+  row: { flexDirection: 'row', gap: ROW_GAP },
+  rowCompact: { gap: COMPACT_GAP },
   stackedRow: { gap: 8 },
   button: {
     flex: 1,
@@ -190,10 +221,13 @@ const styles = StyleSheet.create({
   // Grows with a label's second line.
   buttonFixed: { height: 46 },
   buttonGrowing: { minHeight: 46, paddingVertical: 6 },
+  buttonIconAbove: { flexDirection: 'column', gap: 3, paddingHorizontal: COMPACT_PADDING },
   outlined: { borderWidth: 1, borderColor: colors.primary, backgroundColor: colors.surface },
   outlinedDisabled: { borderColor: colors.fieldBorder },
   filled: { backgroundColor: colors.primary },
   filledDisabled: { backgroundColor: '#6B5A53' },
   pressed: { opacity: 0.85 },
   label: { fontSize: 15, fontWeight: '700', flexShrink: 1 },
+  // The whole width under the icon, so its lines break where the fit rule measured them.
+  labelUnderIcon: { alignSelf: 'stretch', flexShrink: 0 },
 });

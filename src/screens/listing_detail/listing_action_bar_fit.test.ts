@@ -1,10 +1,18 @@
 import { describe, expect, test } from '@jest/globals';
 
 import { measureText } from '../../components/listing_card_measure';
-import { LABEL_SIZE, listingActionBarFit } from './listing_action_bar_fit';
+import { LABEL_SIZE, listingActionBarFit, type ActionBarLayout } from './listing_action_bar_fit';
 
-const EN = ['Call', 'WhatsApp', "I'm interested", 'Message'];
-const BN = ['কল', 'হোয়াটসঅ্যাপ', 'আগ্রহ জানান', 'মেসেজ'];
+// As the bar passes them: "I'm interested" and what it turns to once sent.
+const EN = ['Call', 'WhatsApp', "I'm interested", 'Interest sent', 'Message'];
+const BN = ['কল', 'হোয়াটসঅ্যাপ', 'আগ্রহ জানান', 'আগ্রহ জানানো হয়েছে', 'মেসেজ'];
+
+/** A label's width in each layout, worked out afresh from the buttons' paddings and icons. */
+function labelRoom(layout: ActionBarLayout, width: number): number {
+  if (layout === 'above') return (width - 2 * 8 - 8) / 2 - 2 * 6 - 2;
+  const buttons = layout === 'stacked' ? 1 : 2;
+  return (width - 32 - (buttons - 1) * 10) / buttons - 46;
+}
 
 describe('listingActionBarFit', () => {
   test.each([
@@ -13,7 +21,7 @@ describe('listingActionBarFit', () => {
   ])('keeps the design on %s', (_name, width, scale) => {
     for (const labels of [EN, BN]) {
       expect(listingActionBarFit(labels, width, scale, measureText)).toEqual({
-        stacked: false,
+        layout: 'beside',
         label: null,
       });
     }
@@ -23,6 +31,7 @@ describe('listingActionBarFit', () => {
     ['twice the text size', 360, 2],
     ['a window zoomed to twice the size', 180, 1],
     ['one and a half times', 360, 1.5],
+    ['a window narrower still', 150, 1],
   ])('at %s every label stands whole, shrunk no further than its floor', (_name, width, scale) => {
     for (const labels of [EN, BN]) {
       const fit = listingActionBarFit(labels, width, scale, measureText);
@@ -32,18 +41,34 @@ describe('listingActionBarFit', () => {
       expect(label.size).toBeGreaterThanOrEqual(LABEL_SIZE * 0.6);
       expect(label.size).toBeLessThanOrEqual(LABEL_SIZE);
       // Each word fits its button's room at the chosen size.
-      const buttons = fit.stacked ? 1 : 2;
-      const room = (width - 32 - (buttons - 1) * 10) / buttons - 46;
+      const room = labelRoom(fit.layout, width);
       for (const word of labels.flatMap((text) => text.split(' '))) {
         expect(measureText(word, label.size, true) * scale).toBeLessThanOrEqual(room);
       }
     }
   });
 
-  test('stacks the buttons only where a word cannot stand beside its icon', () => {
-    // At one and a half times the labels still fit two a row; zoomed to 180 they do not.
-    expect(listingActionBarFit(BN, 360, 1.5, measureText).stacked).toBe(false);
-    expect(listingActionBarFit(BN, 180, 1, measureText).stacked).toBe(true);
-    expect(listingActionBarFit(EN, 180, 1, measureText).stacked).toBe(true);
+  test.each<[string, ActionBarLayout, readonly string[], number, number]>([
+    // Every word fits beside its icon: the design's layout, labels shrunk or on two lines.
+    ['Bangla at one and a half times', 'beside', BN, 360, 1.5],
+    ['English at twice the size', 'beside', EN, 360, 2],
+    // "interested" and "হোয়াটসঅ্যাপ" fit only under the icon, with the narrower margins.
+    ['English zoomed to twice the size', 'above', EN, 180, 1],
+    ['Bangla zoomed to twice the size', 'above', BN, 180, 1],
+    ['Bangla at twice the size', 'above', BN, 360, 2],
+    // Too narrow for "হোয়াটসঅ্যাপ" even under its icon: one button a row.
+    ['Bangla in a narrower window still', 'stacked', BN, 150, 1],
+  ])('%s: the buttons go %s', (_name, layout, labels, width, scale) => {
+    expect(listingActionBarFit(labels, width, scale, measureText).layout).toBe(layout);
+  });
+
+  test('under their icons the labels share one size, the largest the longest word allows', () => {
+    const en = listingActionBarFit(EN, 180, 1, measureText).label;
+    const bn = listingActionBarFit(BN, 180, 1, measureText).label;
+    // "WhatsApp" and "হোয়াটসঅ্যাপ" set the size; "I'm interested" takes two lines.
+    expect(en?.size).toBeCloseTo(12, 0);
+    expect(en?.lines).toBe(2);
+    expect(bn?.size).toBeLessThan(en?.size ?? 0);
+    expect(bn?.size).toBeGreaterThanOrEqual(LABEL_SIZE * 0.6);
   });
 });
