@@ -5,7 +5,16 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.data/*', 'android/*', 'ios/*', '.expo/*', '.cache/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.data/*',
+      'android/*',
+      'ios/*',
+      '.expo/*',
+      '.cache/*',
+    ],
   },
   {
     rules: {

@@ -44,7 +44,8 @@ jest.mock('react-native-keyboard-controller/lib/commonjs/specs/NativeKeyboardCon
 {
   const warn = console.warn;
   console.warn = (...args) => {
-    if (typeof args[0] === 'string' && args[0].startsWith('Can not attach worklet handlers')) return;
+    if (typeof args[0] === 'string' && args[0].startsWith('Can not attach worklet handlers'))
+      return;
     warn(...args);
   };
 }

@@ -28,7 +28,13 @@ afterAll(async () => {
 function review(...args: string[]) {
   const out: string[] = [];
   const err: string[] = [];
-  const code = runReview(args, db, server.clock.now, (l) => out.push(l), (l) => err.push(l));
+  const code = runReview(
+    args,
+    db,
+    server.clock.now,
+    (l) => out.push(l),
+    (l) => err.push(l),
+  );
   return { code, out, err };
 }
 
