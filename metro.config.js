@@ -1,4 +1,5 @@
 // Metro's settings: Expo's defaults, plus a cache that knows the deployment settings.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -26,6 +27,23 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+
+// In the browser two of React Navigation's packages resolve to the app's own indexes of them
+// (src/navigation/web_library), which name only the modules the app runs: the packages'
+// indexes name every router and the static configuration too, and the web build, not tree
+// shaken, would download them all before the first paint. Android keeps the packages' indexes
+// (Hermes loads code that never runs for nothing, and inline requires skip its evaluation).
+const WEB_INDEXES = {
+  '@react-navigation/native': path.join(__dirname, 'src/navigation/web_library/native.js'),
+  '@react-navigation/routers': path.join(__dirname, 'src/navigation/web_library/routers.js'),
+};
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(WEB_INDEXES, moduleName)) {
+    return { type: 'sourceFile', filePath: WEB_INDEXES[moduleName] };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
