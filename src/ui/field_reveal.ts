@@ -25,8 +25,7 @@ export class FieldRegistry<K extends string> {
   private readonly blocks = new Map<K, FieldNode>();
   private readonly callbacks = new Map<string, (node: FieldNode | null) => void>();
   private pending: K | null = null;
-  /** Off while the system asks for less motion: the form then jumps to the field. */
-  animated = true;
+  private animated = true;
 
   readonly bindScroll = (node: ScrollView | null) => {
     this.scroll = node;
@@ -43,6 +42,11 @@ export class FieldRegistry<K extends string> {
   readonly reveal = (key: K): void => {
     this.pending = this.apply(key) ? null : key;
   };
+
+  /** While the system asks for less motion the form jumps to a field instead of sliding. */
+  setReduceMotion(reduce: boolean): void {
+    this.animated = !reduce;
+  }
 
   /** Reveals a field asked for before it was drawn, once it is. */
   flush(): void {
@@ -85,7 +89,7 @@ export function useFieldReveal<K extends string>(): FieldRegistry<K> {
   const [registry] = useState(() => new FieldRegistry<K>());
   const reduceMotion = useReduceMotion();
   useEffect(() => {
-    registry.animated = !reduceMotion;
+    registry.setReduceMotion(reduceMotion);
     registry.flush();
   });
   return registry;
