@@ -38,8 +38,8 @@ export const BottomSheetView = part('BottomSheetView');
 // into a chunk of its own that the first download carries (__common). In the browser those
 // libraries therefore get stand-ins (library_text_input.web.tsx, library_switch.web.tsx, put
 // in their place by metro.config.js) that draw the pages' own, registered by the pages' chunk
-// when it arrives: the only such field the app draws is in a sheet's content, which comes with
-// that chunk.
+// when it arrives. The app draws none of those wrappers in a browser (text_field.tsx uses
+// react-native's field in sheets there too); the libraries only build them as they load.
 type Input = ComponentType<Record<string, unknown>>;
 type Inputs = { TextInput: Input; Switch: Input };
 let inputs: Inputs | null = null;
