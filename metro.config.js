@@ -1,4 +1,5 @@
 // Metro's settings: Expo's defaults, plus a cache that knows the deployment settings.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -26,6 +27,42 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+
+// In the browser two of React Navigation's packages resolve to the app's own indexes of them
+// (src/navigation/web_library), which name only the modules the app runs: the packages'
+// indexes name every router and the static configuration too, and the web build, not tree
+// shaken, would download them all before the first paint. Android keeps the packages' indexes
+// (Hermes loads code that never runs for nothing, and inline requires skip its evaluation).
+const WEB_INDEXES = {
+  '@react-navigation/native': path.join(__dirname, 'src/navigation/web_library/native.js'),
+  '@react-navigation/routers': path.join(__dirname, 'src/navigation/web_library/routers.js'),
+};
+// The animation chunk's libraries wrap react-native-web's text input and switch; in the browser
+// they get stand-ins that draw the pages' own (see src/ui/sheet_parts.web.tsx), so that the two
+// lazily loaded chunks share no module and the first download carries no chunk of shared ones.
+const LIBRARY_INPUTS = {
+  'react-native-web/dist/exports/TextInput': path.join(
+    __dirname,
+    'src/ui/library_text_input.web.tsx',
+  ),
+  'react-native-web/dist/exports/Switch': path.join(__dirname, 'src/ui/library_switch.web.tsx'),
+};
+const ANIMATION_LIBRARIES =
+  /node_modules[\\/](react-native-gesture-handler|react-native-reanimated|@gorhom[\\/]bottom-sheet)[\\/]/;
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && Object.hasOwn(WEB_INDEXES, moduleName)) {
+    return { type: 'sourceFile', filePath: WEB_INDEXES[moduleName] };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(LIBRARY_INPUTS, moduleName) &&
+    ANIMATION_LIBRARIES.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: LIBRARY_INPUTS[moduleName] };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

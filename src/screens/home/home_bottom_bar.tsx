@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Animated } from '../../ui/animated';
 import { fitLabelRow, type LabelFit } from '../../components/label_fit';
 import { measureText } from '../../components/listing_card_measure';
 import { TooltipBubble, useTooltip } from '../../components/tooltip';
