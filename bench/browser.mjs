@@ -62,6 +62,7 @@ function instrument(selector) {
   observer.observe(document, { childList: true, subtree: true });
   w.__cardRenders = 0;
   w.__cardMounts = 0;
+  w.__countRenders = true;
   const PERFORMED_WORK = 1;
   // The fiber that runs the card's function (under its memo wrapper, if any); minified
   // builds keep the name through displayName.
@@ -91,7 +92,9 @@ function instrument(selector) {
       return this.renderers.size;
     },
     onCommitFiberRoot(_id, fiberRoot) {
-      walk(fiberRoot.current);
+      // The walk visits every fiber of the page (about 2 ms a commit at 4×): it stops when the
+      // scroll starts, so that the scroll's figures are the app's and not the walk's.
+      if (w.__countRenders) walk(fiberRoot.current);
     },
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -162,6 +165,7 @@ async function scrollFigures(page, screens) {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
+    window.__countRenders = false;
     window.__longTasks = [];
     window.__gaps = [];
     let last = performance.now();
@@ -187,6 +191,11 @@ async function scrollFigures(page, screens) {
       maxFrameGapMs: Math.max(...window.__gaps),
     };
   }, screens);
+}
+
+/** The median and, as the scroll's figures move a lot from run to run, the range of the runs. */
+function withRange(values, format) {
+  return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
 }
 
 function dirBytes(dir, test) {
@@ -295,12 +304,18 @@ async function main() {
         [`${tag}renders per card mounted`, median(small.cards).toFixed(2), '1'],
         [
           `${tag}long tasks > 50 ms per two screens scrolled`,
-          median(small.scrolls.map((s) => s.longTasksPerTwoScreens)).toFixed(2),
+          withRange(
+            small.scrolls.map((s) => s.longTasksPerTwoScreens),
+            (v) => v.toFixed(1),
+          ),
           '≤ 0.5',
         ],
         [
           `${tag}largest frame gap while scrolling`,
-          `${median(small.scrolls.map((s) => s.maxFrameGapMs)).toFixed(0)} ms`,
+          `${withRange(
+            small.scrolls.map((s) => s.maxFrameGapMs),
+            (v) => v.toFixed(0),
+          )} ms`,
           '≤ 100 ms',
         ],
         [`${tag}icon fonts in the web build`, `${(fonts / 1024).toFixed(0)} KB`, '≤ 60 KB'],
