@@ -169,6 +169,7 @@ async function scrollFigures(page, screens) {
     window.__longTasks = [];
     window.__gaps = [];
     let last = performance.now();
+    window.__scrollFrom = last;
     const tick = (now) => {
       window.__gaps.push(now - last);
       last = now;
@@ -185,9 +186,19 @@ async function scrollFigures(page, screens) {
   await page.waitForTimeout(800);
   return page.evaluate((count) => {
     window.__stopFrames = true;
-    const long = window.__longTasks.filter(([, duration]) => duration > 50).length;
+    // The observer reports a task after it ends, so a task that ended before the scroll (a
+    // step of the background work in the quiet second before it) can arrive after the list
+    // was emptied.
+    const long = window.__longTasks.filter(
+      ([start, duration]) => duration > 50 && start >= window.__scrollFrom,
+    );
     return {
-      longTasksPerTwoScreens: (long * 2) / count,
+      longTasksPerTwoScreens: (long.length * 2) / count,
+      // Steadier than the count, which a task of 49 or 51 ms moves: the time past 50 ms of
+      // every long task, and the time past a 60 Hz frame of every frame.
+      blockingMsPerTwoScreens: (long.reduce((sum, [, d]) => sum + d - 50, 0) * 2) / count,
+      lateFrameMsPerTwoScreens:
+        (window.__gaps.reduce((sum, gap) => sum + Math.max(0, gap - 1000 / 60), 0) * 2) / count,
       maxFrameGapMs: Math.max(...window.__gaps),
     };
   }, screens);
@@ -309,6 +320,22 @@ async function main() {
             (v) => v.toFixed(1),
           ),
           '≤ 0.5',
+        ],
+        [
+          `${tag}blocking time (past 50 ms) per two screens scrolled`,
+          `${withRange(
+            small.scrolls.map((s) => s.blockingMsPerTwoScreens),
+            (v) => v.toFixed(0),
+          )} ms`,
+          '',
+        ],
+        [
+          `${tag}frame time past 16.7 ms per two screens scrolled`,
+          `${withRange(
+            small.scrolls.map((s) => s.lateFrameMsPerTwoScreens),
+            (v) => v.toFixed(0),
+          )} ms`,
+          '',
         ],
         [
           `${tag}largest frame gap while scrolling`,
