@@ -126,7 +126,9 @@ function fileParts(hbc) {
   for (let i = 0; i < functions; i++) if (bytes[128 + 12 * i + 11] & 0x20) large++;
   const bundle = readFileSync(hbc.replace(/\.hbc$/, ''), 'utf8');
   const worklets = new Set();
-  for (const m of bundle.matchAll(/_worklet_\d+_init_data = \{\s*code: ("(?:[^"\\]|\\.)*")/g)) {
+  for (const m of bundle.matchAll(
+    /_worklet_\d+_init_data\s*=\s*\{\s*code:\s*("(?:[^"\\]|\\.)*")/g,
+  )) {
     worklets.add(JSON.parse(m[1]));
   }
   return {
