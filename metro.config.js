@@ -1,5 +1,6 @@
 // Metro's settings: Expo's defaults, plus a cache that knows the deployment settings.
 const { getDefaultConfig } = require('expo/metro-config');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 
@@ -26,6 +27,31 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
     ...base,
     transform: { ...base.transform, inlineRequires: options.platform !== 'web' },
   };
+};
+
+// Reanimated's start-up check of the worklets version takes three functions from semver, which
+// would bring the whole package; that one script gets the few lines it needs instead (see
+// src/platform/semver_subset.ts). Nothing else in the bundle uses semver.
+const SEMVER_SUBSET = {
+  'semver/functions/satisfies': 'satisfies.js',
+  'semver/functions/prerelease': 'prerelease.js',
+  'semver/ranges/outside': 'outside.js',
+};
+const VERSION_CHECK = path.join(
+  'react-native-reanimated',
+  'scripts',
+  'validate-worklets-version.js',
+);
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const subset = SEMVER_SUBSET[moduleName];
+  if (subset !== undefined && context.originModulePath.endsWith(VERSION_CHECK)) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'src/platform/semver_subset', subset),
+    };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;
