@@ -1,6 +1,6 @@
 // Metro's settings: Expo's defaults, plus a cache that knows the deployment settings.
-const { getDefaultConfig } = require('expo/metro-config');
 const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
@@ -31,7 +31,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
 
 // Reanimated's start-up check of the worklets version takes three functions from semver, which
 // would bring the whole package; that one script gets the few lines it needs instead (see
-// src/platform/semver_subset.ts). Nothing else in the bundle uses semver.
+// src/platform/semver_subset.ts), on every platform. Nothing else in the bundle uses semver.
 const SEMVER_SUBSET = {
   'semver/functions/satisfies': 'satisfies.js',
   'semver/functions/prerelease': 'prerelease.js',
@@ -42,16 +42,47 @@ const VERSION_CHECK = path.join(
   'scripts',
   'validate-worklets-version.js',
 );
-const upstreamResolveRequest = config.resolver.resolveRequest;
+// In the browser two of React Navigation's packages resolve to the app's own indexes of them
+// (src/navigation/web_library), which name only the modules the app runs: the packages'
+// indexes name every router and the static configuration too, and the web build, not tree
+// shaken, would download them all before the first paint. Android keeps the packages' indexes
+// (Hermes loads code that never runs for nothing, and inline requires skip its evaluation).
+const WEB_INDEXES = {
+  '@react-navigation/native': path.join(__dirname, 'src/navigation/web_library/native.js'),
+  '@react-navigation/routers': path.join(__dirname, 'src/navigation/web_library/routers.js'),
+};
+// The animation chunk's libraries wrap react-native-web's text input and switch; in the browser
+// they get stand-ins that draw the pages' own (see src/ui/sheet_parts.web.tsx), so that the two
+// lazily loaded chunks share no module and the first download carries no chunk of shared ones.
+const LIBRARY_INPUTS = {
+  'react-native-web/dist/exports/TextInput': path.join(
+    __dirname,
+    'src/ui/library_text_input.web.tsx',
+  ),
+  'react-native-web/dist/exports/Switch': path.join(__dirname, 'src/ui/library_switch.web.tsx'),
+};
+const ANIMATION_LIBRARIES =
+  /node_modules[\\/](react-native-gesture-handler|react-native-reanimated|@gorhom[\\/]bottom-sheet)[\\/]/;
+const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const subset = SEMVER_SUBSET[moduleName];
-  if (subset !== undefined && context.originModulePath.endsWith(VERSION_CHECK)) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'src/platform/semver_subset', subset),
-    };
+  if (
+    Object.hasOwn(SEMVER_SUBSET, moduleName) &&
+    context.originModulePath.endsWith(VERSION_CHECK)
+  ) {
+    const filePath = path.join(__dirname, 'src/platform/semver_subset', SEMVER_SUBSET[moduleName]);
+    return { type: 'sourceFile', filePath };
   }
-  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform === 'web' && Object.hasOwn(WEB_INDEXES, moduleName)) {
+    return { type: 'sourceFile', filePath: WEB_INDEXES[moduleName] };
+  }
+  if (
+    platform === 'web' &&
+    Object.hasOwn(LIBRARY_INPUTS, moduleName) &&
+    ANIMATION_LIBRARIES.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: LIBRARY_INPUTS[moduleName] };
+  }
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
 module.exports = config;

@@ -35,6 +35,18 @@ test('a screen whose code did not arrive says so, and "Try again" opens it', asy
   await context.close();
 });
 
+test('a page whose code did not arrive keeps its way back in the top bar', async () => {
+  const context = await app.newContext({ language: 'bn' });
+  await dropChunk(context, 'pages_chunk');
+  const page = await app.openPage(context);
+  await page.getByTestId('home-notifications-button').click();
+  await page.getByTestId('screen-load-error').waitFor({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'ফিরে যান' }).click();
+  await page.getByTestId('home-notifications-button').waitFor();
+  await expect(page.getByTestId('screen-load-error').count()).resolves.toBe(0);
+  await context.close();
+});
+
 test.each([
   ['the sheet library', 'motion_chunk'],
   ["the sheet's contents", 'pages_chunk'],

@@ -67,8 +67,11 @@ export async function newAppContext(
   const context = await browser.newContext({ viewport, reducedMotion });
   await context.addInitScript((code) => {
     // Init scripts run in every frame; only the top one has the app's storage (the captcha's
-    // and the map's sandboxed frames may not touch it).
-    if (window.top === window) window.localStorage.setItem('languageCode', code);
+    // and the map's sandboxed frames may not touch it), and not before it shows the app: a new
+    // page's first, empty document has an opaque origin, whose storage throws when touched.
+    if (window.top === window && window.origin !== 'null') {
+      window.localStorage.setItem('languageCode', code);
+    }
   }, language);
   if (session !== undefined) {
     await context.addCookies([{ name: 'nivasko-session', value: session, url }]);

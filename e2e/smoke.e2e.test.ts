@@ -20,6 +20,34 @@ test('the app loads and its splash gives way to the home shell in Bangla', async
   expect(text).toMatch(/[\u0980-\u09FF]/);
 });
 
+test('with its storage refused by the browser, the app starts in Bangla and switches language for the visit', async () => {
+  const context = await app.browser.newContext({ viewport: { width: 412, height: 860 } });
+  // As a browser that blocks the site's data does it: merely reading the storage throws.
+  await context.addInitScript(() => {
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('Access is denied for this document.', 'SecurityError');
+      },
+    });
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(app.url);
+  const language = () => page.evaluate(() => document.documentElement.lang);
+  const selector = page.getByTestId('language-selector').first();
+  await selector.waitFor({ timeout: 60_000 });
+  await expect(language()).resolves.toBe('bn');
+  await selector.click();
+  await page.waitForFunction(() => document.documentElement.lang === 'en');
+  await page.reload();
+  await selector.waitFor({ timeout: 60_000 });
+  await expect(language()).resolves.toBe('bn');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the captcha page hands its token to a web view channel and to a parent frame', async () => {
   const page = await app.browser.newPage();
   // As the Android web view's script channel does.

@@ -11,6 +11,13 @@
 // asked for that page, so that no page is paid for by another and the chunk's arrival is not
 // one long task (lazy_screen runs the preloads one task at a time).
 
+import { Switch, TextInput } from 'react-native';
+
+import { registerSheetInputs } from './ui/sheet_parts.web';
+
+// The sheet library's text fields and switches draw these (see sheet_parts.web.tsx).
+registerSheetInputs({ TextInput, Switch });
+
 /* eslint-disable @typescript-eslint/no-require-imports -- a require runs its module when called; an import would run every page as the chunk arrives */
 export const pages = {
   ApiPageCalls: () =>

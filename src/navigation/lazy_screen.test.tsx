@@ -6,6 +6,8 @@ import { deferred } from '../test_support/fake_api';
 import { renderWithApp } from '../test_support/render';
 import { retryingLoad } from '../ui/retrying_load';
 import { lazyScreen } from './lazy_screen';
+import type { RootNavigation } from './routes';
+import { Stack } from './stack';
 
 // A chunk download as the web build makes it: each attempt is a new one the test settles.
 function downloads<T>() {
@@ -92,6 +94,55 @@ describe('a lazily loaded screen whose code fails to arrive', () => {
       expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  it.each([
+    ['en', 'Back', 'Notifications'],
+    ['bn', 'ফিরে যান', 'নোটিফিকেশন'],
+  ] as const)(
+    'keeps a way back above the failure in %s where there is a page to go back to',
+    async (language, back, title) => {
+      const { load, last } = downloads<ComponentType>();
+      const LazyNotifications = lazyScreen(load);
+      function First({ navigation }: { navigation: RootNavigation }) {
+        return <Pressable testID="open" onPress={() => navigation.push('Notifications')} />;
+      }
+      renderWithApp(
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="Gate" component={First} />
+          <Stack.Screen name="Notifications" component={LazyNotifications} />
+        </Stack.Navigator>,
+        { language },
+      );
+      // The first page has nothing below it: no bar of its own here.
+      await act(async () => fireEvent.press(screen.getByTestId('open')));
+      await act(async () => last().reject(new Error('Loading module failed')));
+      expect(await screen.findByTestId('screen-load-error')).toBeTruthy();
+      expect(screen.getByTestId('screen-load-error-page-title')).toHaveTextContent(title);
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: back })));
+      expect(screen.queryByTestId('screen-load-error')).toBeNull();
+      expect(screen.getByTestId('open')).toBeTruthy();
+    },
+  );
+
+  it('has no back button where there is nothing to go back to', async () => {
+    const { load, last } = downloads<ComponentType>();
+    const LazyTab = lazyScreen(load);
+    // A tab's content, drawn inside the first page once it is chosen.
+    function First() {
+      const [opened, setOpened] = useState(false);
+      return opened ? <LazyTab /> : <Pressable testID="open" onPress={() => setOpened(true)} />;
+    }
+    renderWithApp(
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Gate" component={First} />
+      </Stack.Navigator>,
+      { language: 'en' },
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('open')));
+    await act(async () => last().reject(new Error('Loading module failed')));
+    expect(await screen.findByTestId('screen-load-error')).toBeTruthy();
+    expect(screen.queryByTestId('screen-load-error-back')).toBeNull();
+  });
 
   it("leaves a loaded screen's own fault to the boundaries above it", async () => {
     function Broken(): never {

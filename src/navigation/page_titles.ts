@@ -34,7 +34,12 @@ export type TitledRoute = { readonly name: string; readonly params?: object };
  * route are "Nivasko" alone. A listing or a conversation opened with its record names it.
  */
 export function pageTitle(route: TitledRoute | undefined, isBangla: boolean): string {
-  if (route === undefined) return APP;
+  const own = route === undefined ? null : ownPageTitle(route, isBangla);
+  return own === null ? APP : `${own} – ${APP}`;
+}
+
+/** The page's own title ("Sign in"), or null for the home feed and an unknown route. */
+export function ownPageTitle(route: TitledRoute, isBangla: boolean): string | null {
   const params = (route.params ?? {}) as Record<string, unknown>;
   let own: string | null = null;
   if (route.name === 'Gate') {
@@ -50,7 +55,7 @@ export function pageTitle(route: TitledRoute | undefined, isBangla: boolean): st
     const pair = ROUTE_TITLES[route.name];
     own = pair === undefined ? null : tr(isBangla, pair);
   }
-  return own === null || own.trim() === '' ? APP : `${own.trim()} – ${APP}`;
+  return own === null || own.trim() === '' ? null : own.trim();
 }
 
 function hasTitle(value: unknown): value is { title: string } {

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { ScrollView, TextInput, View } from 'react-native';
 
+import { useReduceMotion } from './use_reduce_motion';
+
 /** Room left above a revealed field for its label (and a little air). */
 const LABEL_ROOM = 48;
 
@@ -23,6 +25,7 @@ export class FieldRegistry<K extends string> {
   private readonly blocks = new Map<K, FieldNode>();
   private readonly callbacks = new Map<string, (node: FieldNode | null) => void>();
   private pending: K | null = null;
+  private animated = true;
 
   readonly bindScroll = (node: ScrollView | null) => {
     this.scroll = node;
@@ -39,6 +42,11 @@ export class FieldRegistry<K extends string> {
   readonly reveal = (key: K): void => {
     this.pending = this.apply(key) ? null : key;
   };
+
+  /** While the system asks for less motion the form jumps to a field instead of sliding. */
+  setReduceMotion(reduce: boolean): void {
+    this.animated = !reduce;
+  }
 
   /** Reveals a field asked for before it was drawn, once it is. */
   flush(): void {
@@ -67,7 +75,7 @@ export class FieldRegistry<K extends string> {
     if (content !== null && scroll !== null) {
       shown.measureLayout(
         content,
-        (_x, y) => scroll.scrollTo({ y: Math.max(0, y - LABEL_ROOM), animated: true }),
+        (_x, y) => scroll.scrollTo({ y: Math.max(0, y - LABEL_ROOM), animated: this.animated }),
         () => undefined,
       );
     }
@@ -79,6 +87,10 @@ export class FieldRegistry<K extends string> {
 /** The calling form's field registry, kept for its lifetime. */
 export function useFieldReveal<K extends string>(): FieldRegistry<K> {
   const [registry] = useState(() => new FieldRegistry<K>());
-  useEffect(() => registry.flush());
+  const reduceMotion = useReduceMotion();
+  useEffect(() => {
+    registry.setReduceMotion(reduceMotion);
+    registry.flush();
+  });
   return registry;
 }

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
-  Animated,
   Platform,
   StyleSheet,
   Text,
@@ -11,6 +10,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announcer } from '../platform/announcer';
+import { Animated } from './animated';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { Animated } from './animated';
 import { tr } from '../text';
 import { useAppState } from '../use_app_state';
 import { Circle, Svg } from './svg';

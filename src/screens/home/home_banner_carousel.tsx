@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -13,6 +12,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Animated } from '../../ui/animated';
 import type { HomeSlide } from '../../models';
 import { Image } from '../../platform/image';
 import { tr } from '../../text';

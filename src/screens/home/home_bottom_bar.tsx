@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Easing,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Animated } from '../../ui/animated';
 import { fitLabelRow, type LabelFit } from '../../components/label_fit';
 import { measureText } from '../../components/listing_card_measure';
 import { TooltipBubble, useTooltip } from '../../components/tooltip';
@@ -42,6 +42,34 @@ const TEXT = {
   // The Filter tab while a price range or a sort is chosen.
   filterOn: { en: 'Filter, price or sort chosen', bn: 'ফিল্টার, দাম বা সাজানো বাছাই করা আছে' },
 } as const;
+
+/** A tab of the bar other than the post button's: the round button stands for that one. */
+type Destination = {
+  index: TabIndex;
+  icon: IconName;
+  selectedIcon: IconName;
+  testID: string;
+  /** What a screen reader says while the tab carries its mark (only the Filter tab does). */
+  markedLabel?: TextPair;
+};
+
+const DESTINATIONS: readonly Destination[] = [
+  { index: TAB_HOME, icon: 'house', selectedIcon: 'houseFilled', testID: 'home-home-nav-button' },
+  {
+    index: TAB_FILTER,
+    icon: 'filter',
+    selectedIcon: 'filter',
+    testID: 'home-filter-nav-button',
+    markedLabel: TEXT.filterOn,
+  },
+  { index: TAB_CHATS, icon: 'chat', selectedIcon: 'chatFilled', testID: 'home-chats-nav-button' },
+  {
+    index: TAB_PROFILE,
+    icon: 'profile',
+    selectedIcon: 'profileFilled',
+    testID: 'home-profile-nav-button',
+  },
+];
 
 export const BAR_HEIGHT = 76;
 const POST_BUTTON = 64;
@@ -165,6 +193,26 @@ export function BottomBar({
   const label = (index: number) => tr(isBangla, TEXT.tabs[index] as TextPair);
   const cellHeight = { height: fit.height };
   const labelType = labelStyle(fit.label);
+  const destination = ({ index, icon, selectedIcon, testID, markedLabel }: Destination) => {
+    const marked = markedLabel !== undefined && filterMarked;
+    return (
+      <NavDestination
+        key={testID}
+        index={index}
+        icon={icon}
+        selectedIcon={selectedIcon}
+        label={label(index)}
+        labelType={labelType}
+        lines={fit.label.lines}
+        cellHeight={cellHeight}
+        spokenLabel={marked ? tr(isBangla, markedLabel) : undefined}
+        marked={marked}
+        current={current}
+        onSelect={onSelect}
+        testID={testID}
+      />
+    );
+  };
 
   return (
     <View style={styles.barSlot} onLayout={onLayout} {...slotProps}>
@@ -179,32 +227,7 @@ export function BottomBar({
               style={[styles.cells, { paddingBottom: bottomInset }]}
               accessibilityRole="tablist"
             >
-              <NavDestination
-                index={TAB_HOME}
-                icon="house"
-                selectedIcon="houseFilled"
-                label={label(TAB_HOME)}
-                labelType={labelType}
-                lines={fit.label.lines}
-                cellHeight={cellHeight}
-                current={current}
-                onSelect={onSelect}
-                testID="home-home-nav-button"
-              />
-              <NavDestination
-                index={TAB_FILTER}
-                icon="filter"
-                selectedIcon="filter"
-                label={label(TAB_FILTER)}
-                labelType={labelType}
-                lines={fit.label.lines}
-                cellHeight={cellHeight}
-                spokenLabel={filterMarked ? tr(isBangla, TEXT.filterOn) : undefined}
-                marked={filterMarked}
-                current={current}
-                onSelect={onSelect}
-                testID="home-filter-nav-button"
-              />
+              {DESTINATIONS.filter((tab) => tab.index < TAB_POST).map(destination)}
               <View
                 style={[styles.centreCell, cellHeight]}
                 accessibilityElementsHidden
@@ -222,30 +245,7 @@ export function BottomBar({
                   {label(TAB_POST)}
                 </Text>
               </View>
-              <NavDestination
-                index={TAB_CHATS}
-                icon="chat"
-                selectedIcon="chatFilled"
-                label={label(TAB_CHATS)}
-                labelType={labelType}
-                lines={fit.label.lines}
-                cellHeight={cellHeight}
-                current={current}
-                onSelect={onSelect}
-                testID="home-chats-nav-button"
-              />
-              <NavDestination
-                index={TAB_PROFILE}
-                icon="profile"
-                selectedIcon="profileFilled"
-                label={label(TAB_PROFILE)}
-                labelType={labelType}
-                lines={fit.label.lines}
-                cellHeight={cellHeight}
-                current={current}
-                onSelect={onSelect}
-                testID="home-profile-nav-button"
-              />
+              {DESTINATIONS.filter((tab) => tab.index > TAB_POST).map(destination)}
             </View>
           </View>
         ) : null}

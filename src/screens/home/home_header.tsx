@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Animated } from '../../ui/animated';
 import type { FeedListing, ListingPurpose, PropertyCategory } from '../../models';
 import { tr } from '../../text';
 import { Icon } from '../../ui/icons';

@@ -10,7 +10,6 @@ import {
   type Ref,
 } from 'react';
 import {
-  Animated,
   FlatList,
   Platform,
   Pressable,
@@ -24,6 +23,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Animated } from '../../ui/animated';
 import { HOME_HEADING } from '../../api_client';
 import { HomeBannerCarousel } from './home_banner_carousel';
 import { BANNER_ASPECT_RATIO } from './home_banner_rules';

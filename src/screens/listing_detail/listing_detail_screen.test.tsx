@@ -1,9 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiException } from '../../api_exception';
 import { PropertyCategory, type FeedListing, type Listing } from '../../models';
 import { rememberListings } from '../../recent_listings';
 import { deferred } from '../../test_support/fake_api';
+import { fakeReduceMotion } from '../../test_support/reduce_motion';
 import { hideNotice } from '../../ui/notices';
 import { closeAllOverlays } from '../../ui/overlays';
 import { CHIP_DEFAULT_COLOR } from './listing_detail_logic';
@@ -303,24 +305,35 @@ describe('fair-price hint', () => {
     expect(within(await screen.findByTestId('listing-fair-price')).getByText(text)).toBeTruthy();
   });
 
-  it('turns into a caution far below the rest, whose link opens the safety tips', async () => {
-    const api = detailApi();
-    const cheap = listing({ id: 'V', price: 8_000, location: MIRPUR });
-    await renderDetail(cheap, {
-      api,
-      prepare: (state) => rememberListings(state.api, [cheap, ...others]),
-    });
-    expect(await screen.findByTestId('listing-fair-price-caution')).toHaveTextContent(
-      'Much lower than similar listings — be careful of advance-payment requests',
-      { exact: false },
-    );
-    expect(screen.queryByTestId('listing-fair-price')).toBeNull();
-    expect(screen.queryByTestId('listing-safety-tips')).toBeNull();
-    fireEvent.press(screen.getByRole('link', { name: 'Read the safety tips' }));
-    expect(screen.getByTestId('listing-safety-tips')).toHaveTextContent('Meet in person', {
-      exact: false,
-    });
-  });
+  it.each([
+    [false, true],
+    [true, false],
+  ])(
+    'turns into a caution far below the rest, whose link opens the safety tips (less motion: %s)',
+    async (reduce, animated) => {
+      const setting = fakeReduceMotion(reduce);
+      const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+      const api = detailApi();
+      const cheap = listing({ id: 'V', price: 8_000, location: MIRPUR });
+      await renderDetail(cheap, {
+        api,
+        prepare: (state) => rememberListings(state.api, [cheap, ...others]),
+      });
+      expect(await screen.findByTestId('listing-fair-price-caution')).toHaveTextContent(
+        'Much lower than similar listings — be careful of advance-payment requests',
+        { exact: false },
+      );
+      expect(screen.queryByTestId('listing-fair-price')).toBeNull();
+      expect(screen.queryByTestId('listing-safety-tips')).toBeNull();
+      fireEvent.press(screen.getByRole('link', { name: 'Read the safety tips' }));
+      expect(screen.getByTestId('listing-safety-tips')).toHaveTextContent('Meet in person', {
+        exact: false,
+      });
+      expect(scrollTo).toHaveBeenLastCalledWith(expect.objectContaining({ animated }));
+      scrollTo.mockRestore();
+      setting.restore();
+    },
+  );
 
   it('waits for a set to compare with: none from a link until the similar listings have read one', async () => {
     const all = deferred<typeof others>();

@@ -16,6 +16,7 @@ import { LoadError, PageError } from '../../ui/empty_state';
 import { Icon, type IconName } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
+import { useReduceMotion } from '../../ui/use_reduce_motion';
 import { useAppState } from '../../use_app_state';
 import { ListingActionBar } from './listing_action_bar';
 import { isOwnListing, listingShareUrl } from './listing_detail_logic';
@@ -158,10 +159,11 @@ export function ListingDetailPage({
   const scroll = useRef<ScrollView>(null);
   const tipsY = useRef(0);
   const [tipsOpen, setTipsOpen] = useState(false);
+  const reduceMotion = useReduceMotion();
   const showSafetyTips = useCallback(() => {
     setTipsOpen(true);
-    scroll.current?.scrollTo({ y: Math.max(0, tipsY.current - 16), animated: true });
-  }, []);
+    scroll.current?.scrollTo({ y: Math.max(0, tipsY.current - 16), animated: !reduceMotion });
+  }, [reduceMotion]);
 
   const share = useCallback(async () => {
     const outcome = await linkSharer.share(listing.title, listingShareUrl(listing.id));

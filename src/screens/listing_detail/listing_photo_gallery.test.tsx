@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Image } from '../../platform/image';
+import { fakeReduceMotion } from '../../test_support/reduce_motion';
 import { renderWithApp } from '../../test_support/render';
 import { PhotoGallery } from './listing_photo_gallery';
 
@@ -50,5 +52,18 @@ describe('PhotoGallery', () => {
     expect(screen.getByTestId('listing-photo-loading-2')).toBeTruthy();
     fireEvent.press(screen.getByTestId('listing-photo-page-2'));
     expect(onOpen).toHaveBeenCalledWith(2);
+  });
+
+  it.each([
+    [false, 200],
+    [true, 0],
+  ])('fades photos in unless less motion is asked for (%s)', async (reduce, transition) => {
+    const setting = fakeReduceMotion(reduce);
+    await show(urls(2));
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.transition)).toEqual([
+      transition,
+      transition,
+    ]);
+    setting.restore();
   });
 });

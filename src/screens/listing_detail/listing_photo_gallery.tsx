@@ -8,6 +8,7 @@ import { insetFocusRing } from '../../ui/focus_ring';
 import { Icon } from '../../ui/icons';
 import { CircularProgress } from '../../ui/progress';
 import { colors, radii } from '../../ui/theme';
+import { useReduceMotion } from '../../ui/use_reduce_motion';
 import { TEXT } from './listing_detail_text';
 
 /** Width to height of the gallery's frame. */
@@ -33,6 +34,7 @@ function GalleryPhoto({
   isBangla: boolean;
 }) {
   const [status, setStatus] = useState<Status>('loading');
+  const reduceMotion = useReduceMotion();
   return (
     <Pressable
       testID={`listing-photo-page-${index}`}
@@ -49,7 +51,7 @@ function GalleryPhoto({
         source={{ uri: url }}
         contentFit="cover"
         cachePolicy="memory-disk"
-        transition={200}
+        transition={reduceMotion ? 0 : 200}
         onLoad={() => setStatus('loaded')}
         onError={() => setStatus('failed')}
         style={StyleSheet.absoluteFill}
