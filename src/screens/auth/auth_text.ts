@@ -40,7 +40,7 @@ export const CAPTCHA_TEXT = {
   title: { en: 'Security verification', bn: 'নিরাপত্তা যাচাই' },
   loadFailed: {
     en: 'Could not load CAPTCHA. Check your connection and try again.',
-    bn: 'CAPTCHA লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।',
+    bn: 'CAPTCHA লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।',
   },
   tryAgain: { en: 'Try again', bn: 'আবার চেষ্টা করুন' },
 } as const;

@@ -51,7 +51,7 @@ it('ignores an empty message and hands on the first token exactly as sent, once'
 // The engine's description is English or a net:: code: it never reaches the screen.
 it.each([
   ['en', 'Could not load CAPTCHA. Check your connection and try again.'],
-  ['bn', 'CAPTCHA লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।'],
+  ['bn', 'CAPTCHA লোড করা যায়নি। ইন্টারনেট সংযোগ দেখে আবার চেষ্টা করুন।'],
 ] as const)(
   'shows a main-frame failure in %s only, with "Try again" loading the page anew with a working channel',
   async (language, message) => {
