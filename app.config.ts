@@ -189,6 +189,7 @@ function plugins(): PluginEntry[] {
     // Android needs no options: Google knows the app by package name and signing certificate.
     '@react-native-google-signin/google-signin',
     './plugins/with_release_signing.ts',
+    './plugins/with_hermes_flags.ts',
   ];
 }
 

@@ -29,6 +29,19 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   };
 };
 
+// Reanimated's start-up check of the worklets version takes three functions from semver, which
+// would bring the whole package; that one script gets the few lines it needs instead (see
+// src/platform/semver_subset.ts), on every platform. Nothing else in the bundle uses semver.
+const SEMVER_SUBSET = {
+  'semver/functions/satisfies': 'satisfies.js',
+  'semver/functions/prerelease': 'prerelease.js',
+  'semver/ranges/outside': 'outside.js',
+};
+const VERSION_CHECK = path.join(
+  'react-native-reanimated',
+  'scripts',
+  'validate-worklets-version.js',
+);
 // In the browser two of React Navigation's packages resolve to the app's own indexes of them
 // (src/navigation/web_library), which name only the modules the app runs: the packages'
 // indexes name every router and the static configuration too, and the web build, not tree
@@ -52,6 +65,13 @@ const ANIMATION_LIBRARIES =
   /node_modules[\\/](react-native-gesture-handler|react-native-reanimated|@gorhom[\\/]bottom-sheet)[\\/]/;
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    Object.hasOwn(SEMVER_SUBSET, moduleName) &&
+    context.originModulePath.endsWith(VERSION_CHECK)
+  ) {
+    const filePath = path.join(__dirname, 'src/platform/semver_subset', SEMVER_SUBSET[moduleName]);
+    return { type: 'sourceFile', filePath };
+  }
   if (platform === 'web' && Object.hasOwn(WEB_INDEXES, moduleName)) {
     return { type: 'sourceFile', filePath: WEB_INDEXES[moduleName] };
   }

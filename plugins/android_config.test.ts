@@ -7,6 +7,7 @@ import {
   isAndroidReleaseBundle,
   listingLinkFilters,
 } from '../app.config';
+import { applyHermesFlags, HERMES_FLAGS } from './with_hermes_flags';
 import { applyReleaseSigning } from './with_release_signing';
 
 const cli = (...args: string[]) => ['node', 'expo', ...args];
@@ -95,16 +96,17 @@ describe('the Android version code', () => {
   });
 });
 
+const template = execFileSync(
+  'tar',
+  [
+    '-xzOf',
+    path.join(__dirname, '../node_modules/expo/template.tgz'),
+    'package/android/app/build.gradle',
+  ],
+  { encoding: 'utf8' },
+);
+
 describe('release signing', () => {
-  const template = execFileSync(
-    'tar',
-    [
-      '-xzOf',
-      path.join(__dirname, '../node_modules/expo/template.tgz'),
-      'package/android/app/build.gradle',
-    ],
-    { encoding: 'utf8' },
-  );
   const buildType = (gradle: string, name: string) =>
     /buildTypes\s*\{([\s\S]*)$/
       .exec(gradle)?.[1]
@@ -123,5 +125,20 @@ describe('release signing', () => {
     expect(() => applyReleaseSigning('android { buildTypes { release { } } }')).toThrow(
       /update the plugin/,
     );
+  });
+});
+
+describe('the Hermes compiler flags', () => {
+  it('sets them in the react block of the native template, keeping the defaults, once', () => {
+    const withFlags = applyHermesFlags(template);
+    const react = /\nreact\s*\{([\s\S]*?)\n\}/.exec(withFlags)?.[1] ?? '';
+    const set = /^\s*hermesFlags\s*=\s*(\[.*\])/m.exec(react)?.[1];
+    expect(set && JSON.parse(set)).toEqual(HERMES_FLAGS);
+    expect(HERMES_FLAGS).toEqual(expect.arrayContaining(['-O', '-output-source-map']));
+    expect(applyHermesFlags(withFlags)).toBe(withFlags);
+  });
+
+  it('fails loudly when the template has no react block', () => {
+    expect(() => applyHermesFlags('android { }')).toThrow(/update the plugin/);
   });
 });

@@ -189,6 +189,16 @@ try {
       gradle.includes('System.getenv()') &&
       !/signingConfigs\.debug/.test(releaseType),
   );
+  const hermesFlags = /^\s*hermesFlags\s*=\s*\[(.*)\]/m.exec(
+    /\nreact\s*\{([\s\S]*?)\n\}/.exec(gradle)?.[1] ?? '',
+  )?.[1];
+  check(
+    'the Hermes compiler optimises, strips function names and keeps the source map apart',
+    ['-O', '-output-source-map', '-fstrip-function-names'].every((flag) =>
+      hermesFlags?.includes(`"${flag}"`),
+    ),
+    hermesFlags ?? 'no hermesFlags in the react block',
+  );
   const pkg = JSON.parse(read(path.join(root, 'package.json')));
   const [major, minor, patch] = pkg.version.split('.').map(Number);
   const versionCode = Number(/versionCode\s+(\d+)/.exec(gradle)?.[1]);

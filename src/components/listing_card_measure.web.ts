@@ -6,6 +6,11 @@ import { measureText as measureByTable } from './listing_card_measure';
 const FAMILY = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
 
 let canvas: CanvasRenderingContext2D | null | undefined;
+let font = '';
+// The same labels, periods and numbers come back on card after card: a width is measured once
+// (and the canvas parses its font again on every change of font).
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 4000;
 
 /** The width of one line of text at `fontSize`, in CSS pixels. */
 export function measureText(text: string, fontSize: number, bold: boolean): number {
@@ -14,6 +19,17 @@ export function measureText(text: string, fontSize: number, bold: boolean): numb
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   }
   if (!canvas) return measureByTable(text, fontSize, bold);
-  canvas.font = `${bold ? '700' : '400'} ${fontSize}px ${FAMILY}`;
-  return canvas.measureText(text).width;
+  const wanted = `${bold ? '700' : '400'} ${fontSize}px ${FAMILY}`;
+  const key = `${wanted}\n${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    if (font !== wanted) {
+      canvas.font = wanted;
+      font = wanted;
+    }
+    width = canvas.measureText(text).width;
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    widths.set(key, width);
+  }
+  return width;
 }

@@ -5,6 +5,7 @@ import {
   avatarDrawing,
   avatarFigures,
   avatarLayout,
+  avatarSvgMarkup,
   pathData,
   type AvatarShape,
 } from './tenant_avatar_geometry';
@@ -101,5 +102,29 @@ describe('avatarDrawing', () => {
   it('draws nothing visible for a size that is not a positive number', () => {
     expect(avatarDrawing('male', Number.NaN).size).toBe(0);
     expect(avatarDrawing('male', -5).disc.r).toBe(0);
+  });
+});
+
+describe('avatarSvgMarkup', () => {
+  it('draws the disc and then every shape of the drawing in order, clipped to the disc', () => {
+    const drawing = avatarDrawing('family', 28);
+    const markup = avatarSvgMarkup(drawing);
+    expect(markup).toMatch(/^<svg [^>]*width="28" height="28" viewBox="0 0 28 28">/);
+    expect(markup).toContain('<clipPath id="c"><circle cx="14" cy="14" r="14"/></clipPath>');
+    const clipped = /<g clip-path="url\(#c\)">(.*)<\/g><\/svg>$/.exec(markup)?.[1] ?? '';
+    const drawn = [...clipped.matchAll(/<(rect|circle|path) ([^>]*)\/>/g)].map((m) => ({
+      kind: m[1],
+      fill: /fill="([^"]*)"/.exec(m[2]!)?.[1],
+      d: /\bd="([^"]*)"/.exec(m[2]!)?.[1],
+    }));
+    expect(drawn).toEqual(
+      drawing.shapes.map((shape) => ({
+        kind: shape.kind,
+        fill: shape.fill,
+        d: shape.kind === 'path' ? pathData(shape) : undefined,
+      })),
+    );
+    const disc = `<circle cx="14" cy="14" r="14" fill="${avatarColors.discFamily}"/>`;
+    expect(markup.indexOf(disc)).toBeLessThan(markup.indexOf('<g '));
   });
 });

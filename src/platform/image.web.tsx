@@ -5,7 +5,12 @@ import type { PlatformImageProps } from './image_types';
 
 // See image_types.ts. The box and the picture are laid out as expo-image lays them out in a
 // browser: a clipping box with the caller's style, the <img> filling it at the centre, lazily
-// loaded, shown once it has loaded (faded in when a transition is given) and dropped if it fails.
+// loaded, shown once it has loaded and dropped if it fails. A picture that arrives in view is
+// faded in when a transition is given (once the browser has said where it is, a frame at
+// most after it loads); one that arrives out of sight (a feed row mounted ahead
+// of the scroll, a gallery page beside the one shown) is simply there when it comes into view:
+// every running fade is a layer of its own that the browser composites in each frame, on the
+// script's thread, and a scrolled feed had a dozen of them running nobody could see.
 export function Image({
   source,
   contentFit,
@@ -20,19 +25,24 @@ export function Image({
 }: PlatformImageProps) {
   // Which address has loaded or failed: a new address (or recycling key) starts hidden again.
   const key = `${recyclingKey ?? ''}\n${source.uri}`;
-  const [loaded, setLoaded] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<{ key: string; fade: boolean } | null>(null);
   const [failed, setFailed] = useState<string | null>(null);
   const fades = transition !== undefined && transition > 0;
+  const shown = loaded?.key === key;
   return (
     <View style={[styles.box, style]} testID={testID} accessible={accessible}>
       {failed === key ? null : (
         <img
           key={key}
+          ref={fades ? watchInView : undefined}
           src={source.uri}
           alt={accessibilityLabel}
           loading="lazy"
-          onLoad={() => {
-            setLoaded(key);
+          // Decoded off the script's thread, as the feed's pictures arrive while it scrolls.
+          decoding="async"
+          onLoad={(event) => {
+            if (fades) whenPlaced(event.currentTarget, (fade) => setLoaded({ key, fade }));
+            else setLoaded({ key, fade: false });
             onLoad?.();
           }}
           onError={() => {
@@ -49,10 +59,14 @@ export function Image({
             objectPosition: '50% 50%',
             ...(fades
               ? {
-                  opacity: loaded === key ? 1 : 0,
-                  transitionProperty: 'opacity',
-                  transitionDuration: `${transition}ms`,
-                  transitionTimingFunction: 'linear',
+                  opacity: shown ? 1 : 0,
+                  ...(shown && !loaded.fade
+                    ? null
+                    : {
+                        transitionProperty: 'opacity',
+                        transitionDuration: `${transition}ms`,
+                        transitionTimingFunction: 'linear',
+                      }),
                 }
               : null),
           }}
@@ -63,3 +77,50 @@ export function Image({
 }
 
 const styles = StyleSheet.create({ box: { overflow: 'hidden' } });
+
+// Whether each waiting picture is in the window, as the browser last reported it, and what
+// waits for a first report (a picture can load before the browser has placed it).
+const inView = new WeakMap<Element, boolean>();
+const waiting = new Map<Element, (visible: boolean) => void>();
+let observer: IntersectionObserver | null | undefined;
+
+function viewObserver(): IntersectionObserver | null {
+  if (observer === undefined) {
+    observer =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            for (const { target, isIntersecting } of entries) {
+              inView.set(target, isIntersecting);
+              const then = waiting.get(target);
+              if (then) {
+                stopWatching(target);
+                then(isIntersecting);
+              }
+            }
+          });
+  }
+  return observer;
+}
+
+function watchInView(img: HTMLImageElement | null) {
+  if (!img) return undefined;
+  viewObserver()?.observe(img);
+  return () => stopWatching(img);
+}
+
+/** Calls `then` with whether the loaded picture is in view, at once or at the first report. */
+function whenPlaced(img: Element, then: (visible: boolean) => void) {
+  const known = inView.get(img);
+  if (!observer || known !== undefined) {
+    stopWatching(img);
+    then(known ?? true);
+  } else {
+    waiting.set(img, then);
+  }
+}
+
+function stopWatching(img: Element) {
+  waiting.delete(img);
+  observer?.unobserve(img);
+}

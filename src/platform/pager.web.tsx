@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { Icon } from '../ui/icons';
+import { useReduceMotion } from '../ui/use_reduce_motion';
 import type { PlatformPagerProps } from './pager_types';
 
 // In the browser: a horizontal scroller that snaps to whole pages (touch swipes, trackpads and
@@ -25,6 +26,7 @@ export function PlatformPager({
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
+  const reduceMotion = useReduceMotion();
 
   // The browser forgets a scroller's offset while the page is hidden (the stack hides the pages
   // beneath the top one), and a resize leaves it between pages: each time the pager is laid out
@@ -63,7 +65,8 @@ export function PlatformPager({
   const go = (step: number) => {
     const index = Math.min(pages.length - 1, Math.max(0, pageRef.current + step));
     pageRef.current = index;
-    scroller.current?.scrollTo({ x: index * width, animated: true });
+    // With less motion asked for, an arrow jumps to the page instead of sliding there.
+    scroller.current?.scrollTo({ x: index * width, animated: !reduceMotion });
   };
 
   return (

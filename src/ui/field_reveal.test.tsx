@@ -39,7 +39,7 @@ it.each([
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 252, animated });
     expect(focus).toHaveBeenCalled();
     // Turned the other way while the form is open, the next reveal follows it.
-    await setting.change(!reduce);
+    setting.change(!reduce);
     reveal();
     expect(scrollTo).toHaveBeenLastCalledWith({ y: 252, animated: !animated });
     setting.restore();

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { AccessibilityInfo, Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { fakeReduceMotion } from '../test_support/reduce_motion';
 import * as focusedField from './focused_field';
 import {
   clearNotices,
@@ -137,24 +138,6 @@ describe('on a phone', () => {
 });
 
 describe('with less motion asked for', () => {
-  // The system setting, faked where the app reads it.
-  function fakeReduceMotion(initial: boolean) {
-    let changed: (reduce: boolean) => void = () => undefined;
-    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(initial);
-    const listened = jest
-      .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        changed = handler as unknown as (reduce: boolean) => void;
-        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
-      });
-    return {
-      change: (reduce: boolean) => act(() => changed(reduce)),
-      restore: () => {
-        asked.mockRestore();
-        listened.mockRestore();
-      },
-    };
-  }
   const opacity = () => StyleSheet.flatten(screen.getByTestId('notice').props.style).opacity;
 
   async function renderHost() {

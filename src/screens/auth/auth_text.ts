@@ -38,9 +38,6 @@ export const AUTH_TEXT = {
 
 export const CAPTCHA_TEXT = {
   title: { en: 'Security verification', bn: 'নিরাপত্তা যাচাই' },
-  loadFailed: {
-    en: 'Could not load CAPTCHA. Check your connection and try again.',
-    bn: 'CAPTCHA লোড করা যায়নি। সংযোগ দেখে আবার চেষ্টা করুন।',
-  },
+  loadFailed: { en: 'Could not load CAPTCHA: ', bn: 'CAPTCHA লোড করা যায়নি: ' },
   tryAgain: { en: 'Try again', bn: 'আবার চেষ্টা করুন' },
 } as const;

@@ -54,9 +54,7 @@ export function CaptchaView({
   hosts?: CaptchaHosts;
 }) {
   const { isBangla } = useAppState();
-  // Only whether the page failed: the web view's description is the engine's English (or a
-  // net:: code) and says nothing a visitor can act on, in either language.
-  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadError, setLoadError] = useState<string | null>(null);
   // A new value mounts a fresh web view, which loads the page anew with its channel and
   // decisions set up again: "Try again" after a failure.
   const [attempt, setAttempt] = useState(0);
@@ -85,8 +83,8 @@ export function CaptchaView({
     },
     [onToken],
   );
-  const onMainFrameError = useCallback(() => {
-    if (open.current) setLoadFailed(true);
+  const onMainFrameError = useCallback((description: string) => {
+    if (open.current) setLoadError(description);
   }, []);
   // The challenge's own links (its privacy and terms pages) ask for a new window: the browser
   // shows them, and the challenge stays where it is.
@@ -95,7 +93,7 @@ export function CaptchaView({
   return (
     <View style={styles.page} testID="captcha-page">
       <TitleBar title={tr(isBangla, T.title)} onBack={onBack} testID="captcha" />
-      {!loadFailed ? (
+      {loadError === null ? (
         <PlatformWebView
           key={attempt}
           testID="captcha-web-view"
@@ -111,14 +109,14 @@ export function CaptchaView({
       ) : (
         <View style={styles.error} testID="captcha-error">
           <Icon name="error" size={48} color={ERROR_RED} />
-          <Text style={styles.errorText}>{tr(isBangla, T.loadFailed)}</Text>
+          <Text style={styles.errorText}>{tr(isBangla, T.loadFailed) + loadError}</Text>
           <OutlinedButton
             testID="captcha-retry"
             label={tr(isBangla, T.tryAgain)}
             icon="refresh"
             height={44}
             onPress={() => {
-              setLoadFailed(false);
+              setLoadError(null);
               setAttempt((n) => n + 1);
             }}
           />

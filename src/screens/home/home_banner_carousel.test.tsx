@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { AccessibilityInfo, Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { HomeSlide } from '../../models';
+import { fakeReduceMotion } from '../../test_support/reduce_motion';
 import { renderWithApp } from '../../test_support/render';
 import { HomeBannerCarousel } from './home_banner_carousel';
 
@@ -183,14 +184,7 @@ describe('HomeBannerCarousel', () => {
   });
 
   it('waits while the system asks for less motion, and goes on when that ends', async () => {
-    let changed: (reduce: boolean) => void = () => undefined;
-    const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    const listened = jest
-      .spyOn(AccessibilityInfo, 'addEventListener')
-      .mockImplementation((_event, handler) => {
-        changed = handler as unknown as (reduce: boolean) => void;
-        return { remove: () => undefined } as ReturnType<typeof AccessibilityInfo.addEventListener>;
-      });
+    const setting = fakeReduceMotion(true);
     renderWithApp(<HomeBannerCarousel slides={slides('a', 'b', 'c')} />);
     layOut();
     await wait(15000);
@@ -203,10 +197,9 @@ describe('HomeBannerCarousel', () => {
     expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.transition)).toEqual([
       0, 0, 0,
     ]);
-    await act(async () => changed(false));
+    setting.change(false);
     await wait(5000);
     expect(selectedDot()).toBe('a');
-    asked.mockRestore();
-    listened.mockRestore();
+    setting.restore();
   });
 });
