@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { tr } from '../text';
@@ -6,6 +6,7 @@ import { PageTitle } from './page_title';
 import { Icon } from '../ui/icons';
 import { colors, radii } from '../ui/theme';
 import { useAppState } from '../use_app_state';
+import { lazyStyles } from '../ui/lazy_styles';
 
 const TEXT = { back: { en: 'Back', bn: 'ফিরে যান' } } as const;
 
@@ -19,6 +20,7 @@ export function TitleBar({
   onBack: () => void;
   testID?: string;
 }) {
+  const styles = sheet();
   const { isBangla } = useAppState();
   const insets = useSafeAreaInsets();
   return (
@@ -47,7 +49,7 @@ export function TitleBar({
 const TITLE_SIZE = 20;
 const TITLE_INSET = 8;
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

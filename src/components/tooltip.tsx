@@ -10,7 +10,6 @@ import {
 import {
   Platform,
   Pressable,
-  StyleSheet,
   Text,
   View,
   type AccessibilityRole,
@@ -19,6 +18,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { lazyStyles } from '../ui/lazy_styles';
 
 export type TooltipProps = {
   /** The text of the tooltip; it is also what a screen reader announces. */
@@ -83,6 +83,7 @@ export function TooltipBubble({
   label: string;
   placement?: 'above' | 'below';
 }) {
+  const styles = sheet();
   return (
     <View
       pointerEvents="none"
@@ -129,7 +130,7 @@ export function Tooltip({ label, children, accessibilityRole, testID, style }: T
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   bubbleRow: {
     position: 'absolute',
     left: -80,

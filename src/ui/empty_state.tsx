@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { errorText } from '../error_text';
 import { tr } from '../text';
 import { TextButton } from './buttons';
 import { Icon } from './icons';
 import { colors, radii } from './theme';
+import { lazyStyles } from './lazy_styles';
 
 const TEXT = {
   tryAgain: { en: 'Try again', bn: 'আবার চেষ্টা করুন' },
@@ -21,6 +22,7 @@ export type EmptyStateProps = {
 
 /** A full-width white box with a crossed-out search icon, a grey message and maybe an action. */
 export function EmptyState({ message, actionLabel, onAction, testID, style }: EmptyStateProps) {
+  const styles = sheet();
   return (
     <View testID={testID ?? 'empty-state'} style={[styles.box, style]}>
       <Icon name="searchOff" size={40} color={colors.hint} />
@@ -79,6 +81,7 @@ export function PageError({
   onRetry: () => void;
   testID?: string;
 }) {
+  const styles = sheet();
   return (
     <View testID={testID ?? 'page-error'} style={styles.page}>
       <Text style={styles.pageMessage}>{message ?? errorText(error, isBangla)}</Text>
@@ -93,7 +96,7 @@ export function PageError({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   box: {
     alignSelf: 'stretch',
     alignItems: 'center',

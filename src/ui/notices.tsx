@@ -15,6 +15,7 @@ import { useKeyboardHeight } from '../platform/keyboard';
 import { focusedFieldRect } from './focused_field';
 import { colors } from './theme';
 import { useReduceMotion } from './use_reduce_motion';
+import { lazyStyles } from './lazy_styles';
 
 // Transient notices (snackbars), shown one after another: a notice that arrives while another
 // is up waits its turn instead of wiping it, and one already shown or waiting is not repeated.
@@ -143,6 +144,7 @@ export function NoticeHost() {
   }, [notice, bottom, noticeHeight, windowHeight]);
 
   if (!notice) return null;
+  const styles = sheet();
   return (
     <View
       testID="notice-layer"
@@ -174,6 +176,7 @@ function NoticeCard({
   reduceMotion: boolean;
   onLayout: (event: LayoutChangeEvent) => void;
 }) {
+  const styles = sheet();
   const [opacity] = useState(() => new Animated.Value(reduceMotion ? 1 : 0));
   // The fade is decoration: with less motion asked for the notice is simply there, and a fade
   // under way when the setting changes ends at once. It stays up just as long either way.
@@ -207,7 +210,7 @@ function NoticeCard({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = lazyStyles({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end', paddingHorizontal: 16 },
   notice: {
     backgroundColor: colors.noticeBackground,
