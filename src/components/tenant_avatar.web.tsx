@@ -1,7 +1,8 @@
 import { memo } from 'react';
 
 import type { TenantAvatarProps } from './tenant_avatar';
-import { avatarDrawing, avatarSvgMarkup } from './tenant_avatar_geometry';
+import { avatarDrawing } from './tenant_avatar_geometry';
+import { avatarSvgMarkup } from './tenant_avatar_svg';
 
 export type { TenantAvatarProps } from './tenant_avatar';
 

@@ -5,10 +5,10 @@ import {
   avatarDrawing,
   avatarFigures,
   avatarLayout,
-  avatarSvgMarkup,
   pathData,
   type AvatarShape,
 } from './tenant_avatar_geometry';
+import { avatarSvgMarkup } from './tenant_avatar_svg';
 
 const fills = (shapes: readonly AvatarShape[]) => shapes.map((s) => s.fill);
 
