@@ -38,7 +38,7 @@ export function Image({
           src={source.uri}
           alt={accessibilityLabel}
           loading="lazy"
-          // Decoded off the script's thread, as the feed's pictures arrive while it scrolls.
+          // A frame of the scrolled feed never waits for a picture to decode.
           decoding="async"
           onLoad={(event) => {
             if (fades) whenPlaced(event.currentTarget, (fade) => setLoaded({ key, fade }));
