@@ -9,7 +9,7 @@ const APP = 'Nivasko';
 
 const ROUTE_TITLES: Readonly<Record<string, TextPair>> = {
   Auth: { en: 'Sign in', bn: 'সাইন ইন' },
-  Captcha: { en: 'Security check', bn: 'নিরাপত্তা যাচাই' },
+  Captcha: { en: 'Security verification', bn: 'নিরাপত্তা যাচাই' },
   ChatDetail: { en: 'Conversation', bn: 'কথোপকথন' },
   ListingDetail: { en: 'Listing', bn: 'বিজ্ঞাপন' },
   ListingPhotos: { en: 'Photos', bn: 'ছবি' },
