@@ -23,6 +23,13 @@ const openApp = (context: BrowserContext) => app.openPage(context, { ready: 'she
 const bubble = (page: Page, text: string) =>
   page.locator('[data-testid^="chat-bubble-"]', { hasText: text });
 
+// By the message's whole text: a bubble's text runs into its time, so "Answer number 1" sent
+// at 2:06 also reads as containing "Answer number 12".
+const bubbleOf = (page: Page, message: string) =>
+  page
+    .locator('[data-testid^="chat-bubble-"]')
+    .filter({ has: page.getByText(message, { exact: true }) });
+
 async function write(page: Page, text: string) {
   await page.getByTestId('chat-input').fill(text);
   await page.getByTestId('chat-input').press('Enter');
@@ -148,7 +155,7 @@ test('a reader scrolled up stays where they are when a message comes, and is off
 
   const page = await buyer.newPage();
   await page.goto(`${app.url}/chats/${chatId}`);
-  await bubble(page, 'Answer number 20').waitFor({ timeout: 60_000 });
+  await bubbleOf(page, 'Answer number 20').waitFor({ timeout: 60_000 });
   // Up among the older answers.
   const list = page.getByTestId('chat-messages');
   await page.waitForFunction(
@@ -161,7 +168,7 @@ test('a reader scrolled up stays where they are when a message comes, and is off
   await list.evaluate((el) => {
     el.scrollTop = el.scrollHeight - el.clientHeight - 700;
   });
-  const read = bubble(page, 'Answer number 12');
+  const read = bubbleOf(page, 'Answer number 12');
   await read.waitFor();
   await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => done(true))));
   const before = (await read.boundingBox())?.y;
